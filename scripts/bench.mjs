@@ -1,0 +1,13 @@
+// `npm run bench`: every benchmark under bench/; each prints its own figures and ratios.
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies, root, runOrExit } from './lib.mjs';
+
+await ensureDependencies();
+const benchRoot = join(root, 'bench');
+for (const name of readdirSync(benchRoot).sort()) {
+  const entry = join(benchRoot, name, 'run.ts');
+  if (!existsSync(entry)) continue;
+  console.log(`\n== bench/${name} ==`);
+  await runOrExit('node', ['--import', 'tsx', entry]);
+}

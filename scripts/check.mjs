@@ -1,0 +1,29 @@
+// `npm run check`: typecheck, lint, format and dependency cycles; stops at the first failure.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies, root, runOrExit } from './lib.mjs';
+
+await ensureDependencies();
+for (const project of ['server', 'app', 'e2e']) {
+  if (existsSync(join(root, project, 'tsconfig.json'))) {
+    console.log(`typecheck ${project}`);
+    await runOrExit('npx', ['tsc', '--noEmit', '-p', project]);
+  }
+}
+console.log('eslint');
+await runOrExit('npx', ['eslint', '--max-warnings=0', '.']);
+console.log('prettier');
+await runOrExit('npx', ['prettier', '--check', '--log-level=warn', '.']);
+console.log('dependency cycles');
+await runOrExit('npx', [
+  'madge',
+  '--circular',
+  '--no-spinner',
+  '--extensions',
+  'ts,tsx',
+  '--ts-config',
+  'tsconfig.base.json',
+  'server/src',
+  'app/src',
+]);
+console.log('check passed');
