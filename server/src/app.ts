@@ -1,0 +1,104 @@
+import fs from 'node:fs';
+import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Logger } from 'pino';
+import { createPasswordHasher, type PasswordHasher } from './auth/passwords.js';
+import { Throttle } from './auth/throttle.js';
+import { createAccessTokens } from './auth/tokens.js';
+import type { Repository } from './db/repository.js';
+import { handleError, handleNotFound } from './errors.js';
+import type { Mailer } from './mail/mailer.js';
+import { authRoutes } from './routes/auth/index.js';
+import { contentRoutes } from './routes/content/index.js';
+import { healthRoutes } from './routes/health.js';
+import { pushRoutes } from './routes/push/index.js';
+import { storeRoutes } from './routes/store/index.js';
+import { setSecurityHeaders } from './security-headers.js';
+import type { Services } from './services.js';
+import { registerWeb } from './web.js';
+
+export interface AppOptions {
+  repository: Repository;
+  mailer: Mailer;
+  jwtSecret: string;
+  accessTokenTtlSeconds: number;
+  publicUrl: string;
+  webDir?: string | undefined;
+  trustProxy?: boolean | number | string;
+  logger?: Logger | false;
+  passwords?: PasswordHasher;
+  now?: () => number;
+}
+
+/** The app's development servers (Expo on 8081, the classic web dev server on 19006). */
+const DEVELOPMENT_ORIGINS = [8081, 19006].flatMap((port) => [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+]);
+
+const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+export type App = FastifyInstance;
+
+export async function buildApp(options: AppOptions): Promise<App> {
+  const fastifyOptions: FastifyServerOptions = {
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // fastify also takes a hop count here, which its types leave out.
+    trustProxy: (options.trustProxy ?? false) as FastifyServerOptions['trustProxy'],
+    // Replaced by the one line per response below.
+    logController: new LogController({ disableRequestLogging: true }),
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  };
+  const app = Fastify({
+    ...fastifyOptions,
+    ...(options.logger ? { loggerInstance: options.logger } : { logger: false }),
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const now = options.now ?? Date.now;
+  const services: Services = {
+    repository: options.repository,
+    tokens: createAccessTokens(options.jwtSecret, options.accessTokenTtlSeconds),
+    passwords: options.passwords ?? createPasswordHasher(),
+    throttle: new Throttle(options.repository, now),
+    mailer: options.mailer,
+    publicUrl: options.publicUrl,
+    now,
+  };
+
+  app.setErrorHandler(handleError);
+  app.addHook('onRequest', setSecurityHeaders);
+  app.addHook('onResponse', (request, reply, done) => {
+    // Path only: the reset page carries its token in the query.
+    const path = request.routeOptions.url ?? request.url.split('?', 1)[0];
+    request.log.info(
+      { method: request.method, path, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'response',
+    );
+    done();
+  });
+  await app.register(cors, {
+    origin: DEVELOPMENT_ORIGINS,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(healthRoutes, { services });
+      await api.register(authRoutes, { prefix: '/auth', services });
+      await api.register(storeRoutes, { prefix: '/store', services });
+      await api.register(contentRoutes, { services });
+      await api.register(pushRoutes, { prefix: '/push', services });
+    },
+    { prefix: '/api' },
+  );
+
+  if (options.webDir && fs.existsSync(options.webDir)) {
+    await registerWeb(app, options.webDir);
+  } else {
+    app.setNotFoundHandler(handleNotFound);
+  }
+  return app;
+}

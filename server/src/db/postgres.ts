@@ -1,0 +1,329 @@
+import pg from 'pg';
+import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
+import {
+  SENT_NOTIFICATIONS_KEPT,
+  type Account,
+  type Repository,
+  type SentNotification,
+  type SetCredentialsResult,
+  type StoredRecord,
+  type ThrottleWindow,
+} from './repository.js';
+
+interface AccountRow {
+  id: string;
+  email: string | null;
+  password_hash: string | null;
+}
+
+interface NotificationRow {
+  time: number;
+  title: string | null;
+  message: string;
+}
+
+const INT8_OID = 20;
+/** Any constant shared by every process of this service: serialises migrations. */
+const MIGRATION_LOCK_ID = 7_362_514;
+const UNIQUE_VIOLATION = '23505';
+
+// BIGINT columns and COUNT(*) hold Unix milliseconds and counters, all far below 2^53.
+const types = {
+  getTypeParser: ((oid: number, format?: string) =>
+    oid === INT8_OID
+      ? Number
+      : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+};
+
+function toAccount(row: AccountRow | undefined): Account | undefined {
+  return row && { id: row.id, email: row.email, passwordHash: row.password_hash };
+}
+
+function toNotification(row: NotificationRow): SentNotification {
+  return row.title === null
+    ? { time: row.time, message: row.message }
+    : { time: row.time, title: row.title, message: row.message };
+}
+
+async function migrate(pool: pg.Pool): Promise<void> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK_ID]);
+    await client.query(MIGRATIONS_TABLE);
+    const applied = await client.query<{ version: number }>(
+      'SELECT version FROM schema_migrations',
+    );
+    for (const migration of pendingMigrations(applied.rows.map((row) => row.version))) {
+      for (const statement of migration.statements) {
+        await client.query(migrationSql(statement, 'postgres'));
+      }
+      await client.query(
+        'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+        [migration.version, migration.name, new Date().toISOString()],
+      );
+    }
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK');
+    throw error;
+  } finally {
+    client.release();
+  }
+}
+
+export class PostgresRepository implements Repository {
+  private constructor(private readonly pool: pg.Pool) {}
+
+  static async open(connectionString: string, maxConnections = 10): Promise<PostgresRepository> {
+    const pool = new pg.Pool({ connectionString, max: maxConnections, types });
+    try {
+      await migrate(pool);
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+    return new PostgresRepository(pool);
+  }
+
+  private async rows<T>(sql: string, params: unknown[]): Promise<T[]> {
+    return (await this.pool.query(sql, params)).rows as T[];
+  }
+
+  private async inTransaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK');
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async createAccount(id: string, now: number): Promise<void> {
+    await this.rows('INSERT INTO accounts (id, created_at) VALUES ($1, $2)', [id, now]);
+  }
+
+  async findAccountById(id: string): Promise<Account | undefined> {
+    const [row] = await this.rows<AccountRow>(
+      'SELECT id, email, password_hash FROM accounts WHERE id = $1',
+      [id],
+    );
+    return toAccount(row);
+  }
+
+  async findAccountByEmailKey(emailKey: string): Promise<Account | undefined> {
+    const [row] = await this.rows<AccountRow>(
+      'SELECT id, email, password_hash FROM accounts WHERE email_key = $1',
+      [emailKey],
+    );
+    return toAccount(row);
+  }
+
+  async setCredentials(
+    accountId: string,
+    email: string,
+    emailKey: string,
+    passwordHash: string,
+  ): Promise<SetCredentialsResult> {
+    try {
+      await this.rows(
+        'UPDATE accounts SET email = $1, email_key = $2, password_hash = $3 WHERE id = $4',
+        [email, emailKey, passwordHash, accountId],
+      );
+      return 'ok';
+    } catch (error) {
+      if ((error as { code?: string }).code === UNIQUE_VIOLATION) return 'email-taken';
+      throw error;
+    }
+  }
+
+  async addRefreshToken(accountId: string, tokenHash: string, now: number): Promise<void> {
+    await this.rows(
+      'INSERT INTO refresh_tokens (token_hash, account_id, created_at, last_used_at) VALUES ($1, $2, $3, $3)',
+      [tokenHash, accountId, now],
+    );
+  }
+
+  async useRefreshToken(
+    tokenHash: string,
+    usedSince: number,
+    now: number,
+  ): Promise<string | undefined> {
+    const [row] = await this.rows<{ account_id: string }>(
+      'UPDATE refresh_tokens SET last_used_at = $1 WHERE token_hash = $2 AND last_used_at >= $3 RETURNING account_id',
+      [now, tokenHash, usedSince],
+    );
+    return row?.account_id;
+  }
+
+  async createPasswordReset(
+    accountId: string,
+    tokenHash: string,
+    expiresAt: number,
+  ): Promise<void> {
+    await this.rows(
+      'INSERT INTO password_resets (token_hash, account_id, expires_at) VALUES ($1, $2, $3)',
+      [tokenHash, accountId, expiresAt],
+    );
+  }
+
+  async isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean> {
+    const rows = await this.rows(
+      'SELECT 1 FROM password_resets WHERE token_hash = $1 AND used_at IS NULL AND expires_at > $2',
+      [tokenHash, now],
+    );
+    return rows.length > 0;
+  }
+
+  async resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean> {
+    return this.inTransaction(async (client) => {
+      const consumed = await client.query<{ account_id: string }>(
+        'UPDATE password_resets SET used_at = $1 WHERE token_hash = $2 AND used_at IS NULL AND expires_at > $1 RETURNING account_id',
+        [now, tokenHash],
+      );
+      const accountId = consumed.rows[0]?.account_id;
+      if (accountId === undefined) return false;
+      await client.query('UPDATE accounts SET password_hash = $1 WHERE id = $2', [
+        passwordHash,
+        accountId,
+      ]);
+      await client.query('DELETE FROM refresh_tokens WHERE account_id = $1', [accountId]);
+      await client.query(
+        'UPDATE password_resets SET used_at = $1 WHERE account_id = $2 AND used_at IS NULL',
+        [now, accountId],
+      );
+      return true;
+    });
+  }
+
+  async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
+    // One statement, so the entry and the revision change together without a transaction.
+    await this.rows(
+      `WITH entry AS (
+         INSERT INTO store_entries (account_id, key, data, updated_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (account_id, key) DO UPDATE SET data = EXCLUDED.data, updated_at = EXCLUDED.updated_at
+         RETURNING account_id
+       )
+       UPDATE accounts SET revision = revision + 1 WHERE id = (SELECT account_id FROM entry)`,
+      [accountId, key, data, now],
+    );
+  }
+
+  async getRecordRevision(accountId: string): Promise<number | undefined> {
+    const [row] = await this.rows<{ revision: number }>(
+      'SELECT revision FROM accounts WHERE id = $1',
+      [accountId],
+    );
+    return row?.revision;
+  }
+
+  async loadRecord(accountId: string): Promise<StoredRecord> {
+    return this.inTransaction(async (client) => {
+      await client.query('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ');
+      const revision = await client.query<{ revision: number }>(
+        'SELECT revision FROM accounts WHERE id = $1',
+        [accountId],
+      );
+      const entries = await client.query<{ key: string; data: string }>(
+        'SELECT key, data FROM store_entries WHERE account_id = $1 ORDER BY key',
+        [accountId],
+      );
+      const notifications = await client.query<NotificationRow>(
+        'SELECT time, title, message FROM sent_notifications WHERE account_id = $1 ORDER BY id',
+        [accountId],
+      );
+      return {
+        revision: revision.rows[0]?.revision ?? 0,
+        entries: entries.rows,
+        sentNotifications: notifications.rows.map(toNotification),
+      };
+    });
+  }
+
+  async appendSentNotification(accountId: string, notification: SentNotification): Promise<void> {
+    await this.inTransaction(async (client) => {
+      await client.query(
+        'INSERT INTO sent_notifications (account_id, time, title, message) VALUES ($1, $2, $3, $4)',
+        [accountId, notification.time, notification.title ?? null, notification.message],
+      );
+      await client.query(
+        `DELETE FROM sent_notifications WHERE account_id = $1 AND id NOT IN
+         (SELECT id FROM sent_notifications WHERE account_id = $1 ORDER BY id DESC LIMIT $2)`,
+        [accountId, SENT_NOTIFICATIONS_KEPT],
+      );
+      await client.query('UPDATE accounts SET revision = revision + 1 WHERE id = $1', [accountId]);
+    });
+  }
+
+  async listSentNotifications(accountId: string): Promise<SentNotification[]> {
+    const rows = await this.rows<NotificationRow>(
+      'SELECT time, title, message FROM sent_notifications WHERE account_id = $1 ORDER BY id',
+      [accountId],
+    );
+    return rows.map(toNotification);
+  }
+
+  async addThrottleEvent(scope: string, subject: string, at: number): Promise<void> {
+    await this.rows('INSERT INTO throttle_events (scope, subject, at) VALUES ($1, $2, $3)', [
+      scope,
+      subject,
+      at,
+    ]);
+  }
+
+  async countThrottleEvents(
+    scope: string,
+    subject: string,
+    since: number,
+  ): Promise<ThrottleWindow> {
+    const [row] = await this.rows<{ count: number; oldest: number | null }>(
+      'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = $1 AND subject = $2 AND at >= $3',
+      [scope, subject, since],
+    );
+    return { count: row?.count ?? 0, oldestAt: row?.oldest ?? undefined };
+  }
+
+  async clearThrottleEvents(scope: string, subject: string): Promise<void> {
+    await this.rows('DELETE FROM throttle_events WHERE scope = $1 AND subject = $2', [
+      scope,
+      subject,
+    ]);
+  }
+
+  async pruneThrottleEvents(before: number): Promise<void> {
+    await this.rows('DELETE FROM throttle_events WHERE at < $1', [before]);
+  }
+
+  async advanceCursor(subject: string): Promise<number> {
+    const [row] = await this.rows<{ position: number }>(
+      `INSERT INTO content_cursors (subject, position) VALUES ($1, 1)
+       ON CONFLICT (subject) DO UPDATE SET position = content_cursors.position + 1 RETURNING position`,
+      [subject],
+    );
+    return (row?.position ?? 1) - 1;
+  }
+
+  async savePushToken(
+    accountId: string,
+    token: string,
+    platform: string,
+    now: number,
+  ): Promise<void> {
+    await this.rows(
+      `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (token) DO UPDATE SET account_id = EXCLUDED.account_id,
+         platform = EXCLUDED.platform, updated_at = EXCLUDED.updated_at`,
+      [token, accountId, platform, now],
+    );
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}

@@ -1,0 +1,82 @@
+/** Times are Unix milliseconds throughout the repository. */
+
+export interface Account {
+  id: string;
+  email: string | null;
+  passwordHash: string | null;
+}
+
+export interface StoreEntry {
+  key: string;
+  /** The JSON text exactly as it was written. */
+  data: string;
+}
+
+export interface SentNotification {
+  /** Unix seconds. */
+  time: number;
+  title?: string;
+  message: string;
+}
+
+export interface StoredRecord {
+  revision: number;
+  entries: StoreEntry[];
+  sentNotifications: SentNotification[];
+}
+
+export interface ThrottleWindow {
+  count: number;
+  /** Time of the oldest counted event, when there is one. */
+  oldestAt: number | undefined;
+}
+
+export type SetCredentialsResult = 'ok' | 'email-taken';
+
+export const SENT_NOTIFICATIONS_KEPT = 200;
+
+export interface Repository {
+  createAccount(id: string, now: number): Promise<void>;
+  findAccountById(id: string): Promise<Account | undefined>;
+  findAccountByEmailKey(emailKey: string): Promise<Account | undefined>;
+  /** Attaches e-mail and password hash; refuses an e-mail key that another account holds. */
+  setCredentials(
+    accountId: string,
+    email: string,
+    emailKey: string,
+    passwordHash: string,
+  ): Promise<SetCredentialsResult>;
+
+  addRefreshToken(accountId: string, tokenHash: string, now: number): Promise<void>;
+  /** The account of a refresh token used since `usedSince`; marks it used now. */
+  useRefreshToken(tokenHash: string, usedSince: number, now: number): Promise<string | undefined>;
+
+  createPasswordReset(accountId: string, tokenHash: string, expiresAt: number): Promise<void>;
+  isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean>;
+  /**
+   * Consumes the reset token, sets the new hash and revokes every refresh token and open
+   * reset of the account, all at once. False when the token is unknown, used or expired.
+   */
+  resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean>;
+
+  putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void>;
+  /** Bumped by every change of what a restore returns. Undefined for an unknown account. */
+  getRecordRevision(accountId: string): Promise<number | undefined>;
+  loadRecord(accountId: string): Promise<StoredRecord>;
+  /** Keeps the newest SENT_NOTIFICATIONS_KEPT entries of the account. */
+  appendSentNotification(accountId: string, notification: SentNotification): Promise<void>;
+  /** Oldest first. */
+  listSentNotifications(accountId: string): Promise<SentNotification[]>;
+
+  addThrottleEvent(scope: string, subject: string, at: number): Promise<void>;
+  countThrottleEvents(scope: string, subject: string, since: number): Promise<ThrottleWindow>;
+  clearThrottleEvents(scope: string, subject: string): Promise<void>;
+  pruneThrottleEvents(before: number): Promise<void>;
+
+  /** Increments the caller's content cursor and gives its previous value (0 the first time). */
+  advanceCursor(subject: string): Promise<number>;
+
+  savePushToken(accountId: string, token: string, platform: string, now: number): Promise<void>;
+
+  close(): Promise<void>;
+}

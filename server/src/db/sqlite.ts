@@ -1,0 +1,296 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
+import {
+  SENT_NOTIFICATIONS_KEPT,
+  type Account,
+  type Repository,
+  type SentNotification,
+  type SetCredentialsResult,
+  type StoredRecord,
+  type ThrottleWindow,
+} from './repository.js';
+
+interface AccountRow {
+  id: string;
+  email: string | null;
+  password_hash: string | null;
+}
+
+interface NotificationRow {
+  time: number;
+  title: string | null;
+  message: string;
+}
+
+const JOURNAL_SIZE_LIMIT = 64 * 1024 * 1024;
+
+function toAccount(row: AccountRow | undefined): Account | undefined {
+  return row && { id: row.id, email: row.email, passwordHash: row.password_hash };
+}
+
+function toNotification(row: NotificationRow): SentNotification {
+  return row.title === null
+    ? { time: row.time, message: row.message }
+    : { time: row.time, title: row.title, message: row.message };
+}
+
+function migrate(db: Database.Database): void {
+  db.exec(MIGRATIONS_TABLE);
+  // IMMEDIATE takes the write lock first, so processes starting together migrate one at a time.
+  db.transaction(() => {
+    const applied = db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[];
+    for (const migration of pendingMigrations(applied)) {
+      for (const statement of migration.statements) db.exec(migrationSql(statement, 'sqlite'));
+      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
+        migration.version,
+        migration.name,
+        new Date().toISOString(),
+      );
+    }
+  }).immediate();
+}
+
+function openDatabase(file: string): Database.Database {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+function prepareStatements(db: Database.Database) {
+  return {
+    insertAccount: db.prepare('INSERT INTO accounts (id, created_at) VALUES (?, ?)'),
+    accountById: db.prepare('SELECT id, email, password_hash FROM accounts WHERE id = ?'),
+    accountByEmailKey: db.prepare(
+      'SELECT id, email, password_hash FROM accounts WHERE email_key = ?',
+    ),
+    setCredentials: db.prepare(
+      'UPDATE accounts SET email = ?, email_key = ?, password_hash = ? WHERE id = ?',
+    ),
+    insertRefreshToken: db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ),
+    useRefreshToken: db.prepare(
+      'UPDATE refresh_tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at >= ? RETURNING account_id',
+    ),
+    deleteRefreshTokens: db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?'),
+    insertReset: db.prepare(
+      'INSERT INTO password_resets (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
+    ),
+    usableReset: db.prepare(
+      'SELECT 1 FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    ),
+    consumeReset: db.prepare(
+      'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
+    ),
+    closeOpenResets: db.prepare(
+      'UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL',
+    ),
+    setPasswordHash: db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?'),
+    upsertEntry: db.prepare(
+      `INSERT INTO store_entries (account_id, key, data, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    ),
+    bumpRevision: db.prepare('UPDATE accounts SET revision = revision + 1 WHERE id = ?'),
+    revision: db.prepare('SELECT revision FROM accounts WHERE id = ?').pluck(),
+    entries: db.prepare('SELECT key, data FROM store_entries WHERE account_id = ? ORDER BY key'),
+    insertNotification: db.prepare(
+      'INSERT INTO sent_notifications (account_id, time, title, message) VALUES (?, ?, ?, ?)',
+    ),
+    trimNotifications: db.prepare(
+      `DELETE FROM sent_notifications WHERE account_id = ? AND id NOT IN
+       (SELECT id FROM sent_notifications WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+    ),
+    notifications: db.prepare(
+      'SELECT time, title, message FROM sent_notifications WHERE account_id = ? ORDER BY id',
+    ),
+    insertThrottle: db.prepare('INSERT INTO throttle_events (scope, subject, at) VALUES (?, ?, ?)'),
+    countThrottle: db.prepare(
+      'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ?',
+    ),
+    clearThrottle: db.prepare('DELETE FROM throttle_events WHERE scope = ? AND subject = ?'),
+    pruneThrottle: db.prepare('DELETE FROM throttle_events WHERE at < ?'),
+    advanceCursor: db
+      .prepare(
+        `INSERT INTO content_cursors (subject, position) VALUES (?, 1)
+         ON CONFLICT (subject) DO UPDATE SET position = content_cursors.position + 1 RETURNING position`,
+      )
+      .pluck(),
+    upsertPushToken: db.prepare(
+      `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id,
+         platform = excluded.platform, updated_at = excluded.updated_at`,
+    ),
+  };
+}
+
+/** better-sqlite3 is synchronous; the async methods keep one interface with PostgreSQL. */
+export class SqliteRepository implements Repository {
+  private readonly statements: ReturnType<typeof prepareStatements>;
+
+  constructor(private readonly db: Database.Database) {
+    migrate(db);
+    this.statements = prepareStatements(db);
+  }
+
+  static open(file: string): SqliteRepository {
+    return new SqliteRepository(openDatabase(file));
+  }
+
+  async createAccount(id: string, now: number): Promise<void> {
+    this.statements.insertAccount.run(id, now);
+  }
+
+  async findAccountById(id: string): Promise<Account | undefined> {
+    return toAccount(this.statements.accountById.get(id) as AccountRow | undefined);
+  }
+
+  async findAccountByEmailKey(emailKey: string): Promise<Account | undefined> {
+    return toAccount(this.statements.accountByEmailKey.get(emailKey) as AccountRow | undefined);
+  }
+
+  async setCredentials(
+    accountId: string,
+    email: string,
+    emailKey: string,
+    passwordHash: string,
+  ): Promise<SetCredentialsResult> {
+    try {
+      this.statements.setCredentials.run(email, emailKey, passwordHash, accountId);
+      return 'ok';
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'email-taken';
+      throw error;
+    }
+  }
+
+  async addRefreshToken(accountId: string, tokenHash: string, now: number): Promise<void> {
+    this.statements.insertRefreshToken.run(tokenHash, accountId, now, now);
+  }
+
+  async useRefreshToken(
+    tokenHash: string,
+    usedSince: number,
+    now: number,
+  ): Promise<string | undefined> {
+    const row = this.statements.useRefreshToken.get(now, tokenHash, usedSince) as
+      { account_id: string } | undefined;
+    return row?.account_id;
+  }
+
+  async createPasswordReset(
+    accountId: string,
+    tokenHash: string,
+    expiresAt: number,
+  ): Promise<void> {
+    this.statements.insertReset.run(tokenHash, accountId, expiresAt);
+  }
+
+  async isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean> {
+    return this.statements.usableReset.get(tokenHash, now) !== undefined;
+  }
+
+  async resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean> {
+    const s = this.statements;
+    return this.db
+      .transaction(() => {
+        const row = s.consumeReset.get(now, tokenHash, now) as { account_id: string } | undefined;
+        if (!row) return false;
+        s.setPasswordHash.run(passwordHash, row.account_id);
+        s.deleteRefreshTokens.run(row.account_id);
+        s.closeOpenResets.run(now, row.account_id);
+        return true;
+      })
+      .immediate();
+  }
+
+  async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
+    const s = this.statements;
+    this.db
+      .transaction(() => {
+        s.upsertEntry.run(accountId, key, data, now);
+        s.bumpRevision.run(accountId);
+      })
+      .immediate();
+  }
+
+  async getRecordRevision(accountId: string): Promise<number | undefined> {
+    return this.statements.revision.get(accountId) as number | undefined;
+  }
+
+  async loadRecord(accountId: string): Promise<StoredRecord> {
+    const s = this.statements;
+    return this.db.transaction(() => ({
+      revision: (s.revision.get(accountId) as number | undefined) ?? 0,
+      entries: s.entries.all(accountId) as StoredRecord['entries'],
+      sentNotifications: (s.notifications.all(accountId) as NotificationRow[]).map(toNotification),
+    }))();
+  }
+
+  async appendSentNotification(accountId: string, notification: SentNotification): Promise<void> {
+    const s = this.statements;
+    this.db
+      .transaction(() => {
+        s.insertNotification.run(
+          accountId,
+          notification.time,
+          notification.title ?? null,
+          notification.message,
+        );
+        s.trimNotifications.run(accountId, accountId, SENT_NOTIFICATIONS_KEPT);
+        s.bumpRevision.run(accountId);
+      })
+      .immediate();
+  }
+
+  async listSentNotifications(accountId: string): Promise<SentNotification[]> {
+    return (this.statements.notifications.all(accountId) as NotificationRow[]).map(toNotification);
+  }
+
+  async addThrottleEvent(scope: string, subject: string, at: number): Promise<void> {
+    this.statements.insertThrottle.run(scope, subject, at);
+  }
+
+  async countThrottleEvents(
+    scope: string,
+    subject: string,
+    since: number,
+  ): Promise<ThrottleWindow> {
+    const row = this.statements.countThrottle.get(scope, subject, since) as {
+      count: number;
+      oldest: number | null;
+    };
+    return { count: row.count, oldestAt: row.oldest ?? undefined };
+  }
+
+  async clearThrottleEvents(scope: string, subject: string): Promise<void> {
+    this.statements.clearThrottle.run(scope, subject);
+  }
+
+  async pruneThrottleEvents(before: number): Promise<void> {
+    this.statements.pruneThrottle.run(before);
+  }
+
+  async advanceCursor(subject: string): Promise<number> {
+    return (this.statements.advanceCursor.get(subject) as number) - 1;
+  }
+
+  async savePushToken(
+    accountId: string,
+    token: string,
+    platform: string,
+    now: number,
+  ): Promise<void> {
+    this.statements.upsertPushToken.run(token, accountId, platform, now);
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,33 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface ErrorBody {
+  error: string;
+}
+
+export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return reply.code(statusCode).send({ error: message } satisfies ErrorBody);
+}
+
+/** 4xx carry a message naming what was wrong; 5xx never carry internals. */
+export function handleError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    sendError(reply, status, error.validation ? error.message : clientMessage(error));
+    return;
+  }
+  request.log.error({ err: error }, 'request failed');
+  sendError(reply, 500, 'internal server error');
+}
+
+function clientMessage(error: FastifyError): string {
+  // fastify's own 4xx messages are fixed texts; other libraries' could quote the request.
+  return error.code?.startsWith('FST_') ? error.message : 'bad request';
+}
+
+export function handleNotFound(_request: FastifyRequest, reply: FastifyReply): void {
+  sendError(reply, 404, 'not found');
+}

@@ -1,0 +1,97 @@
+import cluster from 'node:cluster';
+import path from 'node:path';
+import { buildApp } from './app.js';
+import { loadOrCreateJwtSecret } from './auth/secret.js';
+import { openRepository } from './db/open.js';
+import { createLogger } from './logger.js';
+import { createMailer } from './mail/mailer.js';
+import { loadSettings, SettingsError, type Settings } from './settings.js';
+
+/**
+ * With WORKERS > 1 the primary forks that many processes sharing the port (node:cluster;
+ * Node 20 has no reusePort). They share the database, and with it login throttling, fact
+ * cursors and restore-cache invalidation. SQLite serialises writes; PostgreSQL scales them.
+ */
+async function start(settings: Settings): Promise<void> {
+  const logger = createLogger(settings.logLevel);
+  const jwtSecret = settings.jwtSecret ?? (await loadOrCreateJwtSecret(settings.dataDir));
+  const repository = await openRepository(settings);
+  const mailer = createMailer({
+    smtpUrl: settings.smtpUrl,
+    from: settings.mailFrom,
+    outboxDir: path.join(settings.dataDir, 'outbox'),
+    onOutboxFile: (file) => logger.info({ file }, 'mail written to outbox'),
+  });
+  const app = await buildApp({
+    repository,
+    mailer,
+    jwtSecret,
+    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    publicUrl: settings.publicUrl,
+    webDir: settings.webDir,
+    trustProxy: settings.trustProxy,
+    logger,
+  });
+  app.addHook('onClose', async () => {
+    mailer.close();
+    await repository.close();
+  });
+
+  const shutdown = (signal: string) => {
+    logger.info({ signal }, 'shutting down');
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  logger.info(
+    {
+      address,
+      database: settings.databaseUrl ? 'postgres' : 'sqlite',
+      web: settings.webDir ?? null,
+    },
+    'listening',
+  );
+}
+
+async function startPrimary(settings: Settings): Promise<void> {
+  // Created once here so the workers do not race to generate it.
+  if (!settings.jwtSecret) await loadOrCreateJwtSecret(settings.dataDir);
+  // Migrations run once before the workers open the database.
+  await (await openRepository(settings)).close();
+  let stopping = false;
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  cluster.on('exit', (worker, code) => {
+    if (stopping) return;
+    console.error(`worker ${worker.process.pid} exited with ${code}; starting another`);
+    cluster.fork();
+  });
+  for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+}
+
+function main(): void {
+  let settings: Settings;
+  try {
+    settings = loadSettings();
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(`Invalid setting: ${error.message}`);
+    process.exit(1);
+  }
+  const run = settings.workers > 1 && cluster.isPrimary ? startPrimary : start;
+  run(settings).catch((error: unknown) => {
+    console.error('server failed to start', error);
+    process.exit(1);
+  });
+}
+
+main();

@@ -1,0 +1,161 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { requireAccount } from '../../auth/bearer.js';
+import { emailKey, isWellFormedEmail } from '../../auth/email.js';
+import { completePasswordReset, requestPasswordReset } from '../../auth/reset.js';
+import { newAccountId, openSession, refreshAccess } from '../../auth/sessions.js';
+import {
+  ACCOUNTS_PER_ADDRESS,
+  LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_FAILURES_PER_EMAIL,
+  RESET_REQUESTS_PER_ADDRESS,
+  type ThrottleRule,
+} from '../../auth/throttle.js';
+import { sendError } from '../../errors.js';
+import type { Services } from '../../services.js';
+import { resetPageRoutes } from './reset-page.js';
+import {
+  AuthResponse,
+  CreateAccountBody,
+  ExtendTokenBody,
+  ExtendTokenResponse,
+  ForgotPasswordBody,
+  LoginBody,
+  ResetPasswordBody,
+  SetPasswordBody,
+  SetPasswordConflict,
+  SetPasswordResponse,
+  SuccessResponse,
+} from './schemas.js';
+
+const INVALID_EMAIL = 'email must be a valid e-mail address';
+
+function tooManyRequests(reply: FastifyReply, retryAfter: number): FastifyReply {
+  reply.header('retry-after', String(retryAfter));
+  return sendError(reply, 429, 'too many attempts, try again later');
+}
+
+/** The longest wait of all exhausted rules, undefined when none is exhausted. */
+async function throttled(
+  services: Services,
+  checks: Array<[ThrottleRule, string]>,
+): Promise<number | undefined> {
+  const waits = await Promise.all(
+    checks.map(([rule, subject]) => services.throttle.retryAfterSeconds(rule, subject)),
+  );
+  const exhausted = waits.filter((wait): wait is number => wait !== undefined);
+  return exhausted.length ? Math.max(...exhausted) : undefined;
+}
+
+export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
+  const { repository, passwords, throttle } = services;
+
+  app.post(
+    '/create_account',
+    { schema: { body: CreateAccountBody, response: { 200: AuthResponse } } },
+    async (request, reply) => {
+      const wait = await throttle.retryAfterSeconds(ACCOUNTS_PER_ADDRESS, request.ip);
+      if (wait !== undefined) return tooManyRequests(reply, wait);
+      await throttle.record(ACCOUNTS_PER_ADDRESS, request.ip);
+      const id = newAccountId();
+      await repository.createAccount(id, services.now());
+      const session = await openSession(services, id);
+      return {
+        _id: id,
+        accessToken: { token: session.accessToken },
+        refreshToken: session.refreshToken,
+      };
+    },
+  );
+
+  app.post(
+    '/login',
+    { schema: { body: LoginBody, response: { 200: AuthResponse } } },
+    async (request, reply) => {
+      const key = emailKey(request.body.email);
+      const wait = await throttled(services, [
+        [LOGIN_FAILURES_PER_EMAIL, key],
+        [LOGIN_FAILURES_PER_ADDRESS, request.ip],
+      ]);
+      if (wait !== undefined) return tooManyRequests(reply, wait);
+      const account = await repository.findAccountByEmailKey(key);
+      const valid = await passwords.verify(account?.passwordHash, request.body.password);
+      if (!account?.email || !valid) {
+        await throttle.record(LOGIN_FAILURES_PER_EMAIL, key);
+        await throttle.record(LOGIN_FAILURES_PER_ADDRESS, request.ip);
+        return sendError(reply, 401, 'wrong e-mail or password');
+      }
+      await throttle.clear(LOGIN_FAILURES_PER_EMAIL, key);
+      const session = await openSession(services, account.id);
+      return {
+        _id: account.id,
+        email: account.email,
+        accessToken: { token: session.accessToken },
+        refreshToken: session.refreshToken,
+      };
+    },
+  );
+
+  app.post(
+    '/extend_token',
+    { schema: { body: ExtendTokenBody, response: { 200: ExtendTokenResponse } } },
+    async (request, reply) => {
+      const accessToken = await refreshAccess(services, request.body.refreshToken);
+      if (accessToken === undefined)
+        return sendError(reply, 401, 'unknown or revoked refresh token');
+      return { accessToken };
+    },
+  );
+
+  app.post(
+    '/set_password',
+    {
+      onRequest: requireAccount(services.tokens),
+      schema: {
+        body: SetPasswordBody,
+        response: { 200: SetPasswordResponse, 409: SetPasswordConflict },
+      },
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      if (!isWellFormedEmail(email)) return sendError(reply, 400, INVALID_EMAIL);
+      const key = emailKey(email);
+      const holder = await repository.findAccountByEmailKey(key);
+      const conflict = { success: false as const, error: 'user exists already' };
+      if (holder && holder.id !== request.accountId) return reply.code(409).send(conflict);
+      const passwordHash = await passwords.hash(password);
+      const stored = email.trim();
+      const result = await repository.setCredentials(request.accountId, stored, key, passwordHash);
+      if (result === 'email-taken') return reply.code(409).send(conflict);
+      return { success: true as const, email: stored };
+    },
+  );
+
+  app.post(
+    '/forgot_password',
+    { schema: { body: ForgotPasswordBody, response: { 200: SuccessResponse } } },
+    async (request, reply) => {
+      if (!isWellFormedEmail(request.body.email)) return sendError(reply, 400, INVALID_EMAIL);
+      const wait = await throttle.retryAfterSeconds(RESET_REQUESTS_PER_ADDRESS, request.ip);
+      if (wait !== undefined) return tooManyRequests(reply, wait);
+      await throttle.record(RESET_REQUESTS_PER_ADDRESS, request.ip);
+      await requestPasswordReset(services, request.body.email, request.log);
+      return { success: true as const };
+    },
+  );
+
+  app.post(
+    '/reset_password',
+    { schema: { body: ResetPasswordBody, response: { 200: SuccessResponse } } },
+    async (request, reply) => {
+      const done = await completePasswordReset(services, request.body.token, request.body.password);
+      if (!done) return sendError(reply, 400, 'token is invalid, expired or already used');
+      return { success: true as const };
+    },
+  );
+
+  await app.register(resetPageRoutes, { services });
+};

@@ -1,0 +1,27 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { requireAccount } from '../../auth/bearer.js';
+import type { Services } from '../../services.js';
+
+const PushBody = Type.Object({
+  token: Type.String({ minLength: 1, maxLength: 512 }),
+  platform: Type.Literal('expo'),
+});
+
+export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
+  app.post(
+    '/',
+    {
+      onRequest: requireAccount(services.tokens),
+      schema: { body: PushBody, response: { 200: Type.Object({ success: Type.Literal(true) }) } },
+    },
+    async (request) => {
+      // A token belongs to one device; when another account signs in there, it moves along.
+      const { token, platform } = request.body;
+      await services.repository.savePushToken(request.accountId, token, platform, services.now());
+      return { success: true as const };
+    },
+  );
+};

@@ -1,0 +1,59 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { requireAccount } from '../../auth/bearer.js';
+import { sendError } from '../../errors.js';
+import type { Services } from '../../services.js';
+import { kindOf, sizeLimitOf, STORE_BODY_LIMIT, STORE_KEY_KINDS, STORE_KEYS } from './keys.js';
+import { serializeRecord } from './record.js';
+import { RestoreCache } from './restore-cache.js';
+
+const StoreBody = Type.Object({
+  key: Type.Enum(STORE_KEYS),
+  data: Type.Unknown(),
+});
+
+const ARTICLE = { object: 'an object', array: 'an array', string: 'a string' } as const;
+
+export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+  app,
+  { services },
+) => {
+  const { repository } = services;
+  const cache = new RestoreCache();
+  app.addHook('onRequest', requireAccount(services.tokens));
+
+  app.post(
+    '/',
+    {
+      bodyLimit: STORE_BODY_LIMIT,
+      schema: {
+        body: StoreBody,
+        response: { 200: Type.Object({ success: Type.Literal(true) }) },
+      },
+    },
+    async (request, reply) => {
+      const { key, data } = request.body;
+      const kind = STORE_KEY_KINDS[key];
+      if (kindOf(data) !== kind) {
+        return sendError(reply, 400, `body/data must be ${ARTICLE[kind]} for key "${key}"`);
+      }
+      const json = JSON.stringify(data);
+      if (Buffer.byteLength(json) > sizeLimitOf(key)) {
+        return sendError(reply, 413, `body/data is too large for key "${key}"`);
+      }
+      await repository.putStoreEntry(request.accountId, key, json, services.now());
+      return { success: true as const };
+    },
+  );
+
+  app.get('/restore', { schema: { querystring: Type.Object({}) } }, async (request, reply) => {
+    const revision = await repository.getRecordRevision(request.accountId);
+    if (revision === undefined) return sendError(reply, 401, 'account no longer exists');
+    let body = cache.get(request.accountId, revision);
+    if (!body) {
+      const record = await repository.loadRecord(request.accountId);
+      body = serializeRecord(record);
+      cache.set(request.accountId, record.revision, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+};

@@ -1,0 +1,42 @@
+export type StoreKind = 'object' | 'array' | 'string';
+
+/** The parts of a user's record and the JSON kind each one holds. */
+export const STORE_KEY_KINDS = {
+  profile: 'object',
+  'app-settings': 'object',
+  risks: 'object',
+  checklist: 'array',
+  motive: 'array',
+  balancePros: 'array',
+  balanceContras: 'array',
+  notifications: 'array',
+  reward: 'array',
+  support: 'array',
+  rauchprotokoll: 'array',
+  fitnessWhiteList: 'array',
+  'dashboard-yes': 'array',
+  'dashboard-already': 'array',
+  name: 'string',
+} as const satisfies Record<string, StoreKind>;
+
+export type StoreKey = keyof typeof STORE_KEY_KINDS;
+
+export const STORE_KEYS = Object.keys(STORE_KEY_KINDS) as StoreKey[];
+
+const MB = 1024 * 1024;
+/** "app-settings" carries the user's picture as a data URL. */
+const PICTURE_KEY_LIMIT = 8 * MB;
+const DEFAULT_KEY_LIMIT = 2 * MB;
+/** Room for the key and the envelope around the largest record. */
+export const STORE_BODY_LIMIT = PICTURE_KEY_LIMIT + 64 * 1024;
+
+export function sizeLimitOf(key: StoreKey): number {
+  return key === 'app-settings' ? PICTURE_KEY_LIMIT : DEFAULT_KEY_LIMIT;
+}
+
+export function kindOf(value: unknown): StoreKind | 'other' {
+  if (Array.isArray(value)) return 'array';
+  if (value !== null && typeof value === 'object') return 'object';
+  if (typeof value === 'string') return 'string';
+  return 'other';
+}

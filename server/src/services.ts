@@ -1,0 +1,16 @@
+import type { AccessTokens } from './auth/tokens.js';
+import type { PasswordHasher } from './auth/passwords.js';
+import type { Throttle } from './auth/throttle.js';
+import type { Repository } from './db/repository.js';
+import type { Mailer } from './mail/mailer.js';
+
+/** What the routes work with; built once in buildApp. */
+export interface Services {
+  repository: Repository;
+  tokens: AccessTokens;
+  passwords: PasswordHasher;
+  throttle: Throttle;
+  mailer: Mailer;
+  publicUrl: string;
+  now: () => number;
+}
