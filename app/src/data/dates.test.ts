@@ -1,0 +1,63 @@
+import {
+  localDateKey,
+  localDayCount,
+  parseStoredDateTime,
+  startOfLocalDay,
+  toStoredDateTime,
+} from './dates';
+
+describe('stored date-times', () => {
+  it('writes local time with seconds and the numeric offset', () => {
+    const written = toStoredDateTime(new Date(2024, 2, 5, 7, 8, 9));
+    expect(written).toMatch(/^2024-03-05T07:08:09[+-]\d\d:\d\d$/);
+    expect(parseStoredDateTime(written)?.getTime()).toBe(new Date(2024, 2, 5, 7, 8, 9).getTime());
+  });
+
+  it.each([
+    ['2024-03-05T10:00:00+02:00', Date.UTC(2024, 2, 5, 8)],
+    ['2024-03-05T08:00:00.000Z', Date.UTC(2024, 2, 5, 8)],
+    ['2024-03-05T08:00:00.123Z', Date.UTC(2024, 2, 5, 8, 0, 0, 123)],
+  ])('reads %s', (text, expected) => {
+    expect(parseStoredDateTime(text)?.getTime()).toBe(expected);
+  });
+
+  it('reads a bare date as local midnight', () => {
+    expect(parseStoredDateTime('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
+  });
+
+  it.each([[''], ['kein Datum'], [undefined], [null], [42]])('gives nothing for %p', (text) => {
+    expect(parseStoredDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('local calendar days', () => {
+  it.each([
+    // Across the spring-forward night (last Sunday of March in the EU).
+    [new Date(2024, 2, 30, 12), new Date(2024, 2, 31, 12), 1],
+    [new Date(2024, 2, 30, 23, 59), new Date(2024, 3, 1, 0, 1), 2],
+    // Across the fall-back night (last Sunday of October in the EU).
+    [new Date(2024, 9, 26, 0, 0), new Date(2024, 9, 27, 23, 59), 1],
+    [new Date(2024, 9, 20, 8), new Date(2024, 10, 3, 8), 14],
+    [new Date(2024, 0, 1), new Date(2025, 0, 1), 366],
+    [new Date(2024, 5, 10, 23, 59), new Date(2024, 5, 10, 0, 0), 0],
+    [new Date(2024, 5, 10), new Date(2024, 5, 7), -3],
+  ])('from %s to %s counts %i days', (from, to, days) => {
+    expect(localDayCount(from, to)).toBe(days);
+  });
+
+  it('counts days between stored texts by their local dates', () => {
+    const from = toStoredDateTime(new Date(2024, 2, 29, 22, 30));
+    const to = toStoredDateTime(new Date(2024, 3, 2, 0, 30));
+    expect(localDayCount(from, to)).toBe(4);
+  });
+
+  it('gives NaN for an unreadable text rather than a day count', () => {
+    expect(localDayCount('kein Datum', new Date())).toBeNaN();
+  });
+
+  it('finds local midnight and the local date', () => {
+    const moment = new Date(2024, 9, 27, 14, 45);
+    expect(startOfLocalDay(moment).getTime()).toBe(new Date(2024, 9, 27).getTime());
+    expect(localDateKey(moment)).toBe('2024-10-27');
+  });
+});
