@@ -23,7 +23,7 @@ export interface AppOptions {
   mailer: Mailer;
   jwtSecret: string;
   accessTokenTtlSeconds: number;
-  publicUrl: string;
+  publicUrl: string | (() => string);
   webDir?: string | undefined;
   trustProxy?: boolean | number | string;
   logger?: Logger | false;
@@ -56,13 +56,14 @@ export async function buildApp(options: AppOptions): Promise<App> {
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const now = options.now ?? Date.now;
+  const { publicUrl } = options;
   const services: Services = {
     repository: options.repository,
     tokens: createAccessTokens(options.jwtSecret, options.accessTokenTtlSeconds),
     passwords: options.passwords ?? createPasswordHasher(),
     throttle: new Throttle(options.repository, now),
     mailer: options.mailer,
-    publicUrl: options.publicUrl,
+    publicUrl: typeof publicUrl === 'function' ? publicUrl : () => publicUrl,
     now,
   };
 

@@ -11,6 +11,7 @@ export interface Services {
   passwords: PasswordHasher;
   throttle: Throttle;
   mailer: Mailer;
-  publicUrl: string;
+  /** Origin for links in mails; a function where it is known only once listening. */
+  publicUrl: () => string;
   now: () => number;
 }

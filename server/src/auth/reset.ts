@@ -34,7 +34,7 @@ export async function requestPasswordReset(
     services.now() + RESET_LINK_VALID_MS,
   );
   services.mailer
-    .send(resetMail(account.email, resetLink(services.publicUrl, token)))
+    .send(resetMail(account.email, resetLink(services.publicUrl(), token)))
     .catch((error: unknown) => log.error({ err: error }, 'password reset mail could not be sent'));
 }
 

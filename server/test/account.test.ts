@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { buildApp } from '../src/app.js';
+import { openRepository } from '../src/db/open.js';
+import { createMailer } from '../src/mail/mailer.js';
+import { createUser, request, startTestServer, type TestServer } from './helpers.js';
+
+describe('account life', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('creates an anonymous account, sets a password, logs in, refreshes and restores', async () => {
+    const created = await request(server, 'POST', '/api/auth/create_account', {
+      body: { params: {} },
+    });
+    assert.equal(created.status, 200);
+    assert.match(created.body._id, /^[0-9a-f]{24}$/);
+    assert.equal(created.body.email, undefined);
+    assert.equal(typeof created.body.accessToken.token, 'string');
+    assert.match(created.body.refreshToken, /^[\w-]{43}$/);
+
+    const set = await request(server, 'POST', '/api/auth/set_password', {
+      token: created.body.accessToken.token,
+      body: { email: ' Anna.Muster@Example.org ', password: 'sicheres-passwort' },
+    });
+    assert.equal(set.status, 200);
+    assert.deepEqual(set.body, { success: true, email: 'Anna.Muster@Example.org' });
+
+    const login = await request(server, 'POST', '/api/auth/login', {
+      body: { email: 'anna.muster@example.ORG', password: 'sicheres-passwort' },
+    });
+    assert.equal(login.status, 200);
+    assert.equal(login.body._id, created.body._id);
+    assert.equal(login.body.email, 'Anna.Muster@Example.org');
+    assert.notEqual(login.body.refreshToken, created.body.refreshToken);
+
+    const extended = await request(server, 'POST', '/api/auth/extend_token', {
+      body: { refreshToken: login.body.refreshToken },
+    });
+    assert.equal(extended.status, 200);
+    assert.equal(typeof extended.body.accessToken, 'string');
+
+    await request(server, 'POST', '/api/store', {
+      token: extended.body.accessToken,
+      body: { key: 'name', data: 'Anna' },
+    });
+    const restored = await request(server, 'GET', '/api/store/restore', {
+      token: extended.body.accessToken,
+    });
+    assert.equal(restored.status, 200);
+    assert.deepEqual(restored.body, { name: 'Anna', sentNotificationsNew: [] });
+  });
+
+  it('issues access tokens that carry the account and expire', async () => {
+    const user = await createUser(server);
+    const [, payload] = user.accessToken.split('.');
+    const claims = JSON.parse(Buffer.from(payload ?? '', 'base64url').toString());
+    assert.equal(claims.sub, user.id);
+    assert.equal(claims.exp - claims.iat, 15 * 60);
+  });
+
+  it('refuses an e-mail that another account holds, however it is written', async () => {
+    const first = await createUser(server, { email: 'Taken@Example.org' });
+    const other = await request(server, 'POST', '/api/auth/create_account', {
+      body: { params: {} },
+    });
+    for (const email of ['Taken@Example.org', ' taken@example.org', 'TAKEN@EXAMPLE.ORG']) {
+      const set = await request(server, 'POST', '/api/auth/set_password', {
+        token: other.body.accessToken.token,
+        body: { email, password: 'anderes-passwort' },
+      });
+      assert.equal(set.status, 409, email);
+      assert.deepEqual(set.body, { success: false, error: 'user exists already' });
+    }
+    const login = await request(server, 'POST', '/api/auth/login', {
+      body: { email: first.email, password: first.password },
+    });
+    assert.equal(login.body._id, first.id);
+  });
+
+  it('lets an account set its own address again with a new password', async () => {
+    const user = await createUser(server);
+    const again = await request(server, 'POST', '/api/auth/set_password', {
+      token: user.accessToken,
+      body: { email: user.email.toUpperCase(), password: 'neues-passwort' },
+    });
+    assert.equal(again.status, 200);
+    const login = await request(server, 'POST', '/api/auth/login', {
+      body: { email: user.email, password: 'neues-passwort' },
+    });
+    assert.equal(login.status, 200);
+  });
+
+  it('answers 401 alike for an unknown e-mail and a wrong password', async () => {
+    const user = await createUser(server);
+    for (const body of [
+      { email: 'nobody@example.org', password: user.password },
+      { email: user.email, password: 'falsches-passwort' },
+      { email: user.email, password: '' },
+    ]) {
+      const login = await request(server, 'POST', '/api/auth/login', { body });
+      assert.equal(login.status, 401, JSON.stringify(body));
+      assert.deepEqual(login.body, { error: 'wrong e-mail or password' });
+    }
+  });
+
+  it('refuses an unknown refresh token', async () => {
+    const extended = await request(server, 'POST', '/api/auth/extend_token', {
+      body: { refreshToken: 'bm90LWEtcmVhbC10b2tlbi1qdXN0LXNvbWUtYnl0ZXM' },
+    });
+    assert.equal(extended.status, 401);
+    assert.equal(typeof extended.body.error, 'string');
+  });
+
+  it('refuses bad account requests with 400 naming the field', async () => {
+    const user = await createUser(server);
+    const cases: Array<[string, unknown, RegExp, string?]> = [
+      ['/api/auth/login', { email: 'a@b.de' }, /password/],
+      ['/api/auth/login', { email: 42, password: 'x' }, /email/],
+      [
+        '/api/auth/set_password',
+        { email: 'a@b.de', password: 'kurz' },
+        /password/,
+        user.accessToken,
+      ],
+      [
+        '/api/auth/set_password',
+        { email: 'kein-at', password: 'lang-genug' },
+        /email/,
+        user.accessToken,
+      ],
+      ['/api/auth/forgot_password', {}, /email/],
+      ['/api/auth/forgot_password', { email: 'ohne domain@' }, /email/],
+      ['/api/auth/extend_token', { refreshToken: 7 }, /refreshToken/],
+      ['/api/auth/reset_password', { token: 'x' }, /password/],
+      ['/api/auth/create_account', { params: 'x' }, /params/],
+    ];
+    for (const [path, body, field, token] of cases) {
+      const response = await request(server, 'POST', path, { body, token });
+      assert.equal(response.status, 400, `${path} ${JSON.stringify(body)}`);
+      assert.match(response.body.error, field);
+    }
+  });
+
+  it('requires a valid bearer to set a password', async () => {
+    const response = await request(server, 'POST', '/api/auth/set_password', {
+      body: { email: 'x@example.org', password: 'lang-genug' },
+    });
+    assert.equal(response.status, 401);
+  });
+});
+
+describe('login throttling', () => {
+  let server: TestServer;
+  let clock = Date.now();
+  before(async () => {
+    server = await startTestServer({ now: () => clock });
+  });
+  after(() => server.close());
+
+  async function failLogin(email: string) {
+    return request(server, 'POST', '/api/auth/login', { body: { email, password: 'falsch' } });
+  }
+
+  it('answers 429 with Retry-After once an e-mail failed too often, even for the right password', async () => {
+    const user = await createUser(server);
+    for (let i = 0; i < 5; i += 1)
+      assert.equal((await failLogin(user.email.toUpperCase())).status, 401);
+    const blocked = await request(server, 'POST', '/api/auth/login', {
+      body: { email: user.email, password: user.password },
+    });
+    assert.equal(blocked.status, 429);
+    const retryAfter = Number(blocked.headers.get('retry-after'));
+    assert.ok(retryAfter > 0 && retryAfter <= 15 * 60, String(retryAfter));
+
+    clock += 15 * 60_000 + 1000;
+    const later = await request(server, 'POST', '/api/auth/login', {
+      body: { email: user.email, password: user.password },
+    });
+    assert.equal(later.status, 200);
+  });
+
+  it('counts failures per client address across e-mails', async () => {
+    clock += 60 * 60_000;
+    for (let i = 0; i < 20; i += 1) await failLogin(`address-${i}@example.org`);
+    const blocked = await failLogin('fresh@example.org');
+    assert.equal(blocked.status, 429);
+    assert.ok(Number(blocked.headers.get('retry-after')) > 0);
+  });
+
+  it('keeps the counts in the database, so a second process refuses too', async () => {
+    const repository = await openRepository(server);
+    const second = await buildApp({
+      repository,
+      mailer: createMailer({
+        smtpUrl: undefined,
+        from: 'x@example.org',
+        outboxDir: server.dataDir,
+      }),
+      jwtSecret: server.jwtSecret,
+      accessTokenTtlSeconds: 60,
+      publicUrl: server.url,
+      now: () => clock,
+    });
+    try {
+      const blocked = await second.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'fresh@example.org', password: 'falsch' },
+      });
+      assert.equal(blocked.statusCode, 429);
+    } finally {
+      await second.close();
+      await repository.close();
+    }
+  });
+});
