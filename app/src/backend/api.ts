@@ -1,0 +1,113 @@
+import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
+import { client } from './client';
+import type {
+  AuthResponse,
+  DashboardInfoEntry,
+  Fact,
+  FitnessTip,
+  ForgotPasswordResponse,
+  HealthinessStep,
+  MotivationFlash,
+  SetPasswordResponse,
+} from './types';
+
+/** What an operation gives when the caller needs the failure's status. */
+export type ResponseOrFailure<T> = AxiosResponse<T> | AxiosError<T>;
+
+export type EmptyObject = Record<string, never>;
+
+async function responseOrFailure<T>(
+  request: Promise<AxiosResponse<T>>,
+): Promise<ResponseOrFailure<T>> {
+  try {
+    return await request;
+  } catch (error) {
+    return isAxiosError<T>(error) ? error : AxiosError.from(error);
+  }
+}
+
+async function responseOrFailureResponse<T>(
+  request: Promise<AxiosResponse<T>>,
+): Promise<AxiosResponse<T> | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    return isAxiosError<T>(error) ? error.response : undefined;
+  }
+}
+
+async function bodyOr<T, F>(request: Promise<AxiosResponse<T>>, fallback: F): Promise<T | F> {
+  try {
+    return (await request).data;
+  } catch {
+    return fallback;
+  }
+}
+
+async function bodyOrEmptyObject<T>(request: Promise<AxiosResponse<T>>): Promise<T | EmptyObject> {
+  const body = await bodyOr<T | '' | null, EmptyObject>(request, {});
+  return body === '' || body == null ? {} : body;
+}
+
+const emptyQuery = { params: {} };
+
+/** Every exchange with the backend. Failures come back as values; only loadDashboardInfo raises. */
+export const api = {
+  loadDashboardInfo: (params: Record<string, unknown>) =>
+    client.get<{ data?: DashboardInfoEntry[] }>('/dashboardinfos', { params }),
+
+  login: (email: string, password: string) =>
+    responseOrFailure(client.post<AuthResponse>('/auth/login', { email, password })),
+
+  createAccount: () =>
+    responseOrFailure(client.post<AuthResponse>('/auth/create_account', { params: {} })),
+
+  setPassword: (email: string, password: string) =>
+    responseOrFailureResponse(
+      client.post<SetPasswordResponse>('/auth/set_password', { email, password }),
+    ),
+
+  forgotPassword: (email: string) =>
+    responseOrFailureResponse(
+      client.post<ForgotPasswordResponse>('/auth/forgot_password', { email }),
+    ),
+
+  store: (key: string, data: unknown) =>
+    responseOrFailureResponse(client.post<unknown>('/store', { key, data })),
+
+  loadUser: () => responseOrFailureResponse(client.get<unknown>('/store/restore')),
+
+  getMotivation: () =>
+    bodyOr<Partial<MotivationFlash> | '', EmptyObject>(
+      client.get('/motivationflash/random', emptyQuery),
+      {},
+    ),
+
+  getFitness: () => bodyOrEmptyObject(client.get<FitnessTip>('/fitness/random', emptyQuery)),
+
+  getFact: () => bodyOrEmptyObject(client.get<Fact>('/facts/next', emptyQuery)),
+
+  getHealthiness: () =>
+    bodyOrEmptyObject(client.get<{ data?: HealthinessStep[] }>('/healthiness', emptyQuery)),
+
+  setPushToken: async (token: string): Promise<AxiosResponse<unknown> | EmptyObject> => {
+    try {
+      return await client.post<unknown>('/push', { token, platform: 'expo' });
+    } catch {
+      return {};
+    }
+  },
+};
+
+export type Api = typeof api;
+
+/** The body of a result that may be a failure; a failure has none. */
+export function bodyOf<T>(result: ResponseOrFailure<T> | undefined): Partial<T> | undefined {
+  if (result === undefined) return undefined;
+  return isAxiosError(result) ? undefined : result.data;
+}
+
+export function statusOf(result: ResponseOrFailure<unknown> | undefined): number | undefined {
+  if (result === undefined) return undefined;
+  return isAxiosError(result) ? result.response?.status : result.status;
+}

@@ -1,0 +1,27 @@
+import axios from 'axios';
+import Constants from 'expo-constants';
+import { appSettings } from '../platform/appSettings';
+import { keyValueStore } from '../platform/keyValueStore';
+import { getApiBaseUrl } from './baseUrl';
+import { installRequestPreStep, setBearerToken } from './requestPreStep';
+
+function browserOrigin(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const origin: unknown = window.location?.origin;
+  return typeof origin === 'string' && origin !== 'null' ? origin : undefined;
+}
+
+/** The one HTTP client of the app; its default headers carry the bearer token for every request. */
+export const client = axios.create({
+  baseURL: getApiBaseUrl({
+    configured: appSettings.apiBaseUrl,
+    browserOrigin: browserOrigin(),
+    devServerHostUri: Constants.expoConfig?.hostUri,
+  }),
+});
+
+installRequestPreStep(client, keyValueStore);
+
+export function setAuthorizationToken(token?: string | null): void {
+  setBearerToken(client, token);
+}

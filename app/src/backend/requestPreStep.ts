@@ -1,0 +1,80 @@
+import type { AxiosHeaderValue, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { jwtDecode } from 'jwt-decode';
+import { deviceKeys, type KeyValueStore } from '../platform/deviceKeys';
+import type { ExtendTokenResponse } from './types';
+
+export const extendTokenPath = '/auth/extend_token';
+const bearerPrefix = 'Bearer ';
+const refreshMarginSeconds = 60;
+
+export function setBearerToken(instance: AxiosInstance, token?: string | null): void {
+  if (token) instance.defaults.headers.common.Authorization = bearerPrefix + token;
+  else delete instance.defaults.headers.common.Authorization;
+}
+
+/**
+ * Before a request leaves, an access token that expires within a minute is exchanged for a new
+ * one, so the request itself does not fail with 401. Concurrent requests each refresh on their own.
+ */
+export function installRequestPreStep(
+  instance: AxiosInstance,
+  store: KeyValueStore,
+  now: () => number = Date.now,
+): void {
+  instance.interceptors.request.use(
+    (config) => refreshExpiringToken(instance, store, now, config),
+    logPreStepFailure,
+  );
+}
+
+async function refreshExpiringToken(
+  instance: AxiosInstance,
+  store: KeyValueStore,
+  now: () => number,
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  if (config.url?.includes(extendTokenPath)) return config;
+  const header = instance.defaults.headers.common.Authorization ?? config.headers.Authorization;
+  const token = bearerTokenOf(header);
+  if (!token || !expiresSoon(token, now())) return config;
+
+  const refreshToken = await store.getItem(deviceKeys.refreshToken);
+  if (!refreshToken) return config;
+
+  setBearerToken(instance, null);
+  const response = await instance.post<ExtendTokenResponse>(extendTokenPath, { refreshToken });
+  const accessToken = response.data?.accessToken;
+  if (typeof accessToken !== 'string' || accessToken === '') return config;
+
+  await store.setItem(deviceKeys.jwtToken, accessToken);
+  setBearerToken(instance, accessToken);
+  config.headers.set('Authorization', bearerPrefix + accessToken);
+  return config;
+}
+
+function bearerTokenOf(header: AxiosHeaderValue | undefined): string {
+  if (typeof header !== 'string') return '';
+  const start = header.indexOf(bearerPrefix);
+  return start < 0 ? '' : header.slice(start + bearerPrefix.length);
+}
+
+function expiresSoon(token: string, nowMs: number): boolean {
+  const exp = expiryOf(token);
+  return exp === undefined || nowMs / 1000 + refreshMarginSeconds > exp;
+}
+
+function expiryOf(token: string): number | undefined {
+  try {
+    const { exp } = jwtDecode(token);
+    return typeof exp === 'number' ? exp : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function logPreStepFailure(error: unknown): Promise<never> {
+  console.log('\n\n========================================');
+  console.log(`err: ${String(error)}`);
+  console.log('========================================');
+  return Promise.reject(error);
+}

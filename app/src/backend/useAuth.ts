@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { api } from './api';
+import {
+  initializeUser,
+  loadUserDataWithRetries,
+  login,
+  logout,
+  register,
+  restorePassword,
+  type AuthOutcome,
+  type SessionContext,
+  type SessionUserData,
+  type SignInForm,
+} from './session';
+import { useKeepRunning } from './useKeepRunning';
+
+export interface AuthUserData extends SessionUserData {
+  /** True once a profile with a name is loaded. */
+  hasUserData: boolean;
+}
+
+export interface UseAuthInput {
+  userData: AuthUserData;
+  /** Called after a successful registration, so the gate shows the introduction. */
+  showIntroduction(): void;
+  connected: boolean;
+  expoToken?: string;
+}
+
+export interface Auth {
+  loading: boolean;
+  loggedIn: boolean;
+  login(form: SignInForm): Promise<AuthOutcome>;
+  register(form: SignInForm): Promise<AuthOutcome>;
+  restorePassword(form: SignInForm): Promise<AuthOutcome>;
+  logout(): void;
+}
+
+const keepRunningIntervalMs = 1000;
+
+export function useAuth({ userData, showIntroduction, connected, expoToken }: UseAuthInput): Auth {
+  const [loading, setLoading] = useState(true);
+  const [loggedIn, setLoggedIn] = useState(false);
+
+  // The latest inputs, read when an operation runs, so the operations keep one identity and the
+  // keep-running chain is not restarted by every render.
+  const latest = useRef({ userData, showIntroduction });
+  latest.current = { userData, showIntroduction };
+
+  const context = useMemo<SessionContext>(
+    () => ({
+      api,
+      userData: {
+        loadRemoteUserData: () => latest.current.userData.loadRemoteUserData(),
+        setupUserData: () => latest.current.userData.setupUserData(),
+        clearLocalUserData: () => latest.current.userData.clearLocalUserData(),
+      },
+      setLoggedIn,
+      showIntroduction: () => latest.current.showIntroduction(),
+    }),
+    [],
+  );
+
+  const loadWithRetries = useCallback(
+    () => loadUserDataWithRetries(context.userData.loadRemoteUserData, setLoading),
+    [context],
+  );
+
+  useEffect(() => {
+    void initializeUser(setLoading, setLoggedIn);
+  }, []);
+
+  useEffect(() => {
+    if (loggedIn && connected) void loadWithRetries();
+  }, [loggedIn, connected, loadWithRetries]);
+
+  useKeepRunning(loadWithRetries, keepRunningIntervalMs, loggedIn && !userData.hasUserData);
+
+  useEffect(() => {
+    if (expoToken && loggedIn) void api.setPushToken(expoToken);
+  }, [expoToken, loggedIn]);
+
+  return useMemo(
+    () => ({
+      loading,
+      loggedIn,
+      login: (form: SignInForm) => login(context, form),
+      register: (form: SignInForm) => register(context, form),
+      restorePassword: (form: SignInForm) => restorePassword(context, form),
+      logout: () => logout(context),
+    }),
+    [loading, loggedIn, context],
+  );
+}

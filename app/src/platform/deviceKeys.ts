@@ -1,0 +1,18 @@
+// Every key the app writes on the device; logout removes all of them.
+export const deviceKeys = {
+  jwtToken: 'nkJwtToken',
+  refreshToken: 'nkRefreshToken',
+  loggedIn: 'nkLoggedIn',
+} as const;
+
+export type DeviceKey = (typeof deviceKeys)[keyof typeof deviceKeys];
+
+export const allDeviceKeys: readonly DeviceKey[] = Object.values(deviceKeys);
+
+export interface KeyValueStore {
+  getItem(key: DeviceKey): Promise<string | null>;
+  setItem(key: DeviceKey, value: string): Promise<void>;
+  removeItem(key: DeviceKey): Promise<void>;
+  /** Removes every key the app wrote. */
+  clear(): Promise<void>;
+}
