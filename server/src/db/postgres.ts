@@ -324,6 +324,6 @@ export class PostgresRepository implements Repository {
   }
 
   async close(): Promise<void> {
-    await this.pool.end();
+    if (!this.pool.ended) await this.pool.end();
   }
 }

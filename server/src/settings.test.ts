@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { loadSettings, SettingsError } from './settings.js';
+
+const SECRET = 'x'.repeat(32);
+
+describe('loadSettings', () => {
+  it('fills the defaults', () => {
+    const settings = loadSettings({});
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.dataDir, path.resolve('./data'));
+    assert.equal(settings.databaseUrl, undefined);
+    assert.equal(settings.jwtSecret, undefined);
+    assert.equal(settings.accessTokenTtlSeconds, 900);
+    assert.equal(settings.publicUrl, 'http://localhost:8080');
+    assert.equal(settings.smtpUrl, undefined);
+    assert.equal(settings.webDir, undefined);
+    assert.equal(settings.trustProxy, false);
+    assert.equal(settings.workers, 1);
+  });
+
+  it('reads the given values', () => {
+    const cases: Array<[Record<string, string>, Partial<ReturnType<typeof loadSettings>>]> = [
+      [{ PORT: '9000' }, { port: 9000, publicUrl: 'http://localhost:9000' }],
+      [{ ACCESS_TOKEN_TTL: '30m' }, { accessTokenTtlSeconds: 1800 }],
+      [{ ACCESS_TOKEN_TTL: '120' }, { accessTokenTtlSeconds: 120 }],
+      [
+        { PUBLIC_URL: 'https://nebelklar.example.org/' },
+        { publicUrl: 'https://nebelklar.example.org' },
+      ],
+      [{ DATABASE_URL: 'postgres://u@h/db' }, { databaseUrl: 'postgres://u@h/db' }],
+      [{ TRUST_PROXY: 'true' }, { trustProxy: true }],
+      [{ TRUST_PROXY: '2' }, { trustProxy: 2 }],
+      [{ TRUST_PROXY: '10.0.0.0/8' }, { trustProxy: '10.0.0.0/8' }],
+      [
+        { NODE_ENV: 'production', JWT_SECRET: SECRET },
+        { production: true, jwtSecret: SECRET },
+      ],
+    ];
+    for (const [env, expected] of cases) {
+      const settings = loadSettings(env);
+      for (const [name, value] of Object.entries(expected)) {
+        assert.deepEqual(settings[name as keyof typeof settings], value, JSON.stringify(env));
+      }
+    }
+  });
+
+  it('refuses bad values, naming the setting', () => {
+    const cases: Array<[Record<string, string>, RegExp]> = [
+      [{ NODE_ENV: 'production' }, /JWT_SECRET is required/],
+      [{ JWT_SECRET: 'short' }, /JWT_SECRET/],
+      [{ PORT: 'achtzig' }, /PORT/],
+      [{ PORT: '70000' }, /PORT/],
+      [{ ACCESS_TOKEN_TTL: '0' }, /ACCESS_TOKEN_TTL/],
+      [{ ACCESS_TOKEN_TTL: 'bald' }, /ACCESS_TOKEN_TTL/],
+      [{ DATABASE_URL: 'mysql://h/db' }, /DATABASE_URL/],
+      [{ PUBLIC_URL: 'nebelklar.example.org' }, /PUBLIC_URL/],
+      [{ SMTP_URL: 'http://mail' }, /SMTP_URL/],
+      [{ WORKERS: '0' }, /WORKERS/],
+    ];
+    for (const [env, message] of cases) {
+      assert.throws(
+        () => loadSettings(env),
+        (error: unknown) => {
+          return error instanceof SettingsError && message.test(error.message);
+        },
+        JSON.stringify(env),
+      );
+    }
+  });
+});

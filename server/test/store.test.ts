@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { SignJWT } from 'jose';
+import { SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
+import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
+
+const SAMPLE_RECORDS: Record<string, unknown> = {
+  profile: { name: 'Lena', status: 'yes', statusNumeric: 3, hurdles: { like: false } },
+  'app-settings': { status: 'yes', name: 'Lena', bestReasonImage: null, profile: { name: 'Lena' } },
+  risks: { risks: { asthma: true }, hurdles: { stress: false } },
+  checklist: [{ progress: 5, text: 'Rauchstopp-Datum festgelegt', value: true }],
+  motive: [{ text: 'Gesundheit' }],
+  balancePros: [{ text: 'Mehr Geld' }],
+  balanceContras: [{ text: 'Stress' }],
+  notifications: [
+    { afterDays: 0, custom: true, enabled: true, label: 'Kaffee', text: 'Tee', type: 1 },
+  ],
+  reward: [{ text: 'Konzert', value: 60 }],
+  support: [{ text: 'Mia', number: '0800 000 000' }],
+  rauchprotokoll: [{ type: 'Stress', importance: 3, date: '2026-01-02T08:15:00+01:00' }],
+  fitnessWhiteList: [
+    { _id: 'fitness-001', title: 'Treppe', text: 'Nimm die Treppe.', name: 'fitness' },
+  ],
+  'dashboard-yes': [{ key: 'smokeNow', settingsTitle: '', visible: true }],
+  'dashboard-already': [{ key: 'timer', settingsTitle: 'Verlangensattacke', visible: false }],
+  name: 'Lena',
+};
+
+async function store(server: TestServer, user: TestUser, key: string, data: unknown) {
+  return request(server, 'POST', '/api/store', { token: user.accessToken, body: { key, data } });
+}
+
+async function restore(server: TestServer, user: TestUser) {
+  const response = await request(server, 'GET', '/api/store/restore', { token: user.accessToken });
+  assert.equal(response.status, 200);
+  return response.body;
+}
+
+describe('store', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('accepts every store key and restores each record as written', async () => {
+    const user = await createUser(server);
+    for (const [key, data] of Object.entries(SAMPLE_RECORDS)) {
+      const response = await store(server, user, key, data);
+      assert.deepEqual([response.status, response.body], [200, { success: true }], key);
+    }
+    const record = await restore(server, user);
+    const { sentNotificationsNew, profile, ...rest } = record;
+    const { profile: _written, ...expectedRest } = SAMPLE_RECORDS;
+    assert.deepEqual(sentNotificationsNew, []);
+    assert.deepEqual(profile, { ...(SAMPLE_RECORDS.profile as object), sentNotificationsNew: [] });
+    assert.deepEqual(rest, expectedRest);
+  });
+
+  it('keeps the last write per key and leaves other keys alone', async () => {
+    const user = await createUser(server);
+    await store(server, user, 'motive', [{ text: 'eins' }]);
+    await store(server, user, 'reward', [{ text: 'Buch', value: '12' }]);
+    await store(server, user, 'motive', [{ text: 'zwei' }, { text: 'drei' }]);
+    const record = await restore(server, user);
+    assert.deepEqual(record.motive, [{ text: 'zwei' }, { text: 'drei' }]);
+    assert.deepEqual(record.reward, [{ text: 'Buch', value: '12' }]);
+  });
+
+  it('shows every account only its own record', async () => {
+    const anna = await createUser(server);
+    const ben = await createUser(server);
+    await store(server, anna, 'name', 'Anna');
+    await store(server, ben, 'name', 'Ben');
+    assert.equal((await restore(server, anna)).name, 'Anna');
+    assert.equal((await restore(server, ben)).name, 'Ben');
+    const fresh = await createUser(server);
+    assert.deepEqual(await restore(server, fresh), { sentNotificationsNew: [] });
+  });
+
+  it('adds the logged notifications to the profile and the record, newest 200 kept', async () => {
+    const user = await createUser(server);
+    await store(server, user, 'profile', {
+      name: 'Lena',
+      sentNotificationsNew: [{ time: 1, message: 'alt' }],
+    });
+    const total = SENT_NOTIFICATIONS_KEPT + 5;
+    for (let i = 1; i <= total; i += 1) {
+      await server.repository.appendSentNotification(user.id, {
+        time: 1_700_000_000 + i,
+        ...(i % 2 ? { title: `Titel ${i}` } : {}),
+        message: `Nachricht ${i}`,
+      });
+    }
+    const record = await restore(server, user);
+    assert.equal(record.sentNotificationsNew.length, SENT_NOTIFICATIONS_KEPT);
+    assert.deepEqual(record.sentNotificationsNew.at(-1), {
+      time: 1_700_000_000 + total,
+      title: `Titel ${total}`,
+      message: `Nachricht ${total}`,
+    });
+    assert.deepEqual(record.sentNotificationsNew[0], {
+      time: 1_700_000_006,
+      message: 'Nachricht 6',
+    });
+    assert.deepEqual(record.profile.sentNotificationsNew, record.sentNotificationsNew);
+    assert.deepEqual(
+      await server.repository.listSentNotifications(user.id),
+      record.sentNotificationsNew,
+    );
+  });
+
+  it('serves a new restore after every write, also once cached', async () => {
+    const user = await createUser(server);
+    for (const name of ['eins', 'zwei', 'drei']) {
+      await store(server, user, 'name', name);
+      assert.equal((await restore(server, user)).name, name);
+      assert.equal((await restore(server, user)).name, name);
+    }
+  });
+
+  it('keeps a large picture in app-settings', async () => {
+    const user = await createUser(server);
+    const picture = `data:image/png;base64,${'A'.repeat(5 * 1024 * 1024)}`;
+    const response = await store(server, user, 'app-settings', { bestReasonImage: picture });
+    assert.equal(response.status, 200);
+    assert.equal((await restore(server, user))['app-settings'].bestReasonImage, picture);
+  });
+});
+
+describe('store refuses bad input and changes nothing', () => {
+  let server: TestServer;
+  let user: TestUser;
+  let recordBefore: unknown;
+  before(async () => {
+    server = await startTestServer();
+    user = await createUser(server);
+    for (const [key, data] of Object.entries(SAMPLE_RECORDS)) await store(server, user, key, data);
+    recordBefore = await restore(server, user);
+  });
+  after(() => server.close());
+
+  const json = (value: unknown) => JSON.stringify(value);
+  const MB = 1024 * 1024;
+  const cases: Array<{ name: string; raw: string; status: number; error: RegExp }> = [
+    { name: 'malformed JSON', raw: '{"key":"name","data":', status: 400, error: /JSON/ },
+    { name: 'missing key', raw: json({ data: 'x' }), status: 400, error: /key/ },
+    { name: 'missing data', raw: json({ key: 'name' }), status: 400, error: /data/ },
+    { name: 'key not a string', raw: json({ key: 5, data: 'x' }), status: 400, error: /key/ },
+    { name: 'unknown key', raw: json({ key: 'password', data: 'x' }), status: 400, error: /key/ },
+    { name: 'body not an object', raw: json(['name', 'x']), status: 400, error: /body/ },
+    {
+      name: 'array for an object key',
+      raw: json({ key: 'profile', data: [] }),
+      status: 400,
+      error: /data.*object/,
+    },
+    {
+      name: 'null for an object key',
+      raw: json({ key: 'risks', data: null }),
+      status: 400,
+      error: /data.*object/,
+    },
+    {
+      name: 'object for a list key',
+      raw: json({ key: 'rauchprotokoll', data: {} }),
+      status: 400,
+      error: /data.*array/,
+    },
+    {
+      name: 'number for name',
+      raw: json({ key: 'name', data: 5 }),
+      status: 400,
+      error: /data.*string/,
+    },
+    {
+      name: 'prototype pollution',
+      raw: '{"key":"profile","data":{"__proto__":{"x":1}}}',
+      status: 400,
+      error: /./,
+    },
+    {
+      name: 'list over its size limit',
+      raw: json({ key: 'rauchprotokoll', data: ['x'.repeat(3 * MB)] }),
+      status: 413,
+      error: /too large/,
+    },
+    {
+      name: 'body over the route limit',
+      raw: json({ key: 'app-settings', data: { bestReasonImage: 'x'.repeat(9 * MB) } }),
+      status: 413,
+      error: /too large/,
+    },
+  ];
+
+  for (const { name, raw, status, error } of cases) {
+    it(`answers ${status} for ${name}`, async () => {
+      const response = await request(server, 'POST', '/api/store', {
+        token: user.accessToken,
+        raw,
+      });
+      assert.equal(response.status, status);
+      assert.match(response.body.error, error);
+      assert.deepEqual(await restore(server, user), recordBefore);
+    });
+  }
+
+  it('answers 401 for a missing, forged or expired bearer', async () => {
+    const forged = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(user.id)
+      .setIssuer('nebelklar')
+      .setExpirationTime('10m')
+      .sign(new TextEncoder().encode('some-other-secret-that-is-long-enough'));
+    const expired = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(user.id)
+      .setIssuer('nebelklar')
+      .setIssuedAt(Math.floor(Date.now() / 1000) - 3600)
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
+      .sign(new TextEncoder().encode(server.jwtSecret));
+    const unsigned = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
+      JSON.stringify({ sub: user.id, iss: 'nebelklar', exp: 9_999_999_999 }),
+    ).toString('base64url')}.`;
+    const headers: Array<Record<string, string>> = [
+      {},
+      { authorization: `Bearer ${forged}` },
+      { authorization: `Bearer ${expired}` },
+      { authorization: `Bearer ${unsigned}` },
+      { authorization: user.accessToken },
+    ];
+    for (const header of headers) {
+      const write = await request(server, 'POST', '/api/store', {
+        headers: header,
+        body: { key: 'name', data: 'Eindringling' },
+      });
+      assert.equal(write.status, 401, JSON.stringify(header));
+      assert.equal(typeof write.body.error, 'string');
+      const read = await request(server, 'GET', '/api/store/restore', { headers: header });
+      assert.equal(read.status, 401);
+    }
+    assert.deepEqual(await restore(server, user), recordBefore);
+  });
+});
