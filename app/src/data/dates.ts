@@ -19,8 +19,10 @@ export function parseStoredDateTime(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text === '') {
     return undefined;
   }
-  const parsed = dayjs(text);
-  return parsed.isValid() ? parsed.toDate() : undefined;
+  // The engine reads full ISO date-times with offset or Z itself, many times faster than dayjs;
+  // dayjs is kept for the other forms, such as a bare date, which it takes as local.
+  const parsed = text.includes('T') ? new Date(text) : dayjs(text).toDate();
+  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
 function toDate(date: DateInput): Date {
@@ -51,7 +53,51 @@ export function localDayCount(from: DateInput, to: DateInput): number {
   return localDayNumber(to) - localDayNumber(from);
 }
 
-// The local calendar date in the form YYYY-MM-DD.
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+// The local calendar date in the form YYYY-MM-DD; "Invalid Date" for an unreadable input.
 export function localDateKey(date: DateInput): string {
-  return dayjs(toDate(date)).format('YYYY-MM-DD');
+  const moment = toDate(date);
+  if (Number.isNaN(moment.getTime())) {
+    return 'Invalid Date';
+  }
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
+// Long smoking logs are evaluated again after every new entry, almost all of them with texts
+// seen before, so the local dates of stored texts are remembered. The memory is dropped when the
+// device's time zone changes (travel), because the local date of a moment depends on it.
+const rememberedKeys = new Map<string, string>();
+const maxRememberedKeys = 100_000;
+let rememberedZone = '';
+
+function currentZone(): string {
+  const year = new Date().getFullYear();
+  const offsets = `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+  const name = typeof Intl === 'object' ? Intl.DateTimeFormat().resolvedOptions().timeZone : '';
+  return `${name}|${offsets}`;
+}
+
+function rememberedKeyOf(text: string): string {
+  let key = rememberedKeys.get(text);
+  if (key === undefined) {
+    key = localDateKey(text);
+    if (rememberedKeys.size >= maxRememberedKeys) {
+      rememberedKeys.clear();
+    }
+    rememberedKeys.set(text, key);
+  }
+  return key;
+}
+
+// localDateKey of every date, in order.
+export function localDateKeys(dates: readonly DateInput[]): string[] {
+  const zone = currentZone();
+  if (zone !== rememberedZone) {
+    rememberedKeys.clear();
+    rememberedZone = zone;
+  }
+  return dates.map((date) => (typeof date === 'string' ? rememberedKeyOf(date) : localDateKey(date)));
 }
