@@ -19,7 +19,7 @@ export function setBearerToken(instance: AxiosInstance, token?: string | null): 
 export function installRequestPreStep(
   instance: AxiosInstance,
   store: KeyValueStore,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): void {
   instance.interceptors.request.use(
     (config) => refreshExpiringToken(instance, store, now, config),

@@ -1,0 +1,61 @@
+import { registerForPushNotificationsAsync } from './pushRegistration';
+import * as device from '../platform/notifications';
+import { reportFailure } from '../platform/crashReporter';
+
+jest.mock('../platform/notifications', () => ({
+  pushSupported: true,
+  presentNotificationsInForeground: jest.fn(),
+  setUpAndroidChannel: jest.fn(async () => undefined),
+  isPhysicalDevice: jest.fn(() => true),
+  ensurePermission: jest.fn(async () => true),
+  getExpoPushToken: jest.fn(async () => 'ExponentPushToken[abc]'),
+  getNativePushToken: jest.fn(async () => 'native-123'),
+  showEmulatorAlert: jest.fn(),
+  subscribeToNotifications: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock('../platform/crashReporter', () => ({ reportFailure: jest.fn() }));
+
+const mocked = jest.mocked(device);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mocked.isPhysicalDevice.mockReturnValue(true);
+  mocked.ensurePermission.mockResolvedValue(true);
+  mocked.getExpoPushToken.mockResolvedValue('ExponentPushToken[abc]');
+  mocked.getNativePushToken.mockResolvedValue('native-123');
+});
+
+describe('registerForPushNotificationsAsync', () => {
+  it('sets up the channel first and gives both tokens once permission is granted', async () => {
+    await expect(registerForPushNotificationsAsync()).resolves.toEqual({
+      expoToken: 'ExponentPushToken[abc]',
+      nativeToken: 'native-123',
+    });
+    expect(mocked.setUpAndroidChannel.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.getExpoPushToken.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('gives nothing when the user refuses', async () => {
+    mocked.ensurePermission.mockResolvedValue(false);
+    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(mocked.getExpoPushToken).not.toHaveBeenCalled();
+  });
+
+  it('shows the alert on an emulator and requests no token', async () => {
+    mocked.isPhysicalDevice.mockReturnValue(false);
+    await expect(registerForPushNotificationsAsync()).resolves.toEqual({});
+    expect(mocked.showEmulatorAlert).toHaveBeenCalledTimes(1);
+    expect(mocked.ensurePermission).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure and keeps the token obtained before it', async () => {
+    const failure = new Error('no native token');
+    mocked.getNativePushToken.mockRejectedValue(failure);
+    await expect(registerForPushNotificationsAsync()).resolves.toEqual({
+      expoToken: 'ExponentPushToken[abc]',
+    });
+    expect(reportFailure).toHaveBeenCalledWith(failure);
+  });
+});

@@ -1,0 +1,196 @@
+import axios, { type AxiosInstance } from 'axios';
+import { deviceKeys } from '../platform/deviceKeys';
+import { keyValueStore } from '../platform/keyValueStore';
+import { startFakeServer, type FakeReply, type FakeServer } from '../testing/fakeServer';
+import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
+import { client, setAuthorizationToken } from './client';
+import { installRequestPreStep } from './requestPreStep';
+
+const nowSeconds = 1_700_000_000;
+const newToken = 'fresh-access-token';
+
+function jwt(payload: object): string {
+  const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(payload)}.signature`;
+}
+
+const expiringIn = (seconds: number) => jwt({ sub: 'user', exp: nowSeconds + seconds });
+
+let extendReply: FakeReply;
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer((request) =>
+    request.path.endsWith('/auth/extend_token') ? extendReply : { body: { ok: true } },
+  );
+  client.defaults.baseURL = server.baseUrl;
+  useNodeHttpAdapter(client);
+});
+
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(nowSeconds * 1000);
+  server.requests.length = 0;
+  extendReply = { body: { accessToken: newToken } };
+  setAuthorizationToken(null);
+  await keyValueStore.clear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const refreshed = {
+  sent: `Bearer ${newToken}`,
+  refreshed: true,
+  defaultAfter: `Bearer ${newToken}`,
+  storedAfter: newToken,
+};
+const unchanged = (token: string) => ({
+  sent: `Bearer ${token}`,
+  refreshed: false,
+  defaultAfter: `Bearer ${token}`,
+  storedAfter: null,
+});
+
+interface PreStepCase {
+  name: string;
+  token: string | null;
+  refreshToken?: string;
+  path?: string;
+  reply?: FakeReply;
+  expected: {
+    sent: string | undefined | 'request fails';
+    refreshed: boolean;
+    defaultAfter: string | undefined;
+    storedAfter: string | null;
+  };
+}
+
+const cases: PreStepCase[] = [
+  {
+    name: 'exp 60 s ahead',
+    token: expiringIn(60),
+    refreshToken: 'r',
+    expected: unchanged(expiringIn(60)),
+  },
+  { name: 'exp 59 s ahead', token: expiringIn(59), refreshToken: 'r', expected: refreshed },
+  { name: 'already expired', token: expiringIn(-600), refreshToken: 'r', expected: refreshed },
+  { name: 'undecodable token', token: 'not-a-jwt', refreshToken: 'r', expected: refreshed },
+  {
+    name: 'token without exp',
+    token: jwt({ sub: 'user' }),
+    refreshToken: 'r',
+    expected: refreshed,
+  },
+  {
+    name: 'expired, no refresh token stored',
+    token: expiringIn(-600),
+    expected: unchanged(expiringIn(-600)),
+  },
+  {
+    name: 'extend_token itself',
+    token: expiringIn(-600),
+    refreshToken: 'r',
+    path: '/auth/extend_token',
+    expected: unchanged(expiringIn(-600)),
+  },
+  {
+    name: 'no bearer header',
+    token: null,
+    refreshToken: 'r',
+    expected: { sent: undefined, refreshed: false, defaultAfter: undefined, storedAfter: null },
+  },
+  {
+    name: 'refresh refused',
+    token: expiringIn(-600),
+    refreshToken: 'r',
+    reply: { status: 401, body: { error: 'unknown refresh token' } },
+    expected: {
+      sent: 'request fails',
+      refreshed: true,
+      defaultAfter: undefined,
+      storedAfter: null,
+    },
+  },
+  {
+    name: 'refresh answer without token',
+    token: expiringIn(-600),
+    refreshToken: 'r',
+    reply: { body: {} },
+    expected: {
+      sent: `Bearer ${expiringIn(-600)}`,
+      refreshed: true,
+      defaultAfter: undefined,
+      storedAfter: null,
+    },
+  },
+];
+
+test.each(cases)(
+  '$name',
+  async ({ token, refreshToken, path = '/profile-data', reply, expected }) => {
+    setAuthorizationToken(token);
+    if (refreshToken) await keyValueStore.setItem(deviceKeys.refreshToken, refreshToken);
+    if (reply) extendReply = reply;
+
+    const outcome = await client.get(path).then(
+      () => 'sent',
+      (error: unknown) => error,
+    );
+
+    const extendCalls = server.requests.filter((r) => r.path === '/api/auth/extend_token');
+    const pending = server.requests.filter((r) => r.path === `/api${path}`);
+    if (expected.sent === 'request fails') {
+      expect(axios.isAxiosError(outcome) && outcome.response?.status).toBe(401);
+      expect(pending).toHaveLength(0);
+    } else {
+      expect(outcome).toBe('sent');
+      expect(pending.at(-1)?.headers.authorization).toBe(expected.sent);
+    }
+    if (path !== '/auth/extend_token') {
+      expect(extendCalls.map((r) => [r.body, r.headers.authorization])).toEqual(
+        expected.refreshed ? [[{ refreshToken }, undefined]] : [],
+      );
+    }
+    expect(client.defaults.headers.common.Authorization).toBe(expected.defaultAfter);
+    expect(await keyValueStore.getItem(deviceKeys.jwtToken)).toBe(expected.storedAfter);
+  },
+);
+
+test('after a refused refresh the next request carries no bearer header', async () => {
+  setAuthorizationToken(expiringIn(-600));
+  await keyValueStore.setItem(deviceKeys.refreshToken, 'r');
+  extendReply = { status: 401, body: {} };
+  await expect(client.get('/first')).rejects.toThrow();
+
+  await client.get('/second');
+
+  expect(server.requests.at(-1)).toMatchObject({ path: '/api/second' });
+  expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+});
+
+describe('a request that reaches the pre-step already failed', () => {
+  let instance: AxiosInstance;
+  const failure = new Error('broken before the pre-step');
+
+  beforeEach(() => {
+    instance = axios.create({ baseURL: server.baseUrl });
+    useNodeHttpAdapter(instance);
+    installRequestPreStep(instance, keyValueStore);
+    // Interceptors added later run earlier, so this one fails before the pre-step is reached.
+    instance.interceptors.request.use(() => Promise.reject(failure));
+  });
+
+  test('fails with that failure after the three debug lines', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await expect(instance.get('/anything')).rejects.toBe(failure);
+
+    expect(log.mock.calls).toEqual([
+      ['\n\n========================================'],
+      ['err: Error: broken before the pre-step'],
+      ['========================================'],
+    ]);
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,54 @@
+import http from 'node:http';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+}
+
+export interface FakeReply {
+  status?: number;
+  /** Sent as JSON; absent sends an empty body. */
+  body?: unknown;
+}
+
+export interface FakeServer {
+  baseUrl: string;
+  requests: RecordedRequest[];
+  stop(): Promise<void>;
+}
+
+/** A tiny stand-in for the backend that answers from a function and records what arrived. */
+export async function startFakeServer(
+  reply: (request: RecordedRequest) => FakeReply,
+): Promise<FakeServer> {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const text = Buffer.concat(chunks).toString();
+      const request: RecordedRequest = {
+        method: incoming.method ?? '',
+        path: incoming.url ?? '',
+        headers: incoming.headers,
+        body: text === '' ? undefined : JSON.parse(text),
+      };
+      requests.push(request);
+      const { status = 200, body } = reply(request);
+      outgoing.statusCode = status;
+      if (body === undefined) return outgoing.end();
+      outgoing.setHeader('content-type', 'application/json');
+      outgoing.end(JSON.stringify(body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    requests,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
