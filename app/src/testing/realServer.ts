@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { findFreePort } from './freePort';
@@ -59,8 +60,7 @@ async function waitUntilHealthy(origin: string, child: ChildProcess): Promise<vo
   throw new Error('server did not become ready');
 }
 
-async function answersHealth(origin: string): Promise<boolean> {
-  const http = await import('node:http');
+function answersHealth(origin: string): Promise<boolean> {
   return new Promise((resolve) => {
     const request = http.get(`${origin}/api/health`, (response) => {
       response.resume();

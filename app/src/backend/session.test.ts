@@ -1,0 +1,226 @@
+import {
+  createCopiesStore,
+  clearLocalUserData,
+  loadRemoteUserData,
+  setupUserData,
+} from '../data/recordStore';
+import type { OnboardingValues } from '../data/types';
+import { allDeviceKeys, deviceKeys } from '../platform/deviceKeys';
+import { keyValueStore } from '../platform/keyValueStore';
+import { startFakeServer } from '../testing/fakeServer';
+import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
+import { startRealServer, type RealServer } from '../testing/realServer';
+import { api } from './api';
+import { client, setAuthorizationToken } from './client';
+import {
+  authMessages,
+  initializeUser,
+  loadUserDataWithRetries,
+  login,
+  logout,
+  register,
+  restorePassword,
+  type SessionContext,
+} from './session';
+
+jest.setTimeout(30_000);
+
+const onboarding: OnboardingValues = {
+  name: 'Anna',
+  slider: 2,
+  nrOfCigs: 15,
+  cigTime: 30,
+  priceByCig: false,
+  cigPrice: 7.5,
+  firstStop: true,
+  age: 2,
+  gender: 'female',
+  pregnant: false,
+  country: 'at',
+};
+
+function createSession(values: OnboardingValues = onboarding) {
+  const copies = createCopiesStore();
+  const written: string[] = [];
+  const remote = {
+    loadUser: api.loadUser,
+    store: (key: string, data: unknown) => {
+      written.push(key);
+      return api.store(key, data);
+    },
+  };
+  const state = { loggedIn: false, introductions: 0 };
+  const context: SessionContext = {
+    api,
+    userData: {
+      loadRemoteUserData: () => loadRemoteUserData(copies, remote),
+      setupUserData: () => setupUserData(copies, remote, values),
+      clearLocalUserData: () => clearLocalUserData(copies),
+    },
+    setLoggedIn: (loggedIn) => {
+      state.loggedIn = loggedIn;
+    },
+    showIntroduction: () => {
+      state.introductions += 1;
+    },
+  };
+  return { context, copies, written, state, remote };
+}
+
+const deviceState = () => Promise.all(allDeviceKeys.map((key) => keyValueStore.getItem(key)));
+const uniqueMail = (name: string) =>
+  `${name}.${Date.now()}.${Math.random().toString(36).slice(2)}@example.org`;
+
+let server: RealServer;
+
+beforeAll(async () => {
+  server = await startRealServer();
+  useNodeHttpAdapter(client);
+});
+
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  client.defaults.baseURL = server.baseUrl;
+  setAuthorizationToken(null);
+  await keyValueStore.clear();
+});
+
+describe('a new account', () => {
+  const form = { mail: uniqueMail('anna'), pw: 'sicheres-Passwort-1' };
+
+  test('register writes the new record in order and signs in with the introduction', async () => {
+    const session = createSession();
+
+    await expect(register(session.context, form)).resolves.toBeUndefined();
+
+    expect(session.written).toEqual([
+      'dashboard-yes',
+      'dashboard-already',
+      'profile',
+      'app-settings',
+    ]);
+    expect(session.state).toEqual({ loggedIn: true, introductions: 1 });
+    const [jwtToken, refreshToken, loggedIn] = await deviceState();
+    expect([Boolean(jwtToken), Boolean(refreshToken), loggedIn]).toEqual([true, true, form.mail]);
+    expect(client.defaults.headers.common.Authorization).toBe(`Bearer ${jwtToken}`);
+
+    const elsewhere = createSession();
+    await expect(elsewhere.context.userData.loadRemoteUserData()).resolves.toBe(true);
+    expect(elsewhere.copies.get().profile).toMatchObject({ name: 'Anna', status: 'yes' });
+    expect(elsewhere.copies.get().appSettings.profile).toMatchObject({ name: 'Anna' });
+  });
+
+  test('logout forgets the device keys, the bearer header and the copies', async () => {
+    const session = createSession();
+    await login(session.context, form);
+    expect(session.copies.get().profile.name).toBe('Anna');
+
+    logout(session.context);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(await deviceState()).toEqual([null, null, null]);
+    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(session.state.loggedIn).toBe(false);
+    expect(session.copies.get().profile).toEqual({});
+  });
+
+  test('registering the address again says so and leaves the device signed out', async () => {
+    const session = createSession();
+
+    await expect(register(session.context, form)).resolves.toBe(authMessages.userExists);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(session.state).toEqual({ loggedIn: false, introductions: 0 });
+    expect(await deviceState()).toEqual([null, null, null]);
+    expect(session.copies.get().profile).toEqual({});
+  });
+
+  test('login loads the record, and a stored token signs in again at start', async () => {
+    const session = createSession();
+
+    await expect(login(session.context, form)).resolves.toBeUndefined();
+
+    expect(session.state.loggedIn).toBe(true);
+    expect(session.copies.get().profile.name).toBe('Anna');
+    expect(await keyValueStore.getItem(deviceKeys.loggedIn)).toBe(form.mail);
+
+    setAuthorizationToken(null);
+    const start = { loading: [] as boolean[], loggedIn: false };
+    await initializeUser(
+      (loading) => start.loading.push(loading),
+      (loggedIn) => {
+        start.loggedIn = loggedIn;
+      },
+    );
+    expect(start).toEqual({ loading: [true, false], loggedIn: true });
+    expect(await api.loadUser()).toMatchObject({ status: 200 });
+  });
+
+  test('restorePassword is quiet for a known address and reports a refused one', async () => {
+    const { context } = createSession();
+    await expect(restorePassword(context, form)).resolves.toBeUndefined();
+    await expect(restorePassword(context, { mail: 'keine-adresse', pw: '' })).resolves.toBe(
+      authMessages.failed,
+    );
+  });
+});
+
+describe('loading the record with retries', () => {
+  test.each([
+    { name: 'Anna', calls: 1 },
+    { name: '', calls: 10 },
+  ])('a profile named "$name" takes $calls restore(s)', async ({ name, calls }) => {
+    const account = createSession({ ...onboarding, name });
+    await register(account.context, { mail: uniqueMail('retry'), pw: 'sicheres-Passwort-1' });
+    const loader = jest.fn(account.context.userData.loadRemoteUserData);
+    const loading: boolean[] = [];
+
+    await loadUserDataWithRetries(loader, (value) => loading.push(value));
+
+    expect(loader).toHaveBeenCalledTimes(calls);
+    expect(loading).toEqual([true, false]);
+    expect(account.copies.get().profile.name).toBe(name);
+  });
+
+  test('without a sign-in the attempts fail and change nothing', async () => {
+    const session = createSession();
+    const before = session.copies.get();
+    await loadUserDataWithRetries(session.context.userData.loadRemoteUserData, () => undefined);
+    expect(session.copies.get()).toBe(before);
+  });
+});
+
+describe('login failures', () => {
+  test('a 200 without _id is "Etwas ist schiefgelaufen"', async () => {
+    const fake = await startFakeServer(() => ({ body: { email: 'a@example.org' } }));
+    try {
+      const session = createSession();
+      client.defaults.baseURL = fake.baseUrl;
+      await expect(login(session.context, { mail: 'a@example.org', pw: 'x' })).resolves.toBe(
+        authMessages.failed,
+      );
+      expect(session.state.loggedIn).toBe(false);
+    } finally {
+      await fake.stop();
+    }
+  });
+
+  test('wrong credentials, then too many attempts', async () => {
+    const session = createSession();
+    const form = { mail: uniqueMail('throttled'), pw: 'falsch' };
+    await register(createSession().context, { ...form, pw: 'sicheres-Passwort-1' });
+
+    const messages: (string | undefined)[] = [];
+    for (let attempt = 0; attempt < 8; attempt++) {
+      messages.push(await login(session.context, form));
+    }
+
+    expect(messages[0]).toBe(authMessages.wrongCredentials);
+    expect(messages.at(-1)).toBe(authMessages.tooManyAttempts);
+    expect(new Set(messages)).toEqual(
+      new Set([authMessages.wrongCredentials, authMessages.tooManyAttempts]),
+    );
+    expect(session.state.loggedIn).toBe(false);
+  });
+});

@@ -1,0 +1,89 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import {
+  clearLocalUserData,
+  createCopiesStore,
+  loadRemoteUserData,
+  setupUserData,
+} from '../data/recordStore';
+import type { OnboardingValues } from '../data/types';
+import { deviceKeys } from '../platform/deviceKeys';
+import { keyValueStore } from '../platform/keyValueStore';
+import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
+import { api } from './api';
+import { client, setAuthorizationToken } from './client';
+import { useAuth, type UseAuthInput } from './useAuth';
+
+const farFuture = Math.floor(Date.now() / 1000) + 3600;
+const token = [{ alg: 'HS256' }, { sub: 'u1', exp: farFuture }]
+  .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+  .concat('signature')
+  .join('.');
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer((request) =>
+    request.path === '/api/store/restore' ? { body: { profile: { name: 'Anna' } } } : { body: {} },
+  );
+  client.defaults.baseURL = server.baseUrl;
+  useNodeHttpAdapter(client);
+});
+
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  setAuthorizationToken(null);
+  await keyValueStore.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderAuth(connected: boolean) {
+  const copies = createCopiesStore();
+  const userData = {
+    loadRemoteUserData: () => loadRemoteUserData(copies, api),
+    setupUserData: () => setupUserData(copies, api, {} as OnboardingValues),
+    clearLocalUserData: () => clearLocalUserData(copies),
+    hasUserData: true,
+  };
+  const input: UseAuthInput = {
+    userData,
+    showIntroduction: () => undefined,
+    connected,
+    expoToken: 'ExponentPushToken[abc]',
+  };
+  const hook = renderHook((props: UseAuthInput) => useAuth(props), { initialProps: input });
+  return { ...hook, input, copies };
+}
+
+const restores = () =>
+  server.requests.filter((r) => r.path === '/api/store/restore' && r.headers.authorization);
+
+test('a stored token signs in, loads the record and uploads the push token', async () => {
+  await keyValueStore.setItem(deviceKeys.jwtToken, token);
+  const { result, copies, rerender, input } = renderAuth(true);
+
+  await waitFor(() => expect(result.current).toMatchObject({ loggedIn: true, loading: false }));
+  await waitFor(() => expect(copies.get().profile).toEqual({ name: 'Anna' }));
+  await waitFor(() =>
+    expect(server.requests.find((r) => r.path === '/api/push')).toMatchObject({
+      body: { token: 'ExponentPushToken[abc]', platform: 'expo' },
+      headers: { authorization: `Bearer ${token}` },
+    }),
+  );
+
+  const before = restores().length;
+  rerender({ ...input, connected: false });
+  rerender({ ...input, connected: true });
+  await waitFor(() => expect(restores().length).toBeGreaterThan(before));
+});
+
+test('without a stored token the user stays signed out and nothing is uploaded', async () => {
+  const { result } = renderAuth(true);
+
+  await waitFor(() => expect(result.current).toMatchObject({ loggedIn: false, loading: false }));
+  expect(server.requests.filter((r) => r.path === '/api/push')).toEqual([]);
+});
