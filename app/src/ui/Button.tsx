@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button as PaperButton } from 'react-native-paper';
+import { useThemeColors } from './useThemeColors';
+
+export type ButtonType = 'primary' | 'dark';
+
+export type ButtonProps = {
+  onPress?: () => void;
+  disabled?: boolean;
+  type?: ButtonType;
+  rounded?: boolean;
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+export function Button({
+  onPress,
+  disabled,
+  type = 'primary',
+  rounded,
+  loading,
+  style,
+  testID,
+  children,
+}: ButtonProps) {
+  const colors = useThemeColors();
+  const dark = type === 'dark';
+  // While busy the button keeps its look but a press must not start the action a second time.
+  const pressIfIdle = () => {
+    if (!loading) onPress?.();
+  };
+  return (
+    <PaperButton
+      mode="contained"
+      onPress={pressIfIdle}
+      disabled={disabled}
+      loading={loading}
+      buttonColor={dark ? 'black' : colors.primary}
+      textColor={dark ? 'white' : 'black'}
+      labelStyle={styles.label}
+      style={[rounded ? styles.rounded : styles.square, style]}
+      accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(loading) }}
+      testID={testID}
+    >
+      {children}
+    </PaperButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: 'FedraBold', fontSize: 16 },
+  rounded: { borderRadius: 30 },
+  square: { borderRadius: 5 },
+});

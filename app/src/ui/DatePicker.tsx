@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+import type { Binding } from './binding';
+import { CustomText } from './CustomText';
+import { pickerLocale } from './datePickerLocale';
+import {
+  earliestPickableDay,
+  formatFieldDate,
+  getFieldDate,
+  type DateFieldValue,
+} from './dateValue';
+import { fieldStyles } from './fieldLook';
+import { InputLabel } from './InputLabel';
+
+export type DatePickerProps = {
+  state: Binding<DateFieldValue>;
+  label?: string;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const validRange = { startDate: earliestPickableDay };
+
+export function DatePicker({
+  state: [value, setValue],
+  label,
+  error,
+  style,
+  testID,
+}: DatePickerProps) {
+  const [open, setOpen] = useState(false);
+  const shownDate = getFieldDate(value);
+  const openCalendar = () => {
+    Keyboard.dismiss();
+    setOpen(true);
+  };
+  const confirm = ({ date }: { date: Date | undefined }) => {
+    setOpen(false);
+    if (date) setValue(date);
+  };
+  return (
+    <View style={[styles.container, style]}>
+      <InputLabel label={label} />
+      <Pressable
+        onPress={openCalendar}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
+        testID={testID}
+      >
+        <CustomText style={fieldStyles.fieldText}>{formatFieldDate(shownDate)}</CustomText>
+        <Icon source="calendar-outline" size={24} />
+      </Pressable>
+      {error ? <CustomText style={fieldStyles.errorText}>{error}</CustomText> : null}
+      <DatePickerModal
+        locale={pickerLocale}
+        mode="single"
+        visible={open}
+        date={shownDate}
+        validRange={validRange}
+        startYear={earliestPickableDay.getFullYear()}
+        onDismiss={() => setOpen(false)}
+        onConfirm={confirm}
+        calendarIcon="calendar-outline"
+        editIcon="edit-outline"
+        closeIcon="close-outline"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '90%', alignSelf: 'center' },
+  field: { borderRadius: 4 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from './Button';
+import { CustomText } from './CustomText';
+
+export type NextAndPrevFooterProps = {
+  hasPrev?: boolean;
+  hasNext?: boolean;
+  prevDisabled?: boolean;
+  nextDisabled?: boolean;
+  goPrev?: () => void;
+  goNext?: () => void;
+  skip?: () => void;
+};
+
+export function NextAndPrevFooter({
+  hasPrev,
+  hasNext,
+  prevDisabled,
+  nextDisabled,
+  goPrev,
+  goNext,
+  skip,
+}: NextAndPrevFooterProps) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.row}>
+        {hasPrev ? (
+          <Button rounded disabled={prevDisabled} onPress={goPrev} style={styles.button}>
+            Zurück
+          </Button>
+        ) : null}
+        {hasNext ? (
+          <Button rounded disabled={nextDisabled} onPress={goNext} style={styles.button}>
+            Weiter
+          </Button>
+        ) : null}
+      </View>
+      {skip ? (
+        <Pressable onPress={skip} accessibilityRole="link" style={styles.skip}>
+          <CustomText style={styles.skipText}>Überspringen</CustomText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    borderTopWidth: 0.5,
+    borderTopColor: '#d4d4d4',
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: 'white',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  button: { minWidth: 120 },
+  skip: { marginTop: 10 },
+  skipText: { color: 'blue', fontSize: 16 },
+});

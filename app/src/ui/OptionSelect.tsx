@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
+import type { Binding, Option, OptionValue } from './binding';
+import { CustomText } from './CustomText';
+import { fieldStyles } from './fieldLook';
+import { InputLabel } from './InputLabel';
+import { getSelectEntries, getSelectedIndex, getShownLabel } from './optionEntries';
+import { useThemeColors } from './useThemeColors';
+
+export type OptionSelectProps = {
+  state: Binding<OptionValue | undefined>;
+  options: readonly Option[];
+  label?: string;
+  emptyValueName?: string;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function OptionSelect({
+  state: [value, setValue],
+  options,
+  label,
+  emptyValueName,
+  error,
+  style,
+  testID,
+}: OptionSelectProps) {
+  const colors = useThemeColors();
+  const [open, setOpen] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState(280);
+  const entries = getSelectEntries(options, emptyValueName);
+  const selectedIndex = getSelectedIndex(entries, value);
+  const openMenu = () => {
+    Keyboard.dismiss();
+    setOpen(true);
+  };
+  const choose = (entryValue: OptionValue | undefined) => {
+    setOpen(false);
+    setValue(entryValue);
+  };
+  return (
+    <View style={[styles.container, style]}>
+      <InputLabel label={label} />
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            onPress={openMenu}
+            onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
+            testID={testID}
+          >
+            <CustomText style={fieldStyles.fieldText} numberOfLines={1}>
+              {getShownLabel(entries, value, emptyValueName)}
+            </CustomText>
+            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
+          </Pressable>
+        }
+      >
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {entries.map((entry, index) => (
+            <Menu.Item
+              key={`${typeof entry.value}:${String(entry.value)}`}
+              title={entry.label}
+              onPress={() => choose(entry.value)}
+              accessibilityState={{ selected: index === selectedIndex }}
+              style={[
+                { maxWidth: fieldWidth, width: fieldWidth },
+                index === selectedIndex && { backgroundColor: colors.primary },
+              ]}
+              contentStyle={{ maxWidth: fieldWidth - 24 }}
+              titleStyle={styles.entryText}
+            />
+          ))}
+        </ScrollView>
+      </Menu>
+      {error ? <CustomText style={fieldStyles.errorText}>{error}</CustomText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  field: { borderRadius: 6 },
+  list: { maxHeight: 320 },
+  entryText: { fontFamily: 'Fedra', fontSize: 17, color: 'black' },
+});

@@ -1,0 +1,78 @@
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
+import type { Binding } from './binding';
+import { InputLabel } from './InputLabel';
+
+export type TextInputProps = {
+  state: Binding<string | undefined>;
+  label?: string;
+  labelBold?: boolean;
+  placeholder?: string;
+  centerText?: boolean;
+  hideText?: boolean;
+  multiline?: boolean;
+  noAutoCapitalize?: boolean;
+  maxlength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function TextInput({
+  state: [value, setValue],
+  label,
+  labelBold,
+  placeholder,
+  centerText,
+  hideText,
+  multiline,
+  noAutoCapitalize,
+  maxlength,
+  keyboardType,
+  returnKeyType,
+  error,
+  style,
+  testID,
+}: TextInputProps) {
+  return (
+    <View style={[styles.container, style]}>
+      <InputLabel label={label} bold={labelBold} />
+      <PaperTextInput
+        mode="outlined"
+        value={value ?? ''}
+        onChangeText={setValue}
+        placeholder={placeholder}
+        secureTextEntry={hideText}
+        multiline={multiline}
+        autoCapitalize={noAutoCapitalize ? 'none' : undefined}
+        maxLength={maxlength}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        error={Boolean(error)}
+        accessibilityLabel={label || placeholder}
+        style={[styles.input, centerText && styles.centered]}
+        testID={testID}
+      />
+      {error ? (
+        <HelperText type="error" style={centerText && styles.centered}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  input: { fontSize: 18, backgroundColor: 'white' },
+  centered: { textAlign: 'center' },
+});

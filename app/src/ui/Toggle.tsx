@@ -1,0 +1,48 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Switch } from 'react-native-paper';
+import type { Binding } from './binding';
+import { CustomText } from './CustomText';
+import { useThemeColors } from './useThemeColors';
+
+export type ToggleProps = {
+  state: Binding<boolean | undefined>;
+  labelLeft?: string;
+  labelRight?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Toggle({
+  state: [value, setValue],
+  labelLeft,
+  labelRight,
+  style,
+  testID,
+}: ToggleProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.row, style]}>
+      {labelLeft ? <CustomText style={styles.label}>{labelLeft}</CustomText> : null}
+      <Switch
+        value={Boolean(value)}
+        onValueChange={setValue}
+        color={colors.primary}
+        accessibilityLabel={[labelLeft, labelRight].filter(Boolean).join(' / ') || undefined}
+        testID={testID}
+      />
+      {labelRight ? <CustomText style={styles.label}>{labelRight}</CustomText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '75%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  label: { fontSize: 16, flexShrink: 1 },
+});

@@ -1,0 +1,6 @@
+import { useTheme } from 'react-native-paper';
+import type { AppTheme, ThemeColors } from '../app/theme';
+
+export function useThemeColors(): ThemeColors {
+  return useTheme<AppTheme>().colors;
+}
