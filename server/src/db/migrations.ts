@@ -75,6 +75,32 @@ export const MIGRATIONS: Migration[] = [
       `CREATE INDEX push_tokens_account ON push_tokens(account_id)`,
     ],
   },
+  // Push delivery: one row per (account, message key) is the lease that keeps several server
+  // processes from sending a notification twice; receipts are checked some minutes after sending.
+  {
+    version: 2,
+    name: 'push deliveries and receipts',
+    statements: [
+      `CREATE TABLE push_deliveries (
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        message_key TEXT NOT NULL,
+        status TEXT NOT NULL,
+        owner TEXT NOT NULL,
+        claimed_at {{int}} NOT NULL,
+        attempts {{int}} NOT NULL,
+        content_id TEXT,
+        sent_at {{int}},
+        PRIMARY KEY (account_id, message_key)
+      )`,
+      `CREATE INDEX push_deliveries_claimed ON push_deliveries(claimed_at)`,
+      `CREATE TABLE push_receipts (
+        id TEXT PRIMARY KEY,
+        token TEXT NOT NULL,
+        created_at {{int}} NOT NULL
+      )`,
+      `CREATE INDEX push_receipts_created ON push_receipts(created_at)`,
+    ],
+  },
 ];
 
 export function migrationSql(statement: string, dialect: Dialect): string {

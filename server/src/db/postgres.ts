@@ -3,7 +3,12 @@ import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.
 import {
   SENT_NOTIFICATIONS_KEPT,
   type Account,
+  type FinishedDeliveryStatus,
+  type PushReceiptRef,
+  type PushRecipient,
   type Repository,
+  type SentPushDelivery,
+  type StoreEntry,
   type SentNotification,
   type SetCredentialsResult,
   type StoredRecord,
@@ -322,6 +327,120 @@ export class PostgresRepository implements Repository {
       [token, accountId, platform, now],
     );
   }
+
+  // --- Push delivery (scheduler) ---
+
+  async listPushRecipients(): Promise<PushRecipient[]> {
+    const rows = await this.rows<{ account_id: string; token: string; updated_at: number }>(
+      'SELECT account_id, token, updated_at FROM push_tokens ORDER BY account_id, token',
+      [],
+    );
+    const byAccount = new Map<string, PushRecipient>();
+    for (const row of rows) {
+      const recipient = byAccount.get(row.account_id) ?? { accountId: row.account_id, tokens: [] };
+      recipient.tokens.push({ token: row.token, updatedAt: row.updated_at });
+      byAccount.set(row.account_id, recipient);
+    }
+    return [...byAccount.values()];
+  }
+
+  async loadStoreEntries(accountId: string, keys: readonly string[]): Promise<StoreEntry[]> {
+    return this.rows<StoreEntry>(
+      'SELECT key, data FROM store_entries WHERE account_id = $1 AND key = ANY($2::text[])',
+      [accountId, keys],
+    );
+  }
+
+  async claimPushDelivery(
+    accountId: string,
+    key: string,
+    owner: string,
+    now: number,
+    staleBefore: number,
+  ): Promise<boolean> {
+    // A concurrent claim of the same row waits for the other one and then sees it fresh.
+    const [row] = await this.rows<{ owner: string }>(
+      `INSERT INTO push_deliveries (account_id, message_key, status, owner, claimed_at, attempts)
+       VALUES ($1, $2, 'pending', $3, $4, 1)
+       ON CONFLICT (account_id, message_key) DO UPDATE SET owner = EXCLUDED.owner,
+         claimed_at = EXCLUDED.claimed_at, attempts = push_deliveries.attempts + 1
+       WHERE push_deliveries.status = 'pending' AND push_deliveries.claimed_at < $5
+       RETURNING owner`,
+      [accountId, key, owner, now, staleBefore],
+    );
+    return row?.owner === owner;
+  }
+
+  async finishPushDelivery(
+    accountId: string,
+    key: string,
+    owner: string,
+    status: FinishedDeliveryStatus,
+    contentId: string | null,
+    now: number,
+  ): Promise<void> {
+    await this.rows(
+      `UPDATE push_deliveries SET status = $1, content_id = $2, sent_at = $3
+       WHERE account_id = $4 AND message_key = $5 AND owner = $6 AND status = 'pending'`,
+      [status, contentId, now, accountId, key, owner],
+    );
+  }
+
+  async releasePushDelivery(accountId: string, key: string, owner: string): Promise<void> {
+    await this.rows(
+      `UPDATE push_deliveries SET claimed_at = 0
+       WHERE account_id = $1 AND message_key = $2 AND owner = $3 AND status = 'pending'`,
+      [accountId, key, owner],
+    );
+  }
+
+  async listSentPushDeliveries(
+    accountId: string,
+    keyPrefix: string,
+    since: number,
+  ): Promise<SentPushDelivery[]> {
+    return this.rows<SentPushDelivery>(
+      `SELECT message_key AS key, content_id AS "contentId", sent_at AS "sentAt"
+       FROM push_deliveries WHERE account_id = $1 AND status = 'sent'
+         AND left(message_key, $2) = $3 AND sent_at >= $4
+       ORDER BY sent_at`,
+      [accountId, keyPrefix.length, keyPrefix, since],
+    );
+  }
+
+  async prunePushDeliveries(claimedBefore: number): Promise<void> {
+    await this.rows('DELETE FROM push_deliveries WHERE claimed_at < $1', [claimedBefore]);
+  }
+
+  async addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void> {
+    if (receipts.length === 0) return;
+    await this.rows(
+      `INSERT INTO push_receipts (id, token, created_at)
+       SELECT id, token, $3 FROM unnest($1::text[], $2::text[]) AS r(id, token)
+       ON CONFLICT (id) DO NOTHING`,
+      [receipts.map((r) => r.id), receipts.map((r) => r.token), now],
+    );
+  }
+
+  async listPushReceipts(createdBefore: number, limit: number): Promise<PushReceiptRef[]> {
+    return this.rows<PushReceiptRef>(
+      'SELECT id, token FROM push_receipts WHERE created_at < $1 ORDER BY created_at LIMIT $2',
+      [createdBefore, limit],
+    );
+  }
+
+  async deletePushReceipts(ids: readonly string[]): Promise<void> {
+    await this.rows('DELETE FROM push_receipts WHERE id = ANY($1::text[])', [ids]);
+  }
+
+  async removePushToken(token: string, registeredBefore: number): Promise<void> {
+    await this.rows('DELETE FROM push_tokens WHERE token = $1 AND updated_at <= $2', [
+      token,
+      registeredBefore,
+    ]);
+  }
+
+  // --- end push delivery ---
 
   async close(): Promise<void> {
     if (!this.pool.ended) await this.pool.end();

@@ -33,9 +33,71 @@ export interface ThrottleWindow {
 
 export type SetCredentialsResult = 'ok' | 'email-taken';
 
+// --- Push delivery (scheduler) ---
+
+export interface PushRecipient {
+  accountId: string;
+  tokens: Array<{ token: string; updatedAt: number }>;
+}
+
+export interface SentPushDelivery {
+  key: string;
+  contentId: string | null;
+  sentAt: number;
+}
+
+export interface PushReceiptRef {
+  id: string;
+  token: string;
+}
+
+export type FinishedDeliveryStatus = 'sent' | 'failed';
+
+export interface PushDeliveryRepository {
+  /** Every account with at least one push token, with its tokens. */
+  listPushRecipients(): Promise<PushRecipient[]>;
+  /** The account's store entries under the given keys (those that exist). */
+  loadStoreEntries(accountId: string, keys: readonly string[]): Promise<StoreEntry[]>;
+  /**
+   * Takes the lease on one message: true when this owner may send it now, because no process
+   * has claimed it yet or a pending claim dates from before `staleBefore`.
+   */
+  claimPushDelivery(
+    accountId: string,
+    key: string,
+    owner: string,
+    now: number,
+    staleBefore: number,
+  ): Promise<boolean>;
+  finishPushDelivery(
+    accountId: string,
+    key: string,
+    owner: string,
+    status: FinishedDeliveryStatus,
+    contentId: string | null,
+    now: number,
+  ): Promise<void>;
+  /** Gives up a pending claim so that the next tick retries the message. */
+  releasePushDelivery(accountId: string, key: string, owner: string): Promise<void>;
+  /** Sent deliveries whose key starts with `keyPrefix`, sent at or after `since`. */
+  listSentPushDeliveries(
+    accountId: string,
+    keyPrefix: string,
+    since: number,
+  ): Promise<SentPushDelivery[]>;
+  prunePushDeliveries(claimedBefore: number): Promise<void>;
+  addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void>;
+  listPushReceipts(createdBefore: number, limit: number): Promise<PushReceiptRef[]>;
+  deletePushReceipts(ids: readonly string[]): Promise<void>;
+  /** Removes a token the relay no longer delivers to, unless it was registered again since. */
+  removePushToken(token: string, registeredBefore: number): Promise<void>;
+}
+
+// --- end push delivery ---
+
 export const SENT_NOTIFICATIONS_KEPT = 200;
 
-export interface Repository {
+export interface Repository extends PushDeliveryRepository {
   createAccount(id: string, now: number): Promise<void>;
   findAccountById(id: string): Promise<Account | undefined>;
   findAccountByEmailKey(emailKey: string): Promise<Account | undefined>;

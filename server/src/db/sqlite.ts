@@ -5,7 +5,12 @@ import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.
 import {
   SENT_NOTIFICATIONS_KEPT,
   type Account,
+  type FinishedDeliveryStatus,
+  type PushReceiptRef,
+  type PushRecipient,
   type Repository,
+  type SentPushDelivery,
+  type StoreEntry,
   type SentNotification,
   type SetCredentialsResult,
   type StoredRecord,
@@ -130,13 +135,71 @@ function prepareStatements(db: Database.Database) {
   };
 }
 
+// --- Push delivery (scheduler) ---
+
+function preparePushStatements(db: Database.Database) {
+  return {
+    recipients: db.prepare(
+      'SELECT account_id, token, updated_at FROM push_tokens ORDER BY account_id, token',
+    ),
+    claimDelivery: db
+      .prepare(
+        `INSERT INTO push_deliveries (account_id, message_key, status, owner, claimed_at, attempts)
+         VALUES (?, ?, 'pending', ?, ?, 1)
+         ON CONFLICT (account_id, message_key) DO UPDATE SET owner = excluded.owner,
+           claimed_at = excluded.claimed_at, attempts = push_deliveries.attempts + 1
+         WHERE push_deliveries.status = 'pending' AND push_deliveries.claimed_at < ?
+         RETURNING owner`,
+      )
+      .pluck(),
+    finishDelivery: db.prepare(
+      `UPDATE push_deliveries SET status = ?, content_id = ?, sent_at = ?
+       WHERE account_id = ? AND message_key = ? AND owner = ? AND status = 'pending'`,
+    ),
+    releaseDelivery: db.prepare(
+      `UPDATE push_deliveries SET claimed_at = 0
+       WHERE account_id = ? AND message_key = ? AND owner = ? AND status = 'pending'`,
+    ),
+    sentDeliveries: db.prepare(
+      `SELECT message_key AS key, content_id AS contentId, sent_at AS sentAt FROM push_deliveries
+       WHERE account_id = ? AND status = 'sent' AND substr(message_key, 1, ?) = ? AND sent_at >= ?
+       ORDER BY sent_at`,
+    ),
+    pruneDeliveries: db.prepare('DELETE FROM push_deliveries WHERE claimed_at < ?'),
+    insertReceipt: db.prepare(
+      'INSERT INTO push_receipts (id, token, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO NOTHING',
+    ),
+    receipts: db.prepare(
+      'SELECT id, token FROM push_receipts WHERE created_at < ? ORDER BY created_at LIMIT ?',
+    ),
+    deleteReceipt: db.prepare('DELETE FROM push_receipts WHERE id = ?'),
+    removeToken: db.prepare('DELETE FROM push_tokens WHERE token = ? AND updated_at <= ?'),
+  };
+}
+
+function groupRecipients(
+  rows: Array<{ account_id: string; token: string; updated_at: number }>,
+): PushRecipient[] {
+  const byAccount = new Map<string, PushRecipient>();
+  for (const row of rows) {
+    const recipient = byAccount.get(row.account_id) ?? { accountId: row.account_id, tokens: [] };
+    recipient.tokens.push({ token: row.token, updatedAt: row.updated_at });
+    byAccount.set(row.account_id, recipient);
+  }
+  return [...byAccount.values()];
+}
+
+// --- end push delivery ---
+
 /** better-sqlite3 is synchronous; the async methods keep one interface with PostgreSQL. */
 export class SqliteRepository implements Repository {
   private readonly statements: ReturnType<typeof prepareStatements>;
+  private readonly push: ReturnType<typeof preparePushStatements>;
 
   constructor(private readonly db: Database.Database) {
     migrate(db);
     this.statements = prepareStatements(db);
+    this.push = preparePushStatements(db);
   }
 
   static open(file: string): SqliteRepository {
@@ -289,6 +352,90 @@ export class SqliteRepository implements Repository {
   ): Promise<void> {
     this.statements.upsertPushToken.run(token, accountId, platform, now);
   }
+
+  // --- Push delivery (scheduler) ---
+
+  async listPushRecipients(): Promise<PushRecipient[]> {
+    return groupRecipients(
+      this.push.recipients.all() as Array<{
+        account_id: string;
+        token: string;
+        updated_at: number;
+      }>,
+    );
+  }
+
+  async loadStoreEntries(accountId: string, keys: readonly string[]): Promise<StoreEntry[]> {
+    if (keys.length === 0) return [];
+    const marks = keys.map(() => '?').join(', ');
+    return this.db
+      .prepare(`SELECT key, data FROM store_entries WHERE account_id = ? AND key IN (${marks})`)
+      .all(accountId, ...keys) as StoreEntry[];
+  }
+
+  async claimPushDelivery(
+    accountId: string,
+    key: string,
+    owner: string,
+    now: number,
+    staleBefore: number,
+  ): Promise<boolean> {
+    return this.push.claimDelivery.get(accountId, key, owner, now, staleBefore) === owner;
+  }
+
+  async finishPushDelivery(
+    accountId: string,
+    key: string,
+    owner: string,
+    status: FinishedDeliveryStatus,
+    contentId: string | null,
+    now: number,
+  ): Promise<void> {
+    this.push.finishDelivery.run(status, contentId, now, accountId, key, owner);
+  }
+
+  async releasePushDelivery(accountId: string, key: string, owner: string): Promise<void> {
+    this.push.releaseDelivery.run(accountId, key, owner);
+  }
+
+  async listSentPushDeliveries(
+    accountId: string,
+    keyPrefix: string,
+    since: number,
+  ): Promise<SentPushDelivery[]> {
+    return this.push.sentDeliveries.all(
+      accountId,
+      keyPrefix.length,
+      keyPrefix,
+      since,
+    ) as SentPushDelivery[];
+  }
+
+  async prunePushDeliveries(claimedBefore: number): Promise<void> {
+    this.push.pruneDeliveries.run(claimedBefore);
+  }
+
+  async addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void> {
+    this.db.transaction(() => {
+      for (const receipt of receipts) this.push.insertReceipt.run(receipt.id, receipt.token, now);
+    })();
+  }
+
+  async listPushReceipts(createdBefore: number, limit: number): Promise<PushReceiptRef[]> {
+    return this.push.receipts.all(createdBefore, limit) as PushReceiptRef[];
+  }
+
+  async deletePushReceipts(ids: readonly string[]): Promise<void> {
+    this.db.transaction(() => {
+      for (const id of ids) this.push.deleteReceipt.run(id);
+    })();
+  }
+
+  async removePushToken(token: string, registeredBefore: number): Promise<void> {
+    this.push.removeToken.run(token, registeredBefore);
+  }
+
+  // --- end push delivery ---
 
   async close(): Promise<void> {
     if (this.db.open) this.db.close();
