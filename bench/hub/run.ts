@@ -1,7 +1,6 @@
 // Recomputing every value the hub derives from the record after one new smoking-log entry,
 // measured next to JSON.parse of the same record's restore body. Goal: ratio at most 1.
 import { performance } from 'node:perf_hooks';
-import { achievements } from '../../app/src/content/achievements';
 import { checklistTexts } from '../../app/src/content/planning';
 import { firstDaysTexts } from '../../app/src/content/firstDays';
 import { smokeReasons } from '../../app/src/content/smokeLog';
@@ -163,6 +162,11 @@ const newEntry: SmokeProtocolEntry = {
 const log = data.rauchprotokoll ?? [];
 const runs = 60;
 
+// The very first evaluation finds no local dates remembered yet, as after each app start.
+const coldStarted = performance.now();
+recomputeAll(data, [...log, newEntry]);
+const coldMs = performance.now() - coldStarted;
+
 // Warm both paths up before measuring.
 medianMs(10, () => JSON.parse(body));
 medianMs(10, () => recomputeAll(data, [...log, newEntry]));
@@ -171,7 +175,7 @@ const parseMs = medianMs(runs, () => JSON.parse(body));
 const recomputeMs = medianMs(runs, () => recomputeAll(data, [...log, newEntry]));
 
 console.log(
-  `record: ${log.length} log entries, restore body ${(body.length / 1024).toFixed(0)} KiB, ${achievements.length} awards`,
+  `record: ${log.length} log entries, restore body ${(body.length / 1024).toFixed(0)} KiB`,
 );
 console.log(`JSON.parse of the restore body:        ${parseMs.toFixed(2)} ms (median of ${runs})`);
 console.log(
@@ -179,4 +183,7 @@ console.log(
 );
 console.log(
   `ratio recompute / parse:               ${(recomputeMs / parseMs).toFixed(2)}× (goal ≤ 1×)`,
+);
+console.log(
+  `first recompute after start (one run): ${coldMs.toFixed(2)} ms, no local dates remembered yet`,
 );

@@ -1,5 +1,6 @@
 import {
   localDateKey,
+  localDateKeys,
   localDayCount,
   parseStoredDateTime,
   startOfLocalDay,
@@ -59,5 +60,15 @@ describe('local calendar days', () => {
     const moment = new Date(2024, 9, 27, 14, 45);
     expect(startOfLocalDay(moment).getTime()).toBe(new Date(2024, 9, 27).getTime());
     expect(localDateKey(moment)).toBe('2024-10-27');
+  });
+});
+
+describe('local dates of many stored texts', () => {
+  it('gives the local date of each text, in order', () => {
+    const texts = ['2024-03-30T23:30:00+01:00', '2024-03-31T03:30:00+02:00'].map((text) =>
+      toStoredDateTime(text),
+    );
+    expect(localDateKeys(texts)).toEqual(texts.map((text) => localDateKey(text)));
+    expect(localDateKeys(['kein Datum'])).toEqual(['Invalid Date']);
   });
 });

@@ -1,6 +1,6 @@
 import { checklistProgresses } from '../content/planning';
 import type { BalanceEntry, ChecklistEntry, FirstDaysNotification, RisksRecord, SmokeProtocolEntry } from './types';
-import { getDayCountFromSmokeProtocol } from './smokeStatistics';
+import { countUniqueDates } from './utils';
 
 const checklistTotal = Object.values(checklistProgresses).reduce((sum, weight) => sum + weight, 0);
 const maxChecklistPoints = 31;
@@ -11,6 +11,10 @@ export function getChecklistProgress(checklist: readonly ChecklistEntry[] | null
     .filter((entry) => entry.value)
     .reduce((sum, entry) => sum + (Number(entry.progress) || 0), 0);
   return Math.round((done / checklistTotal) * 100);
+}
+
+export function getDayCountFromSmokeProtocol(log: readonly SmokeProtocolEntry[]): number {
+  return countUniqueDates(log.map((entry) => entry.date));
 }
 
 function roundHalfAwayFromZero(value: number): number {

@@ -1,7 +1,6 @@
 import { defaultSmokeStatistics, type SmokedOnDay, type SmokeStatistics } from '../content/smokeLog';
 import { localDateKeys } from './dates';
 import type { SmokeProtocolEntry } from './types';
-import { countUniqueDates } from './utils';
 
 export { defaultSmokeStatistics };
 export type { SmokedOnDay, SmokeStatistics };
@@ -20,10 +19,6 @@ function countBy<K>(keys: Iterable<K>): Map<K, number> {
 
 function localDatesOf(log: readonly SmokeProtocolEntry[]): string[] {
   return localDateKeys(log.map((entry) => entry.date));
-}
-
-export function getDayCountFromSmokeProtocol(log: readonly SmokeProtocolEntry[]): number {
-  return countUniqueDates(log.map((entry) => entry.date));
 }
 
 // A loop rather than Math.max(...values), which overflows the call stack for very long logs.
