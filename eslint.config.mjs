@@ -29,6 +29,12 @@ export default tseslint.config(
     },
   },
   {
+    // Jest mocks and CommonJS configs load modules with require by design.
+    files: ['app/jest.setup.ts', '**/*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     languageOptions: {
       globals: { ...globals.browser },
