@@ -8,6 +8,7 @@ import {
   type PushRecipient,
   type Repository,
   type SentPushDelivery,
+  type StoredPushReceipt,
   type StoreEntry,
   type SentNotification,
   type SetCredentialsResult,
@@ -422,9 +423,9 @@ export class PostgresRepository implements Repository {
     );
   }
 
-  async listPushReceipts(createdBefore: number, limit: number): Promise<PushReceiptRef[]> {
-    return this.rows<PushReceiptRef>(
-      'SELECT id, token FROM push_receipts WHERE created_at < $1 ORDER BY created_at LIMIT $2',
+  async listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]> {
+    return this.rows<StoredPushReceipt>(
+      'SELECT id, token, created_at AS "createdAt" FROM push_receipts WHERE created_at < $1 ORDER BY created_at LIMIT $2',
       [createdBefore, limit],
     );
   }

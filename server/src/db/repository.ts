@@ -51,6 +51,10 @@ export interface PushReceiptRef {
   token: string;
 }
 
+export interface StoredPushReceipt extends PushReceiptRef {
+  createdAt: number;
+}
+
 export type FinishedDeliveryStatus = 'sent' | 'failed';
 
 export interface PushDeliveryRepository {
@@ -87,7 +91,7 @@ export interface PushDeliveryRepository {
   ): Promise<SentPushDelivery[]>;
   prunePushDeliveries(claimedBefore: number): Promise<void>;
   addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void>;
-  listPushReceipts(createdBefore: number, limit: number): Promise<PushReceiptRef[]>;
+  listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]>;
   deletePushReceipts(ids: readonly string[]): Promise<void>;
   /** Removes a token the relay no longer delivers to, unless it was registered again since. */
   removePushToken(token: string, registeredBefore: number): Promise<void>;

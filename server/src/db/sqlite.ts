@@ -10,6 +10,7 @@ import {
   type PushRecipient,
   type Repository,
   type SentPushDelivery,
+  type StoredPushReceipt,
   type StoreEntry,
   type SentNotification,
   type SetCredentialsResult,
@@ -170,7 +171,7 @@ function preparePushStatements(db: Database.Database) {
       'INSERT INTO push_receipts (id, token, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO NOTHING',
     ),
     receipts: db.prepare(
-      'SELECT id, token FROM push_receipts WHERE created_at < ? ORDER BY created_at LIMIT ?',
+      'SELECT id, token, created_at AS createdAt FROM push_receipts WHERE created_at < ? ORDER BY created_at LIMIT ?',
     ),
     deleteReceipt: db.prepare('DELETE FROM push_receipts WHERE id = ?'),
     removeToken: db.prepare('DELETE FROM push_tokens WHERE token = ? AND updated_at <= ?'),
@@ -421,8 +422,8 @@ export class SqliteRepository implements Repository {
     })();
   }
 
-  async listPushReceipts(createdBefore: number, limit: number): Promise<PushReceiptRef[]> {
-    return this.push.receipts.all(createdBefore, limit) as PushReceiptRef[];
+  async listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]> {
+    return this.push.receipts.all(createdBefore, limit) as StoredPushReceipt[];
   }
 
   async deletePushReceipts(ids: readonly string[]): Promise<void> {
