@@ -37,57 +37,67 @@ export function OptionSelect({
 }: OptionSelectProps) {
   const colors = useThemeColors();
   const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
   const [fieldWidth, setFieldWidth] = useState(280);
   const entries = getSelectEntries(options, emptyValueName);
   const selectedIndex = getSelectedIndex(entries, value);
   const openMenu = () => {
     Keyboard.dismiss();
+    setUsed(true);
     setOpen(true);
   };
   const choose = (entryValue: OptionValue | undefined) => {
     setOpen(false);
     setValue(entryValue);
   };
+  const field = (
+    <Pressable
+      onPress={openMenu}
+      onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
+      testID={testID}
+    >
+      <CustomText style={fieldStyles.fieldText} numberOfLines={1}>
+        {getShownLabel(entries, value, emptyValueName)}
+      </CustomText>
+      <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
+    </Pressable>
+  );
+  // In a browser the kit's menu hands the focus to its anchor whenever it finishes hiding, also
+  // right after it is mounted closed; mounted only once used, it cannot take the focus from a
+  // field the user is typing in.
   return (
     <View style={[styles.container, style]}>
       <InputLabel label={label} />
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={openMenu}
-            onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
-            testID={testID}
-          >
-            <CustomText style={fieldStyles.fieldText} numberOfLines={1}>
-              {getShownLabel(entries, value, emptyValueName)}
-            </CustomText>
-            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
-          </Pressable>
-        }
-      >
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {entries.map((entry, index) => (
-            <Menu.Item
-              key={`${typeof entry.value}:${String(entry.value)}`}
-              title={entry.label}
-              onPress={() => choose(entry.value)}
-              accessibilityState={{ selected: index === selectedIndex }}
-              style={[
-                { maxWidth: fieldWidth, width: fieldWidth },
-                index === selectedIndex && { backgroundColor: colors.primary },
-              ]}
-              contentStyle={{ maxWidth: fieldWidth - 24 }}
-              titleStyle={styles.entryText}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+      {used ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={field}
+        >
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {entries.map((entry, index) => (
+              <Menu.Item
+                key={`${typeof entry.value}:${String(entry.value)}`}
+                title={entry.label}
+                onPress={() => choose(entry.value)}
+                accessibilityState={{ selected: index === selectedIndex }}
+                style={[
+                  { maxWidth: fieldWidth, width: fieldWidth },
+                  index === selectedIndex && { backgroundColor: colors.primary },
+                ]}
+                contentStyle={{ maxWidth: fieldWidth - 24 }}
+                titleStyle={styles.entryText}
+              />
+            ))}
+          </ScrollView>
+        </Menu>
+      ) : (
+        field
+      )}
       {error ? <CustomText style={fieldStyles.errorText}>{error}</CustomText> : null}
     </View>
   );
