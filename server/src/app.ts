@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Logger } from 'pino';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import pino, { type Logger } from 'pino';
 import { createPasswordHasher, type PasswordHasher } from './auth/passwords.js';
 import { Throttle } from './auth/throttle.js';
 import { createAccessTokens } from './auth/tokens.js';
 import type { Repository } from './db/repository.js';
-import { handleError, handleNotFound } from './errors.js';
+import { createErrorHandler, handleNotFound } from './errors.js';
 import type { Mailer } from './mail/mailer.js';
 import { authRoutes } from './routes/auth/index.js';
 import { contentRoutes } from './routes/content/index.js';
@@ -26,7 +26,8 @@ export interface AppOptions {
   publicUrl: string | (() => string);
   webDir?: string | undefined;
   trustProxy?: boolean | number | string;
-  logger?: Logger | false;
+  /** Silent when absent. */
+  logger?: Logger;
   passwords?: PasswordHasher;
   now?: () => number;
 }
@@ -46,14 +47,12 @@ export async function buildApp(options: AppOptions): Promise<App> {
     bodyLimit: DEFAULT_BODY_LIMIT,
     // fastify also takes a hop count here, which its types leave out.
     trustProxy: (options.trustProxy ?? false) as FastifyServerOptions['trustProxy'],
-    // Replaced by the one line per response below.
-    logController: new LogController({ disableRequestLogging: true }),
+    // fastify's own logging makes a child logger per request; one line per response below is ours.
+    logger: false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   };
-  const app = Fastify({
-    ...fastifyOptions,
-    ...(options.logger ? { loggerInstance: options.logger } : { logger: false }),
-  }).withTypeProvider<TypeBoxTypeProvider>();
+  const app = Fastify(fastifyOptions).withTypeProvider<TypeBoxTypeProvider>();
+  const log = options.logger ?? pino({ level: 'silent' });
 
   const now = options.now ?? Date.now;
   const { publicUrl } = options;
@@ -63,19 +62,22 @@ export async function buildApp(options: AppOptions): Promise<App> {
     passwords: options.passwords ?? createPasswordHasher(),
     throttle: new Throttle(options.repository, now),
     mailer: options.mailer,
+    log,
     publicUrl: typeof publicUrl === 'function' ? publicUrl : () => publicUrl,
     now,
   };
 
-  app.setErrorHandler(handleError);
+  app.setErrorHandler(createErrorHandler(log));
   app.addHook('onRequest', setSecurityHeaders);
   app.addHook('onResponse', (request, reply, done) => {
     // Path only: the reset page carries its token in the query.
     const path = request.routeOptions.url ?? request.url.split('?', 1)[0];
-    request.log.info(
-      { method: request.method, path, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
-      'response',
-    );
+    log.info({
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime),
+    });
     done();
   });
   await app.register(cors, {

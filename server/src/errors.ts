@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { Logger } from 'pino';
 
 export interface ErrorBody {
   error: string;
@@ -8,24 +9,25 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
   return reply.code(statusCode).send({ error: message } satisfies ErrorBody);
 }
 
-/** 4xx carry a message naming what was wrong; 5xx never carry internals. */
-export function handleError(
-  error: FastifyError,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    sendError(reply, status, error.validation ? error.message : clientMessage(error));
-    return;
-  }
-  request.log.error({ err: error }, 'request failed');
-  sendError(reply, 500, 'internal server error');
-}
-
 function clientMessage(error: FastifyError): string {
   // fastify's own 4xx messages are fixed texts; other libraries' could quote the request.
   return error.code?.startsWith('FST_') ? error.message : 'bad request';
+}
+
+/** 4xx carry a message naming what was wrong; 5xx never carry internals. */
+export function createErrorHandler(log: Logger) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      sendError(reply, status, error.validation ? error.message : clientMessage(error));
+      return;
+    }
+    log.error(
+      { err: error, method: request.method, path: request.routeOptions.url },
+      'request failed',
+    );
+    sendError(reply, 500, 'internal server error');
+  };
 }
 
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply): void {

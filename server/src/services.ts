@@ -2,6 +2,7 @@ import type { AccessTokens } from './auth/tokens.js';
 import type { PasswordHasher } from './auth/passwords.js';
 import type { Throttle } from './auth/throttle.js';
 import type { Repository } from './db/repository.js';
+import type { Logger } from 'pino';
 import type { Mailer } from './mail/mailer.js';
 
 /** What the routes work with; built once in buildApp. */
@@ -11,6 +12,7 @@ export interface Services {
   passwords: PasswordHasher;
   throttle: Throttle;
   mailer: Mailer;
+  log: Logger;
   /** Origin for links in mails; a function where it is known only once listening. */
   publicUrl: () => string;
   now: () => number;

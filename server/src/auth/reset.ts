@@ -1,4 +1,3 @@
-import type { FastifyBaseLogger } from 'fastify';
 import { resetMail } from '../mail/reset-mail.js';
 import type { Services } from '../services.js';
 import { emailKey } from './email.js';
@@ -17,11 +16,7 @@ export function resetLink(publicUrl: string, token: string): string {
  * The caller answers the same either way; the mail leaves in the background so the response
  * time tells nothing about the address either.
  */
-export async function requestPasswordReset(
-  services: Services,
-  email: string,
-  log: FastifyBaseLogger,
-): Promise<void> {
+export async function requestPasswordReset(services: Services, email: string): Promise<void> {
   const key = emailKey(email);
   if ((await services.throttle.retryAfterSeconds(RESET_MAILS_PER_EMAIL, key)) !== undefined) return;
   await services.throttle.record(RESET_MAILS_PER_EMAIL, key);
@@ -35,7 +30,9 @@ export async function requestPasswordReset(
   );
   services.mailer
     .send(resetMail(account.email, resetLink(services.publicUrl(), token)))
-    .catch((error: unknown) => log.error({ err: error }, 'password reset mail could not be sent'));
+    .catch((error: unknown) =>
+      services.log.error({ err: error }, 'password reset mail could not be sent'),
+    );
 }
 
 export async function isResetTokenUsable(services: Services, token: string): Promise<boolean> {

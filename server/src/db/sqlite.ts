@@ -196,11 +196,22 @@ function groupRecipients(
 export class SqliteRepository implements Repository {
   private readonly statements: ReturnType<typeof prepareStatements>;
   private readonly push: ReturnType<typeof preparePushStatements>;
+  // Built once: wrapping a function in a transaction per call costs more than the write itself.
+  private readonly writeEntry: Database.Transaction<
+    (accountId: string, key: string, data: string, now: number) => void
+  >;
 
   constructor(private readonly db: Database.Database) {
     migrate(db);
     this.statements = prepareStatements(db);
     this.push = preparePushStatements(db);
+    const s = this.statements;
+    this.writeEntry = db.transaction(
+      (accountId: string, key: string, data: string, now: number) => {
+        s.upsertEntry.run(accountId, key, data, now);
+        s.bumpRevision.run(accountId);
+      },
+    );
   }
 
   static open(file: string): SqliteRepository {
@@ -275,13 +286,7 @@ export class SqliteRepository implements Repository {
   }
 
   async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
-    const s = this.statements;
-    this.db
-      .transaction(() => {
-        s.upsertEntry.run(accountId, key, data, now);
-        s.bumpRevision.run(accountId);
-      })
-      .immediate();
+    this.writeEntry.immediate(accountId, key, data, now);
   }
 
   async getRecordRevision(accountId: string): Promise<number | undefined> {

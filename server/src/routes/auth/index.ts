@@ -142,7 +142,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
       const wait = await throttle.retryAfterSeconds(RESET_REQUESTS_PER_ADDRESS, request.ip);
       if (wait !== undefined) return tooManyRequests(reply, wait);
       await throttle.record(RESET_REQUESTS_PER_ADDRESS, request.ip);
-      await requestPasswordReset(services, request.body.email, request.log);
+      await requestPasswordReset(services, request.body.email);
       return { success: true as const };
     },
   );
