@@ -6,7 +6,9 @@ type Form = { nrOfCigs?: number; cigTime?: number; name: string; count: number }
 const start: Form = { name: 'Anna', count: 0 };
 
 function renderForm(initial: Form = start) {
-  return renderHook(({ initial }) => useMultiState(initial), { initialProps: { initial } });
+  return renderHook((props: { initial: Form }) => useMultiState(props.initial), {
+    initialProps: { initial },
+  });
 }
 
 describe('useMultiState', () => {

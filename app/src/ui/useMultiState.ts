@@ -5,7 +5,7 @@ import type { Binding } from './binding';
 export type FieldUpdate<T> = T | ((current: T) => T);
 
 export type FieldBindings<V, Names extends keyof V> = {
-  [Name in Names as `${Name & string}State`]: Binding<V[Name]>;
+  [Name in Names as `${Name & string}State`]-?: Binding<V[Name]>;
 };
 
 export type SubStates<V> = {

@@ -97,7 +97,7 @@ describe('getErrors', () => {
 
 describe('getFieldMessages', () => {
   it('gives the text of the failing rule and none for a rule without a text', () => {
-    const messages = getFieldMessages(
+    const messages = getFieldMessages<{ mail: string; pw: string; pw2: string }>(
       { mail: 'email', pw: 'required', pw2: undefined },
       { mail: { email: 'Bitte gültiges E-Mail Format verwenden' }, pw2: { equals: 'x' } },
     );

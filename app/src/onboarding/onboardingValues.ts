@@ -1,0 +1,33 @@
+import type { OnboardingValues } from '../data/types';
+import type { FieldRules } from '../ui/validation';
+
+/** The readiness answer of someone who has already stopped smoking. */
+export const alreadyStoppedReadiness = 5;
+
+export function getOnboardingStartValues(): OnboardingValues {
+  return {
+    name: '',
+    slider: 1,
+    priceByCig: false,
+    firstStop: false,
+    pregnant: false,
+    country: 'at',
+  };
+}
+
+/** The wizard's checks; the quit date and the price limit depend on other answers. */
+export function getOnboardingRules(values: OnboardingValues): FieldRules<OnboardingValues> {
+  return {
+    name: ['required', { maxLength: 60 }],
+    stopDate: [
+      'required',
+      values.slider === alreadyStoppedReadiness ? 'todayOrBefore' : 'afterToday',
+    ],
+    nrOfCigs: ['required'],
+    cigTime: ['required'],
+    cigPrice: ['required', { lt: values.priceByCig ? 1 : 20 }],
+    age: ['required'],
+    gender: ['required'],
+    country: ['required'],
+  };
+}

@@ -1,0 +1,22 @@
+import type { OnboardingValues } from '../data/types';
+import { useErrorMessages, useValidation } from '../ui/useErrorMessages';
+import { useMultiState, type MultiState } from '../ui/useMultiState';
+import type { FieldMessages, ValidationErrors } from '../ui/validation';
+import { getErrorMessages } from './getErrorMessages';
+import { getOnboardingRules, getOnboardingStartValues } from './onboardingValues';
+
+export type OnBoardingData = {
+  onBoardingState: MultiState<OnboardingValues>;
+  values: OnboardingValues;
+  errors: ValidationErrors<OnboardingValues>;
+  errorMessages: FieldMessages<OnboardingValues>;
+};
+
+/** The questionnaire's answers with their live checks; created once for the app's lifetime. */
+export function useOnBoardingData(): OnBoardingData {
+  const onBoardingState = useMultiState(getOnboardingStartValues());
+  const { values } = onBoardingState;
+  const { errors } = useValidation(values, getOnboardingRules(values));
+  const errorMessages = useErrorMessages(errors, getErrorMessages(values.priceByCig));
+  return { onBoardingState, values, errors, errorMessages };
+}
