@@ -1,0 +1,122 @@
+import {
+  DEFAULT_OFFSET_MINUTES,
+  localDayNumber,
+  offsetClosestTo,
+  type StoredDateTime,
+} from './dates.js';
+import {
+  isObject,
+  nonEmptyText,
+  quitDate,
+  quitStatus,
+  userDates,
+  type PushRecord,
+} from './record.js';
+
+export type QuitPhase = 'preparing' | 'smokeFree' | 'other';
+
+/** What the motivating messages may use of the user's entries, as of one moment. */
+export interface UserFacts {
+  /** Spreads send times and choices across users; stable per account. */
+  seed: number;
+  offsetMinutes: number;
+  phase: QuitPhase;
+  /** Local days until the planned quit day (preparing only). */
+  daysToQuit: number | undefined;
+  /** Local days since the quit day (smoke-free only). */
+  dayCount: number | undefined;
+  name: string | undefined;
+  motives: string[];
+  bestReason: string | undefined;
+  bestReasonTyp: string | undefined;
+  pregnant: boolean;
+  cigarettesPerDay: number;
+  pricePerCigarette: number;
+  rewards: PushRecord['rewards'];
+}
+
+export function seedOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 16777619);
+  }
+  return hash >>> 0;
+}
+
+/** The user's offset now: the one written in the stored date-time closest to now. */
+export function currentOffset(record: PushRecord, now: number): number {
+  return offsetClosestTo(now, userDates(record)) ?? DEFAULT_OFFSET_MINUTES;
+}
+
+function firstPositive(...values: unknown[]): number {
+  for (const value of values) {
+    const number = Number(value);
+    if (value !== undefined && value !== null && Number.isFinite(number) && number > 0) {
+      return number;
+    }
+  }
+  return 0;
+}
+
+function roundToCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** Per cigarette, read from the same places and with the same rounding as the app's dashboard. */
+function pricePerCigarette(record: PushRecord): number {
+  const copy = isObject(record.appSettings.profile) ? record.appSettings.profile : {};
+  const price = firstPositive(
+    record.profile.medianPrice,
+    record.appSettings.medianPrice,
+    copy.medianPrice,
+  );
+  const perCigarette = copy.priceType ?? record.profile.priceType;
+  return perCigarette === true ? price : roundToCents(price / 20);
+}
+
+function cigarettesPerDay(record: PushRecord): number {
+  const copy = isObject(record.appSettings.profile) ? record.appSettings.profile : {};
+  return firstPositive(
+    record.profile.noOfCigarettes,
+    record.appSettings.noOfCigarettes,
+    copy.noOfCigarettes,
+  );
+}
+
+function quitDayNumber(quit: StoredDateTime, offsetMinutes: number): number {
+  return localDayNumber(quit.instant, quit.offsetMinutes ?? offsetMinutes);
+}
+
+function phaseOf(status: string | undefined, daysSinceQuit: number | undefined): QuitPhase {
+  if (status === 'yes') return 'preparing';
+  if (status === 'already' && daysSinceQuit !== undefined && daysSinceQuit >= 0) return 'smokeFree';
+  return 'other';
+}
+
+export function userFacts(record: PushRecord, accountId: string, now: number): UserFacts {
+  const offsetMinutes = currentOffset(record, now);
+  const quit = quitDate(record);
+  const daysSinceQuit =
+    quit && localDayNumber(now, offsetMinutes) - quitDayNumber(quit, offsetMinutes);
+  const phase = phaseOf(quitStatus(record), daysSinceQuit);
+  const bestReasonTyp = record.appSettings.bestReasonTyp;
+  return {
+    seed: seedOf(accountId),
+    offsetMinutes,
+    phase,
+    daysToQuit:
+      phase === 'preparing' && daysSinceQuit !== undefined && daysSinceQuit <= 0
+        ? -daysSinceQuit
+        : undefined,
+    dayCount: phase === 'smokeFree' ? daysSinceQuit : undefined,
+    name: nonEmptyText(record.appSettings.name) ?? nonEmptyText(record.profile.name),
+    motives: record.motives,
+    bestReason: nonEmptyText(record.appSettings.bestReason),
+    bestReasonTyp: typeof bestReasonTyp === 'string' ? bestReasonTyp : undefined,
+    pregnant: record.profile.pregnant === true,
+    cigarettesPerDay: cigarettesPerDay(record),
+    pricePerCigarette: pricePerCigarette(record),
+    rewards: record.rewards,
+  };
+}

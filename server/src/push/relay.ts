@@ -1,0 +1,79 @@
+import type { ExpoPushMessage, ExpoPushReceipt, ExpoPushTicket } from 'expo-server-sdk';
+
+export type RelayMessage = ExpoPushMessage & { to: string };
+export type RelayTicket = ExpoPushTicket;
+export type RelayReceipt = ExpoPushReceipt;
+
+/** Most messages one request may carry, and most receipt ids one request may ask for. */
+export const RELAY_CHUNK_SIZE = 100;
+export const RECEIPT_CHUNK_SIZE = 300;
+
+export interface PushRelay {
+  /** One ticket per message, in order. Throws a RelayError when the request fails as a whole. */
+  send(messages: readonly RelayMessage[]): Promise<RelayTicket[]>;
+  receipts(ids: readonly string[]): Promise<Record<string, RelayReceipt>>;
+}
+
+export class RelayError extends Error {
+  constructor(
+    message: string,
+    /** False when sending the same request again cannot help (a 4xx other than 429). */
+    readonly retryable: boolean,
+  ) {
+    super(message);
+  }
+}
+
+function toRelayError(error: unknown): RelayError {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  const permanent = typeof status === 'number' && status >= 400 && status < 500 && status !== 429;
+  const reason = error instanceof Error ? error.message : String(error);
+  return new RelayError(`push relay request failed: ${reason}`, !permanent);
+}
+
+type ExpoModule = typeof import('expo-server-sdk');
+let sdk: { baseUrl: string; module: Promise<ExpoModule> } | undefined;
+
+/**
+ * expo-server-sdk reads its base URL from EXPO_BASE_URL once, when it is first imported; it is
+ * therefore imported here, after the setting is known, and stays bound to that URL.
+ */
+function loadSdk(baseUrl: string): Promise<ExpoModule> {
+  if (!sdk) {
+    process.env.EXPO_BASE_URL = baseUrl;
+    sdk = { baseUrl, module: import('expo-server-sdk') };
+  } else if (sdk.baseUrl !== baseUrl) {
+    throw new Error(`the push relay client is bound to ${sdk.baseUrl} already`);
+  }
+  return sdk.module;
+}
+
+export const EXPO_RELAY_URL = 'https://exp.host';
+
+export function createExpoRelay(options: {
+  baseUrl: string;
+  accessToken: string | undefined;
+}): PushRelay {
+  const baseUrl = options.baseUrl.replace(/\/+$/, '');
+  const client = loadSdk(baseUrl).then(
+    ({ Expo }) => new Expo(options.accessToken ? { accessToken: options.accessToken } : {}),
+  );
+  return {
+    async send(messages) {
+      const expo = await client;
+      try {
+        return await expo.sendPushNotificationsAsync([...messages]);
+      } catch (error) {
+        throw toRelayError(error);
+      }
+    },
+    async receipts(ids) {
+      const expo = await client;
+      try {
+        return await expo.getPushNotificationReceiptsAsync([...ids]);
+      } catch (error) {
+        throw toRelayError(error);
+      }
+    },
+  };
+}

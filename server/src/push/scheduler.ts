@@ -1,0 +1,295 @@
+import { randomUUID } from 'node:crypto';
+import type { PushRecipient, Repository } from '../db/repository.js';
+import { DAY_MS, MINUTE_MS } from './dates.js';
+import { currentOffset, userFacts } from './facts.js';
+import { chooseMotivation, MOTIVATION_KEY_PREFIX, NO_REPEAT_MS } from './motivation.js';
+import { notificationsDisabled, PUSH_STORE_KEYS, readPushRecord } from './record.js';
+import {
+  RECEIPT_CHUNK_SIZE,
+  RELAY_CHUNK_SIZE,
+  RelayError,
+  type PushRelay,
+  type RelayMessage,
+  type RelayTicket,
+} from './relay.js';
+import { dueReminders, plannedReminders } from './reminders.js';
+
+export interface SchedulerLogger {
+  info(details: object, message: string): void;
+  warn(details: object, message: string): void;
+  error(details: object, message: string): void;
+}
+
+export interface SchedulerOptions {
+  repository: Repository;
+  /** Without a relay (no relay settings) the scheduler only logs what it would send. */
+  relay: PushRelay | undefined;
+  logger: SchedulerLogger;
+  now?: () => number;
+  tickMs?: number;
+  /** A claim older than this whose send never finished (a crashed process) is taken over. */
+  leaseMs?: number;
+  /** A reminder is not sent later than this after its time. */
+  reminderLatenessMs?: number;
+  /** The relay keeps receipts for about a day and has most of them after a quarter of an hour. */
+  receiptDelayMs?: number;
+}
+
+export interface Scheduler {
+  start(): void;
+  /** Stops the timer and waits for a running tick. */
+  stop(): Promise<void>;
+  /** One round: sends what is due now, then checks receipts. */
+  tick(): Promise<void>;
+}
+
+interface Delivery {
+  accountId: string;
+  key: string;
+  contentId: string | null;
+  title: string;
+  message: string;
+  tokens: string[];
+}
+
+const RECEIPT_LIFETIME_MS = DAY_MS;
+const DELIVERY_KEPT_MS = 2 * NO_REPEAT_MS;
+const PRUNE_EVERY_MS = 60 * MINUTE_MS;
+/** Ticket errors that may pass when the message is sent again later. */
+const PASSING_TICKET_ERRORS = new Set(['MessageRateExceeded', 'ExpoError', 'ProviderError']);
+
+function toRelayMessages(delivery: Delivery): RelayMessage[] {
+  return delivery.tokens.map((to) => ({
+    to,
+    title: delivery.title,
+    body: delivery.message,
+    sound: 'default',
+    channelId: 'default',
+  }));
+}
+
+/** Whole deliveries per chunk, so that one delivery's tickets come back in one answer. */
+export function chunkDeliveries<T extends { tokens: string[] }>(
+  deliveries: T[],
+  limit: number,
+): T[][] {
+  const chunks: T[][] = [];
+  let chunk: T[] = [];
+  let size = 0;
+  for (const delivery of deliveries) {
+    if (size > 0 && size + delivery.tokens.length > limit) {
+      chunks.push(chunk);
+      chunk = [];
+      size = 0;
+    }
+    chunk.push(delivery);
+    size += delivery.tokens.length;
+  }
+  if (chunk.length > 0) chunks.push(chunk);
+  return chunks;
+}
+
+function chunkList<T>(items: T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size));
+  return chunks;
+}
+
+function ticketError(ticket: RelayTicket | undefined): string | undefined {
+  if (!ticket) return 'MissingTicket';
+  return ticket.status === 'error' ? (ticket.details?.error ?? 'UnknownError') : undefined;
+}
+
+export function createScheduler(options: SchedulerOptions): Scheduler {
+  const { repository, relay, logger } = options;
+  const now = options.now ?? Date.now;
+  const tickMs = options.tickMs ?? MINUTE_MS;
+  const leaseMs = options.leaseMs ?? 5 * MINUTE_MS;
+  const latenessMs = options.reminderLatenessMs ?? 30 * MINUTE_MS;
+  const receiptDelayMs = options.receiptDelayMs ?? 15 * MINUTE_MS;
+  const owner = randomUUID();
+  let lastPrune = 0;
+
+  async function dueFor(recipient: PushRecipient, at: number): Promise<Delivery[]> {
+    const record = readPushRecord(
+      await repository.loadStoreEntries(recipient.accountId, PUSH_STORE_KEYS),
+    );
+    if (notificationsDisabled(record)) return [];
+    const tokens = recipient.tokens.map((t) => t.token);
+    const base = { accountId: recipient.accountId, tokens };
+    const reminders = dueReminders(
+      plannedReminders(record, currentOffset(record, at)),
+      at,
+      latenessMs,
+    );
+    const deliveries: Delivery[] = reminders.map((r) => ({ ...base, ...r, contentId: null }));
+    const history = await repository.listSentPushDeliveries(
+      recipient.accountId,
+      MOTIVATION_KEY_PREFIX,
+      at - NO_REPEAT_MS,
+    );
+    const motivation = chooseMotivation(
+      userFacts(record, recipient.accountId, at),
+      history.flatMap((sent) =>
+        sent.contentId ? [{ contentId: sent.contentId, sentAt: sent.sentAt }] : [],
+      ),
+      at,
+    );
+    if (motivation) deliveries.push({ ...base, ...motivation });
+    return deliveries;
+  }
+
+  async function collectDue(at: number): Promise<Delivery[]> {
+    const due: Delivery[] = [];
+    for (const recipient of await repository.listPushRecipients()) {
+      try {
+        due.push(...(await dueFor(recipient, at)));
+      } catch (error) {
+        logger.error({ err: error, accountId: recipient.accountId }, 'push planning failed');
+      }
+    }
+    return due;
+  }
+
+  async function claim(deliveries: Delivery[], at: number): Promise<Delivery[]> {
+    const claimed: Delivery[] = [];
+    for (const d of deliveries) {
+      if (await repository.claimPushDelivery(d.accountId, d.key, owner, at, at - leaseMs)) {
+        claimed.push(d);
+      }
+    }
+    return claimed;
+  }
+
+  async function markSent(d: Delivery, at: number): Promise<void> {
+    await repository.finishPushDelivery(d.accountId, d.key, owner, 'sent', d.contentId, at);
+    await repository.appendSentNotification(d.accountId, {
+      time: Math.floor(at / 1000),
+      title: d.title,
+      message: d.message,
+    });
+  }
+
+  /** Without a relay nothing is delivered: the claim is closed as failed and nothing is logged as sent. */
+  async function logOnly(deliveries: Delivery[], at: number): Promise<void> {
+    for (const d of deliveries) {
+      logger.info(
+        { accountId: d.accountId, key: d.key, title: d.title, message: d.message },
+        'push relay not configured; would send',
+      );
+      await repository.finishPushDelivery(d.accountId, d.key, owner, 'failed', d.contentId, at);
+    }
+  }
+
+  async function settle(d: Delivery, tickets: RelayTicket[], at: number): Promise<void> {
+    const errors = d.tokens.map((_, i) => ticketError(tickets[i]));
+    for (const [i, error] of errors.entries()) {
+      const token = d.tokens[i];
+      if (error === 'DeviceNotRegistered' && token) await repository.removePushToken(token, at);
+    }
+    const accepted = d.tokens.flatMap((token, i) => {
+      const ticket = tickets[i];
+      return ticket?.status === 'ok' ? [{ id: ticket.id, token }] : [];
+    });
+    if (accepted.length > 0) {
+      await markSent(d, at);
+      await repository.addPushReceipts(accepted, at);
+    } else if (errors.some((error) => error !== undefined && PASSING_TICKET_ERRORS.has(error))) {
+      await repository.releasePushDelivery(d.accountId, d.key, owner);
+    } else {
+      await repository.finishPushDelivery(d.accountId, d.key, owner, 'failed', d.contentId, at);
+    }
+    const refused = errors.filter((error) => error !== undefined);
+    if (refused.length > 0)
+      logger.warn({ accountId: d.accountId, key: d.key, errors: refused }, 'push refused');
+  }
+
+  async function sendChunk(activeRelay: PushRelay, chunk: Delivery[], at: number): Promise<void> {
+    let tickets: RelayTicket[];
+    try {
+      tickets = await activeRelay.send(chunk.flatMap(toRelayMessages));
+    } catch (error) {
+      const retryable = !(error instanceof RelayError) || error.retryable;
+      logger.warn({ err: error, messages: chunk.length, retryable }, 'push relay send failed');
+      for (const d of chunk) {
+        if (retryable) await repository.releasePushDelivery(d.accountId, d.key, owner);
+        else
+          await repository.finishPushDelivery(d.accountId, d.key, owner, 'failed', d.contentId, at);
+      }
+      return;
+    }
+    let offset = 0;
+    for (const d of chunk) {
+      await settle(d, tickets.slice(offset, offset + d.tokens.length), at);
+      offset += d.tokens.length;
+    }
+  }
+
+  async function checkReceipts(activeRelay: PushRelay, at: number): Promise<void> {
+    const stored = await repository.listPushReceipts(at - receiptDelayMs, RECEIPT_CHUNK_SIZE * 10);
+    for (const chunk of chunkList(stored, RECEIPT_CHUNK_SIZE)) {
+      let receipts: Awaited<ReturnType<PushRelay['receipts']>>;
+      try {
+        receipts = await activeRelay.receipts(chunk.map((r) => r.id));
+      } catch (error) {
+        logger.warn({ err: error }, 'push receipt check failed');
+        return;
+      }
+      const done: string[] = [];
+      for (const ref of chunk) {
+        const receipt = receipts[ref.id];
+        if (receipt?.status === 'error' && receipt.details?.error === 'DeviceNotRegistered') {
+          await repository.removePushToken(ref.token, ref.createdAt);
+        }
+        if (receipt || ref.createdAt < at - RECEIPT_LIFETIME_MS) done.push(ref.id);
+      }
+      await repository.deletePushReceipts(done);
+    }
+  }
+
+  async function tick(): Promise<void> {
+    const at = now();
+    const claimed = await claim(await collectDue(at), at);
+    if (!relay) {
+      await logOnly(claimed, at);
+    } else {
+      for (const chunk of chunkDeliveries(claimed, RELAY_CHUNK_SIZE))
+        await sendChunk(relay, chunk, at);
+      await checkReceipts(relay, at);
+    }
+    if (at - lastPrune >= PRUNE_EVERY_MS) {
+      lastPrune = at;
+      await repository.prunePushDeliveries(at - DELIVERY_KEPT_MS);
+    }
+  }
+
+  let timer: NodeJS.Timeout | undefined;
+  let running: Promise<void> | undefined;
+  let stopped = true;
+
+  function schedule(): void {
+    timer = setTimeout(() => {
+      running = tick()
+        .catch((error: unknown) => logger.error({ err: error }, 'push tick failed'))
+        .finally(() => {
+          running = undefined;
+          if (!stopped) schedule();
+        });
+    }, tickMs);
+    timer.unref();
+  }
+
+  return {
+    start() {
+      if (!stopped) return;
+      stopped = false;
+      schedule();
+    },
+    async stop() {
+      stopped = true;
+      clearTimeout(timer);
+      await running;
+    },
+    tick,
+  };
+}

@@ -1,0 +1,401 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { openRepository } from '../src/db/open.js';
+import type { Repository } from '../src/db/repository.js';
+import { PUSH_STORE_KEYS, readPushRecord } from '../src/push/record.js';
+import { createExpoRelay, type PushRelay } from '../src/push/relay.js';
+import { plannedReminders } from '../src/push/reminders.js';
+import { createScheduler, type SchedulerLogger } from '../src/push/scheduler.js';
+import { startFakeRelay, type FakeRelay } from './fakeRelay.js';
+import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
+
+const MINUTE = 60_000;
+
+interface PlanEntry {
+  afterDays: number;
+  whenTime: string;
+  when: string;
+  text: string;
+  label?: string;
+  custom?: boolean;
+  enabled?: boolean;
+}
+
+function planEntry(entry: PlanEntry) {
+  return { custom: true, enabled: true, label: 'Kaffee und Rauchen', type: 1, ...entry };
+}
+
+interface Account {
+  profile?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+  plan?: PlanEntry[];
+  tokens?: string[];
+}
+
+const QUIT = '2026-03-27T09:00:00+01:00';
+
+function silentLogger(lines: string[] = []): SchedulerLogger {
+  const keep = (details: object, message: string) =>
+    void lines.push(`${message} ${JSON.stringify(details)}`);
+  return { info: keep, warn: keep, error: keep };
+}
+
+let tokenCounter = 0;
+const newToken = () => `ExponentPushToken[device-${(tokenCounter += 1)}]`;
+
+describe('notification scheduler', () => {
+  let server: TestServer;
+  let fake: FakeRelay;
+  let relay: PushRelay;
+  let clock = 0;
+  const now = () => clock;
+
+  before(async () => {
+    fake = await startFakeRelay();
+    relay = createExpoRelay({ baseUrl: fake.url, accessToken: 'relay-access-token' });
+    server = await startTestServer({ now });
+  });
+  after(async () => {
+    await server.close();
+    await fake.close();
+  });
+  beforeEach(() => {
+    fake.reset();
+    // Accounts and push tokens are registered a week before the quit.
+    clock = Date.parse('2026-03-20T12:00:00Z');
+  });
+
+  async function store(user: TestUser, key: string, data: unknown) {
+    const response = await request(server, 'POST', '/api/store', {
+      token: user.accessToken,
+      body: { key, data },
+    });
+    assert.equal(response.status, 200, response.text);
+  }
+
+  async function account(fields: Account = {}): Promise<TestUser & { tokens: string[] }> {
+    const user = await createUser(server);
+    const profile = {
+      name: 'Anna',
+      status: 'already',
+      stopDate: QUIT,
+      noOfCigarettes: 20,
+      medianPrice: 7,
+      priceType: false,
+      ...fields.profile,
+    };
+    await store(user, 'profile', profile);
+    await store(user, 'app-settings', {
+      status: profile.status,
+      name: 'Anna',
+      disableNotifications: false,
+      profile,
+      ...fields.settings,
+    });
+    await store(user, 'notifications', (fields.plan ?? []).map(planEntry));
+    const tokens = fields.tokens ?? [newToken()];
+    for (const token of tokens) {
+      const response = await request(server, 'POST', '/api/push', {
+        token: user.accessToken,
+        body: { token, platform: 'expo' },
+      });
+      assert.equal(response.status, 200);
+    }
+    return { ...user, tokens };
+  }
+
+  function scheduler(
+    repository: Repository = server.repository,
+    logs?: string[],
+    withRelay = true,
+  ) {
+    return createScheduler({
+      repository,
+      relay: withRelay ? relay : undefined,
+      logger: silentLogger(logs),
+      now,
+    });
+  }
+
+  const reminderLog = async (user: TestUser, text: string) =>
+    (await server.repository.listSentNotifications(user.id)).filter((n) => n.message === text);
+
+  it('sends each reminder once at its local time across the change to summer time', async () => {
+    const user = await account({
+      plan: [
+        // Planned in winter time for the quit day: 18:00 at UTC+1.
+        {
+          afterDays: 0,
+          whenTime: '2026-03-26T18:00:00+01:00',
+          when: '2026-03-26T12:00:00+01:00',
+          text: 'Abends Frischluft!',
+        },
+        // Added after the clock change, for day 4 (30 March): 08:30 at UTC+2.
+        {
+          afterDays: 3,
+          whenTime: '2026-03-29T08:30:00+02:00',
+          when: '2026-03-29T10:00:00+02:00',
+          text: 'Morgens Wasser!',
+        },
+        // Saved after its own time on the quit day: never sent.
+        {
+          afterDays: 0,
+          whenTime: '2026-03-27T07:00:00+01:00',
+          when: '2026-03-27T08:00:00+01:00',
+          text: 'Zu spät geplant',
+        },
+      ],
+    });
+    const instance = scheduler();
+    for (
+      clock = Date.parse('2026-03-27T00:00:00Z');
+      clock < Date.parse('2026-03-31T00:00:00Z');
+      clock += 10 * MINUTE
+    ) {
+      await instance.tick();
+    }
+    const sent = await server.repository.listSentNotifications(user.id);
+    const reminders = sent.filter(
+      (n) => n.message !== undefined && n.title === 'Kaffee und Rauchen',
+    );
+    assert.deepEqual(reminders, [
+      {
+        time: Date.parse('2026-03-27T17:00:00Z') / 1000,
+        title: 'Kaffee und Rauchen',
+        message: 'Abends Frischluft!',
+      },
+      {
+        time: Date.parse('2026-03-30T06:30:00Z') / 1000,
+        title: 'Kaffee und Rauchen',
+        message: 'Morgens Wasser!',
+      },
+    ]);
+    const motivating = sent.filter((n) => n.title !== 'Kaffee und Rauchen');
+    const localDays = motivating.map((n) =>
+      new Date((n.time + 3600) * 1000).toISOString().slice(0, 10),
+    );
+    assert.equal(
+      new Set(localDays).size,
+      motivating.length,
+      'at most one motivating message a day',
+    );
+    assert.ok(motivating.length >= 3);
+    for (const n of motivating) {
+      const hour = new Date((n.time + 7200) * 1000).getUTCHours();
+      assert.ok(hour >= 9 && hour < 21, `sent at ${new Date(n.time * 1000).toISOString()}`);
+    }
+    assert.equal(fake.delivered.length, sent.length);
+    assert.ok(fake.authorizations.every((value) => value === 'Bearer relay-access-token'));
+  });
+
+  it('sends nothing for a reminder switched off, a foreign entry, notifications off, no token or no quit', async () => {
+    const entry = {
+      afterDays: 1,
+      whenTime: '2026-03-26T07:15:00+01:00',
+      when: '2026-03-26T07:00:00+01:00',
+      text: 'Erinnerung!',
+    };
+    const control = await account({ plan: [entry] });
+    const silent = [
+      await account({ plan: [{ ...entry, enabled: false }] }),
+      await account({ plan: [{ ...entry, custom: false }] }),
+      await account({ plan: [entry], settings: { disableNotifications: true } }),
+      await account({ plan: [entry], tokens: [] }),
+      await account({ plan: [entry], profile: { status: 'yes' }, settings: { status: 'yes' } }),
+      await account({ plan: [entry], profile: { stopDate: undefined } }),
+    ];
+    const instance = scheduler();
+    for (
+      clock = Date.parse('2026-03-28T06:10:00Z');
+      clock <= Date.parse('2026-03-28T07:00:00Z');
+      clock += MINUTE
+    ) {
+      await instance.tick();
+    }
+    assert.equal((await reminderLog(control, 'Erinnerung!')).length, 1);
+    assert.deepEqual(
+      fake.delivered.filter((m) => m.body === 'Erinnerung!').map((m) => m.to),
+      control.tokens,
+    );
+    for (const user of silent) assert.deepEqual(await reminderLog(user, 'Erinnerung!'), []);
+    const disabled = silent[2];
+    assert.ok(disabled);
+    assert.deepEqual(await server.repository.listSentNotifications(disabled.id), []);
+  });
+
+  it('sends each message once with two schedulers on one database', async () => {
+    const users = await Promise.all(
+      [0, 1, 2].map(() =>
+        account({
+          plan: [
+            {
+              afterDays: 2,
+              whenTime: '2026-03-26T11:00:00+01:00',
+              when: '2026-03-26T10:00:00+01:00',
+              text: 'Gemeinsam!',
+            },
+          ],
+        }),
+      ),
+    );
+    const second = await openRepository({
+      databaseUrl: server.databaseUrl,
+      dataDir: server.dataDir,
+    });
+    try {
+      const a = scheduler();
+      const b = scheduler(second);
+      for (
+        clock = Date.parse('2026-03-29T09:55:00Z');
+        clock <= Date.parse('2026-03-29T10:20:00Z');
+        clock += MINUTE
+      ) {
+        await Promise.all([a.tick(), b.tick()]);
+      }
+    } finally {
+      await second.close();
+    }
+    const mine = fake.delivered
+      .filter((m) => m.body === 'Gemeinsam!')
+      .map((m) => m.to)
+      .sort();
+    assert.deepEqual(mine, users.flatMap((u) => u.tokens).sort());
+    for (const user of users) assert.equal((await reminderLog(user, 'Gemeinsam!')).length, 1);
+  });
+
+  it('retries after a relay failure and after a crashed send, sending once', async () => {
+    const user = await account({
+      plan: [
+        {
+          afterDays: 1,
+          whenTime: '2026-03-26T20:00:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Nach dem Fehler',
+        },
+        {
+          afterDays: 2,
+          whenTime: '2026-03-26T20:00:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Nach dem Absturz',
+        },
+      ],
+    });
+    const logs: string[] = [];
+    const instance = scheduler(server.repository, logs);
+    fake.failNextSends(2, 503);
+    clock = Date.parse('2026-03-28T19:00:00Z');
+    await instance.tick();
+    await instance.tick();
+    assert.deepEqual(await reminderLog(user, 'Nach dem Fehler'), []);
+    assert.ok(logs.some((line) => line.startsWith('push relay send failed')));
+    for (let i = 0; i < 3; i += 1) {
+      clock += MINUTE;
+      await instance.tick();
+    }
+    assert.equal(fake.requests.length, 3);
+    assert.equal((await reminderLog(user, 'Nach dem Fehler')).length, 1);
+    assert.equal(fake.delivered.filter((m) => m.body === 'Nach dem Fehler').length, 1);
+
+    // Another process claimed the next reminder and died before it could send.
+    const due = Date.parse('2026-03-29T19:00:00Z');
+    const entries = await server.repository.loadStoreEntries(user.id, PUSH_STORE_KEYS);
+    const crashed = plannedReminders(readPushRecord(entries), 60).find((r) => r.dueAt === due);
+    assert.ok(crashed);
+    assert.ok(await server.repository.claimPushDelivery(user.id, crashed.key, 'crashed', due, 0));
+    fake.reset();
+    clock = due + 2 * MINUTE;
+    await instance.tick();
+    assert.equal(fake.delivered.length, 0, 'the lease is still held');
+    clock = due + 6 * MINUTE;
+    await instance.tick();
+    clock = due + 7 * MINUTE;
+    await instance.tick();
+    assert.equal(fake.delivered.filter((m) => m.body === 'Nach dem Absturz').length, 1);
+    assert.equal((await reminderLog(user, 'Nach dem Absturz')).length, 1);
+  });
+
+  it('removes tokens the relay reports as not registered, from tickets and from receipts', async () => {
+    const [gone, kept, goneLater] = [newToken(), newToken(), newToken()];
+    const user = await account({
+      tokens: [gone, kept, goneLater],
+      plan: [
+        {
+          afterDays: 0,
+          whenTime: '2026-03-26T22:00:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Drei Geräte',
+        },
+      ],
+    });
+    fake.unregistered.add(gone);
+    fake.unregisteredAtReceipt.add(goneLater);
+    const tokensOf = async () =>
+      (
+        await server.query<{ token: string }>(
+          `SELECT token FROM push_tokens WHERE account_id = '${user.id}' ORDER BY token`,
+        )
+      ).map((r) => r.token);
+    const instance = scheduler();
+    clock = Date.parse('2026-03-27T21:00:00Z');
+    await instance.tick();
+    assert.deepEqual(await tokensOf(), [kept, goneLater].sort());
+    assert.equal((await reminderLog(user, 'Drei Geräte')).length, 1);
+    clock += 16 * MINUTE;
+    await instance.tick();
+    assert.equal(fake.receiptRequests.length, 1);
+    assert.deepEqual(await tokensOf(), [kept]);
+    clock += MINUTE;
+    await instance.tick();
+    assert.equal(fake.receiptRequests.length, 1, 'checked receipts are forgotten');
+  });
+
+  it('shows the sent notifications at restore', async () => {
+    const user = await account({
+      plan: [
+        {
+          afterDays: 1,
+          whenTime: '2026-03-26T05:00:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Guten Morgen!',
+        },
+      ],
+    });
+    clock = Date.parse('2026-03-28T04:00:00Z');
+    await scheduler().tick();
+    const restored = await request(server, 'GET', '/api/store/restore', {
+      token: user.accessToken,
+    });
+    const expected = [
+      {
+        time: Date.parse('2026-03-28T04:00:00Z') / 1000,
+        title: 'Kaffee und Rauchen',
+        message: 'Guten Morgen!',
+      },
+    ];
+    assert.deepEqual(restored.body.sentNotificationsNew, expected);
+    assert.deepEqual(restored.body.profile.sentNotificationsNew, expected);
+  });
+
+  it('only logs what it would send when no relay is configured', async () => {
+    const user = await account({
+      plan: [
+        {
+          afterDays: 1,
+          whenTime: '2026-03-26T05:30:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Nur im Log',
+        },
+      ],
+    });
+    const logs: string[] = [];
+    const instance = scheduler(server.repository, logs, false);
+    clock = Date.parse('2026-03-28T04:30:00Z');
+    await instance.tick();
+    clock += MINUTE;
+    await instance.tick();
+    const lines = logs.filter((line) => line.includes('would send') && line.includes('Nur im Log'));
+    assert.equal(lines.length, 1);
+    assert.deepEqual(await reminderLog(user, 'Nur im Log'), []);
+    assert.equal(fake.requests.length, 0);
+  });
+});
