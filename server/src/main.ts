@@ -5,6 +5,7 @@ import { loadOrCreateJwtSecret } from './auth/secret.js';
 import { openRepository } from './db/open.js';
 import { createLogger } from './logger.js';
 import { createMailer } from './mail/mailer.js';
+import { startPushScheduler } from './push/start.js';
 import { loadSettings, SettingsError, type Settings } from './settings.js';
 
 /**
@@ -32,7 +33,9 @@ async function start(settings: Settings): Promise<void> {
     trustProxy: settings.trustProxy,
     logger,
   });
+  const scheduler = startPushScheduler({ repository, ...settings, logger });
   app.addHook('onClose', async () => {
+    await scheduler.stop();
     mailer.close();
     await repository.close();
   });

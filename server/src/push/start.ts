@@ -1,0 +1,28 @@
+import type { Repository } from '../db/repository.js';
+import { EXPO_RELAY_URL, createExpoRelay } from './relay.js';
+import { createScheduler, type Scheduler, type SchedulerLogger } from './scheduler.js';
+
+/**
+ * The scheduler of the server process. Without any relay setting (development) it only logs
+ * what it would send; with an access token alone it talks to the public relay.
+ */
+export function startPushScheduler(options: {
+  repository: Repository;
+  pushRelayUrl: string | undefined;
+  pushAccessToken: string | undefined;
+  logger: SchedulerLogger;
+}): Scheduler {
+  const { pushRelayUrl, pushAccessToken } = options;
+  const configured = pushRelayUrl !== undefined || pushAccessToken !== undefined;
+  const relay = configured
+    ? createExpoRelay({ baseUrl: pushRelayUrl ?? EXPO_RELAY_URL, accessToken: pushAccessToken })
+    : undefined;
+  if (!relay) options.logger.info({}, 'push relay not configured; notifications are only logged');
+  const scheduler = createScheduler({
+    repository: options.repository,
+    relay,
+    logger: options.logger,
+  });
+  scheduler.start();
+  return scheduler;
+}
