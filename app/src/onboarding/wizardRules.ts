@@ -1,4 +1,5 @@
 import type { OnboardingValues } from '../data/types';
+import { alreadyStoppedReadiness } from './onboardingValues';
 
 export type OnboardingField = keyof OnboardingValues;
 
@@ -25,10 +26,9 @@ export const wizardPageNames = [
 
 export type WizardPageName = (typeof wizardPageNames)[number];
 
-const alreadyStopped = 5;
 const wantsToStopSoon = 4;
 
-export const hasStopped = (values: OnboardingValues) => values.slider === alreadyStopped;
+export const hasStopped = (values: OnboardingValues) => values.slider === alreadyStoppedReadiness;
 
 // Only users who stop soon or have stopped have a quit date to give.
 const asksForStopDate = (values: OnboardingValues) =>

@@ -1,0 +1,136 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../ui/testing';
+import type { AuthOperation } from './auth/authTypes';
+import { OnBoardingContainer } from './OnBoardingContainer';
+import { useOnBoardingData } from './useOnBoardingData';
+
+// The calendar library ships ES-module dependencies that the test transform leaves untouched;
+// no test here opens the calendar, so only its dialog is left out.
+jest.mock('react-native-paper-dates', () => ({
+  de: {},
+  registerTranslation: jest.fn(),
+  DatePickerModal: () => null,
+}));
+
+function Wizard({ login }: { login: AuthOperation }) {
+  const { onBoardingState, errors, errorMessages } = useOnBoardingData();
+  return (
+    <OnBoardingContainer
+      login={login}
+      register={jest.fn()}
+      restorePassword={jest.fn()}
+      onBoardingState={onBoardingState}
+      errors={errors}
+      errorMessages={errorMessages}
+    />
+  );
+}
+
+function renderWizard(login: AuthOperation = jest.fn()) {
+  return renderWithTheme(
+    <NavigationContainer>
+      <Wizard login={login} />
+    </NavigationContainer>,
+  );
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const weiter = () => screen.getByRole('button', { name: 'Weiter' });
+
+async function choose(fieldIndex: number, entry: string) {
+  fireEvent.press(screen.getAllByText('Bitte auswählen')[fieldIndex]!);
+  fireEvent.press(await screen.findByText(entry));
+}
+
+describe('onboarding wizard', () => {
+  test('shows the header and the welcome page, with "Weiter" blocked until a name is typed', () => {
+    renderWizard();
+    expect(screen.getByText('Konfiguration')).toBeTruthy();
+    expect(screen.getByText('Herzlich willkommen bei der Nebelklar App!')).toBeTruthy();
+    expect(screen.queryByText('Zurück')).toBeNull();
+    expect(weiter()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');
+    expect(weiter()).toBeEnabled();
+  });
+
+  test('greets the typed name on the next page and goes back with "Zurück"', async () => {
+    renderWizard();
+    fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');
+    press('Weiter');
+    expect(await screen.findByText('Hallo Anna')).toBeTruthy();
+    expect(screen.getByText('Ich rauche gern')).toBeTruthy();
+    press('Zurück');
+    expect(await screen.findByText('Herzlich willkommen bei der Nebelklar App!')).toBeTruthy();
+    expect(screen.queryByText('Hallo Anna')).toBeNull();
+    expect(screen.queryByText('Zurück')).toBeNull();
+  });
+
+  test('walks the questions, showing the price limit in the error band', async () => {
+    renderWizard();
+    fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');
+    press('Weiter');
+    press('Weiter');
+    // Readiness 1 has no quit date to ask for.
+    expect(await screen.findByText('Ich rauche die erste Zigarette')).toBeTruthy();
+    expect(weiter()).toBeDisabled();
+    await choose(0, '10 Zigaretten am Tag');
+    await choose(0, '6-30 min nach dem Aufwachen');
+    press('Weiter');
+
+    expect(await screen.findByText('Zigarettenpreis in Euro')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Preis pro Schachtel (20 Stk)'), '20');
+    expect(screen.getByText('Preis pro Schachtel muss unter 20€ liegen')).toBeTruthy();
+    expect(weiter()).toBeDisabled();
+    fireEvent(screen.getByLabelText('pro Schachtel (20 Stk) / pro Zigarette'), 'valueChange', true);
+    expect(screen.getByLabelText('Preis pro Zigarette')).toBeTruthy();
+    expect(screen.getByText('Preis pro Zigarette muss unter 1€ liegen')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Preis pro Zigarette'), '0,4');
+    expect(screen.queryByRole('alert')).toBeNull();
+    press('Weiter');
+
+    expect(await screen.findByText('Geschlecht')).toBeTruthy();
+    await choose(0, '30 - 40 Jahre');
+    await choose(0, 'Weiblich');
+    press('Weiter');
+    expect(await screen.findByText('Schwanger?')).toBeTruthy();
+    press('Weiter');
+    expect(await screen.findByText('Land')).toBeTruthy();
+    press('Weiter');
+    expect(await screen.findByText('Nur noch ein Schritt!')).toBeTruthy();
+    expect(screen.getByText('Registrieren')).toBeTruthy();
+    expect(screen.queryByText('Weiter')).toBeNull();
+  });
+
+  test('the login link jumps to the sign-in page, which "Zurück" leaves again', async () => {
+    renderWizard();
+    press('Mit bestehendem Konto einloggen');
+    expect(await screen.findByText('Daten wiederherstellen')).toBeTruthy();
+    expect(screen.queryByText('Registrieren')).toBeNull();
+    press('Zurück');
+    expect(await screen.findByText('Herzlich willkommen bei der Nebelklar App!')).toBeTruthy();
+    expect(screen.queryByText('Daten wiederherstellen')).toBeNull();
+    expect(screen.queryByText('Zurück')).toBeNull();
+  });
+
+  test('the sign-in dialog shows the message the login gives', async () => {
+    const login = jest.fn<ReturnType<AuthOperation>, Parameters<AuthOperation>>(
+      async () => 'Inkorrekte Zugangsdaten',
+    );
+    renderWizard(login);
+    press('Mit bestehendem Konto einloggen');
+    fireEvent.press(await screen.findByText('Einloggen'));
+    expect(await screen.findByText('Login')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('E-Mail'), 'anna@example.org');
+    fireEvent.changeText(screen.getByLabelText('Passwort'), 'kurz');
+    press('Datenschutzbestimmung akzeptiert');
+    fireEvent.press(screen.getAllByText('Einloggen').at(-1)!);
+    expect(await screen.findByText('Inkorrekte Zugangsdaten')).toBeTruthy();
+    expect(login).toHaveBeenCalledWith({
+      type: 'login',
+      mail: 'anna@example.org',
+      pw: 'kurz',
+      pw2: '',
+    });
+  });
+});

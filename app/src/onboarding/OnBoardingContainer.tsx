@@ -1,0 +1,70 @@
+import type { OnboardingValues } from '../data/types';
+import type { MultiState } from '../ui/useMultiState';
+import type { FieldMessages, ValidationErrors } from '../ui/validation';
+import { Login } from './auth/Login';
+import type { AuthOperations } from './auth/authTypes';
+import type { Step } from './Step';
+import { StepNavigation } from './StepNavigation';
+import { CigaretteDataOne } from './steps/CigaretteDataOne';
+import { CigaretteDataTwo } from './steps/CigaretteDataTwo';
+import { Country } from './steps/Country';
+import { PersonalData } from './steps/PersonalData';
+import { Pregnant } from './steps/Pregnant';
+import { Slider } from './steps/Slider';
+import { StopDate } from './steps/StopDate';
+import { Welcome } from './steps/Welcome';
+import { getWizardStepRules, hasStopped } from './wizardRules';
+
+export type OnBoardingContainerProps = AuthOperations & {
+  onBoardingState: MultiState<OnboardingValues>;
+  errors: ValidationErrors<OnboardingValues>;
+  errorMessages: FieldMessages<OnboardingValues>;
+};
+
+export function OnBoardingContainer({
+  login,
+  register,
+  restorePassword,
+  onBoardingState,
+  errors,
+  errorMessages,
+}: OnBoardingContainerProps) {
+  const { values, subState, subStates } = onBoardingState;
+  const rules = getWizardStepRules(values, errors, errorMessages);
+  const steps: Step[] = [
+    {
+      ...rules.Welcome,
+      component: ({ skipToEnd }) => (
+        <Welcome nameState={subState('name')} skipToLogin={skipToEnd} />
+      ),
+    },
+    { ...rules.Slider, component: <Slider sliderState={subState('slider')} name={values.name} /> },
+    {
+      ...rules.StopDate,
+      component: <StopDate stopDateState={subState('stopDate')} hasStopped={hasStopped(values)} />,
+    },
+    {
+      ...rules.CigaretteDataOne,
+      component: <CigaretteDataOne {...subStates(['nrOfCigs', 'cigTime'])} />,
+    },
+    {
+      ...rules.CigaretteDataTwo,
+      component: <CigaretteDataTwo {...subStates(['priceByCig', 'cigPrice', 'firstStop'])} />,
+    },
+    { ...rules.PersonalData, component: <PersonalData {...subStates(['age', 'gender'])} /> },
+    { ...rules.Pregnant, component: <Pregnant pregnantState={subState('pregnant')} /> },
+    { ...rules.Country, component: <Country countryState={subState('country')} /> },
+    {
+      ...rules.Login,
+      component: ({ skippedToEnd }) => (
+        <Login
+          login={login}
+          register={register}
+          restorePassword={restorePassword}
+          skippedOnBoarding={skippedToEnd}
+        />
+      ),
+    },
+  ];
+  return <StepNavigation id="onboarding" steps={steps} headerTitle="Konfiguration" />;
+}

@@ -1,0 +1,121 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { appSettings } from '../../platform/appSettings';
+import {
+  Button,
+  CheckBox,
+  CustomText,
+  Hyperlink,
+  Modal,
+  PasswordInput,
+  SectionTitle,
+  TextInput,
+} from '../../ui';
+import type { AuthOperations, AuthType } from './authTypes';
+import { useAuthForm } from './useAuthForm';
+
+export type AuthModalProps = AuthOperations & {
+  type: AuthType | undefined;
+  closeModal: () => void;
+};
+
+const titles: Record<AuthType, string> = {
+  login: 'Login',
+  register: 'Registrierung',
+  restorePassword: 'Password wiederherstellen',
+};
+
+const submitLabels: Record<AuthType, string> = {
+  login: 'Einloggen',
+  register: 'Konto erstellen',
+  restorePassword: 'E-Mail erhalten',
+};
+
+export function AuthModal({ type, login, register, restorePassword, closeModal }: AuthModalProps) {
+  const form = useAuthForm(type, login, register, restorePassword);
+  const close = () => {
+    form.resetForm();
+    closeModal();
+  };
+  const withPassword = type === 'login' || type === 'register';
+  const showsConfirmation = type === 'restorePassword' && form.submittingFinished;
+  return (
+    <Modal open={type !== undefined} closeModal={close}>
+      {type ? <SectionTitle>{titles[type]}</SectionTitle> : null}
+      {showsConfirmation ? (
+        <>
+          <CustomText style={styles.confirmation}>
+            Eine E-Mail mit einem Link zur Wiederherstellung wurde an die angegebene Adresse
+            verschickt.
+          </CustomText>
+          <Pressable onPress={close} accessibilityRole="link" style={styles.closeLink}>
+            <CustomText style={styles.linkText}>Schließen</CustomText>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <TextInput
+            state={form.subState('mail')}
+            placeholder="E-Mail"
+            centerText
+            noAutoCapitalize
+            error={form.errors.mail}
+            style={styles.field}
+          />
+          {withPassword ? (
+            <PasswordInput
+              state={form.subState('pw')}
+              placeholder="Passwort"
+              centerText
+              error={form.errors.pw}
+              style={styles.field}
+            />
+          ) : null}
+          {type === 'register' ? (
+            <PasswordInput
+              state={form.subState('pw2')}
+              placeholder="Passwort wiederholen"
+              error={form.errors.pw2}
+              style={styles.field}
+            />
+          ) : null}
+          {withPassword ? (
+            <>
+              <CheckBox
+                state={form.subState('privacyAccepted')}
+                text="Datenschutzbestimmung akzeptiert"
+              />
+              <Hyperlink href={appSettings.privacyPolicyUrl} style={styles.privacyLink}>
+                Datenschutzbestimmung lesen
+              </Hyperlink>
+            </>
+          ) : null}
+          {!form.loading && form.submitError ? (
+            <CustomText style={styles.submitError}>{form.submitError}</CustomText>
+          ) : null}
+          {form.loading ? <ActivityIndicator size="large" style={styles.busy} /> : null}
+          {type ? (
+            <Button
+              type="dark"
+              disabled={form.continueDisabled || form.loading}
+              onPress={() => void form.submitForm()}
+              style={styles.submit}
+            >
+              {submitLabels[type]}
+            </Button>
+          ) : null}
+        </>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirmation: { width: 200, alignSelf: 'center', textAlign: 'center', fontSize: 16 },
+  closeLink: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  linkText: { color: 'blue', fontSize: 16 },
+  field: { marginBottom: 8 },
+  privacyLink: { fontSize: 12, textAlign: 'center', marginBottom: 8 },
+  submitError: { color: 'red', textAlign: 'center', marginVertical: 8 },
+  busy: { marginVertical: 8 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Button, CustomText, PageView, SectionTitle } from '../../ui';
+import { pageStyles } from '../steps/pageStyles';
+import { AuthModal } from './AuthModal';
+import type { AuthOperations, AuthType } from './authTypes';
+
+export type LoginProps = AuthOperations & { skippedOnBoarding: boolean };
+
+export function Login({ login, register, restorePassword, skippedOnBoarding }: LoginProps) {
+  const [modalType, setModalType] = useState<AuthType | undefined>();
+  return (
+    <PageView allowScroll centerVertical={skippedOnBoarding}>
+      {skippedOnBoarding ? <RestoreIntroduction /> : <SecureIntroduction />}
+      {skippedOnBoarding ? null : (
+        <Button onPress={() => setModalType('register')} style={styles.button}>
+          Registrieren
+        </Button>
+      )}
+      <Button onPress={() => setModalType('login')} style={styles.button}>
+        Einloggen
+      </Button>
+      <Pressable
+        onPress={() => setModalType('restorePassword')}
+        accessibilityRole="link"
+        style={pageStyles.linkArea}
+      >
+        <CustomText style={pageStyles.link}>Passwort vergessen</CustomText>
+      </Pressable>
+      <AuthModal
+        type={modalType}
+        login={login}
+        register={register}
+        restorePassword={restorePassword}
+        closeModal={() => setModalType(undefined)}
+      />
+    </PageView>
+  );
+}
+
+function RestoreIntroduction() {
+  return (
+    <>
+      <SectionTitle>Daten wiederherstellen</SectionTitle>
+      <CustomText style={pageStyles.text}>
+        Du hast bereits ein Nebelklar Konto? Dann kannst du hier deine Daten wiederherstellen!
+      </CustomText>
+      <CustomText style={pageStyles.text}>
+        Logge dich dazu einfach mit deiner bei der Kontoerstellung gewählten E-Mail-Adresse und dem
+        dazugehörigen Passwort ein.
+      </CustomText>
+      <CustomText style={pageStyles.text}>
+        Du kannst dann dort weitermachen wo du zuletzt aufgehört hast!
+      </CustomText>
+    </>
+  );
+}
+
+function SecureIntroduction() {
+  return (
+    <>
+      <SectionTitle>Nur noch ein Schritt!</SectionTitle>
+      <CustomText style={pageStyles.text}>
+        Sichere deine Daten ab, indem du eine E-Mail-Adresse und ein Kennwort festlegst.
+      </CustomText>
+      <CustomText style={pageStyles.text}>
+        Wenn du einmal dein Handy wechseln solltest, kannst du jederzeit deine Daten
+        wiederherstellen, indem du dich mit deiner E-Mail-Adresse und deinem Kennwort anmeldest.
+      </CustomText>
+      <CustomText style={pageStyles.text}>
+        Keine Sorge: Deine E-Mail-Adresse wird anonymisiert gespeichert und dient nur dazu, dich
+        beim Wiederherstellen deiner Daten zu erkennen. Wir schicken dir keine Werbung und geben sie
+        nicht weiter.
+      </CustomText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '80%', marginTop: 12 },
+});
