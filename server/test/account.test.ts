@@ -81,15 +81,34 @@ describe('account life', () => {
     assert.equal(login.body._id, first.id);
   });
 
-  it('lets an account set its own address again with a new password', async () => {
+  it('repeats a registration but never replaces a password with a bearer alone', async () => {
     const user = await createUser(server);
-    const again = await request(server, 'POST', '/api/auth/set_password', {
-      token: user.accessToken,
-      body: { email: user.email.toUpperCase(), password: 'neues-passwort' },
-    });
-    assert.equal(again.status, 200);
+    const cases: Array<[{ email: string; password: string }, number, unknown]> = [
+      [
+        { email: user.email.toUpperCase(), password: user.password },
+        200,
+        { success: true, email: user.email },
+      ],
+      [
+        { email: user.email, password: 'neues-passwort' },
+        409,
+        { success: false, error: 'password already set' },
+      ],
+      [
+        { email: 'andere@example.org', password: user.password },
+        409,
+        { success: false, error: 'password already set' },
+      ],
+    ];
+    for (const [body, status, answer] of cases) {
+      const response = await request(server, 'POST', '/api/auth/set_password', {
+        token: user.accessToken,
+        body,
+      });
+      assert.deepEqual([response.status, response.body], [status, answer], JSON.stringify(body));
+    }
     const login = await request(server, 'POST', '/api/auth/login', {
-      body: { email: user.email, password: 'neues-passwort' },
+      body: { email: user.email, password: user.password },
     });
     assert.equal(login.status, 200);
   });

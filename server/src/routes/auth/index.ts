@@ -29,6 +29,8 @@ import {
 } from './schemas.js';
 
 const INVALID_EMAIL = 'email must be a valid e-mail address';
+const USER_EXISTS = { success: false as const, error: 'user exists already' };
+const PASSWORD_ALREADY_SET = { success: false as const, error: 'password already set' };
 
 function tooManyRequests(reply: FastifyReply, retryAfter: number): FastifyReply {
   reply.header('retry-after', String(retryAfter));
@@ -123,13 +125,24 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
       const { email, password } = request.body;
       if (!isWellFormedEmail(email)) return sendError(reply, 400, INVALID_EMAIL);
       const key = emailKey(email);
-      const holder = await repository.findAccountByEmailKey(key);
-      const conflict = { success: false as const, error: 'user exists already' };
-      if (holder && holder.id !== request.accountId) return reply.code(409).send(conflict);
+      const [account, holder] = await Promise.all([
+        repository.findAccountById(request.accountId),
+        repository.findAccountByEmailKey(key),
+      ]);
+      if (!account) return sendError(reply, 401, 'account no longer exists');
+      if (holder && holder.id !== account.id) return reply.code(409).send(USER_EXISTS);
+      if (account.passwordHash) {
+        // A bearer alone must not replace a password (that is what the mailed link is for);
+        // repeating the same registration, as after a lost answer, still succeeds.
+        const repeated =
+          holder?.id === account.id && (await passwords.verify(account.passwordHash, password));
+        if (repeated && account.email) return { success: true as const, email: account.email };
+        return reply.code(409).send(PASSWORD_ALREADY_SET);
+      }
       const passwordHash = await passwords.hash(password);
       const stored = email.trim();
-      const result = await repository.setCredentials(request.accountId, stored, key, passwordHash);
-      if (result === 'email-taken') return reply.code(409).send(conflict);
+      const result = await repository.setCredentials(account.id, stored, key, passwordHash);
+      if (result === 'email-taken') return reply.code(409).send(USER_EXISTS);
       return { success: true as const, email: stored };
     },
   );
