@@ -66,6 +66,26 @@ describe('onboarding wizard', () => {
     expect(screen.queryByText('Zurück')).toBeNull();
   });
 
+  test('asks for the quit date only for readiness 4 and 5, titled by the answer', async () => {
+    renderWizard();
+    fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');
+    press('Weiter');
+    fireEvent(await screen.findByLabelText('Ich rauche gern'), 'valueChange', 5);
+    expect(screen.getByText('Ich bin schon nebelklar')).toBeTruthy();
+    press('Weiter');
+    expect(await screen.findByText('Ich rauche nicht mehr seit')).toBeTruthy();
+    expect(weiter()).toBeDisabled();
+    press('Zurück');
+    fireEvent(screen.getByLabelText('Ich bin schon nebelklar'), 'valueChange', 4);
+    press('Weiter');
+    expect(await screen.findByText('Ich werde aufhören am')).toBeTruthy();
+    press('Zurück');
+    fireEvent(screen.getByLabelText('Ich will bald aufhören'), 'valueChange', 3);
+    press('Weiter');
+    expect(await screen.findByText('Ich rauche die erste Zigarette')).toBeTruthy();
+    expect(screen.queryByText('Ich werde aufhören am')).toBeNull();
+  });
+
   test('walks the questions, showing the price limit in the error band', async () => {
     renderWizard();
     fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');
@@ -86,7 +106,8 @@ describe('onboarding wizard', () => {
     expect(screen.getByLabelText('Preis pro Zigarette')).toBeTruthy();
     expect(screen.getByText('Preis pro Zigarette muss unter 1€ liegen')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Preis pro Zigarette'), '0,4');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Preis pro Zigarette muss unter 1€ liegen')).toBeNull();
+    expect(weiter()).toBeEnabled();
     press('Weiter');
 
     expect(await screen.findByText('Geschlecht')).toBeTruthy();
