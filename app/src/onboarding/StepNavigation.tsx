@@ -20,7 +20,7 @@ const Stack = createNativeStackNavigator();
 
 // The sequence moves only through its footer and page links; swipe-back is off and the system
 // back action does what "Zurück" does, so the shown page and the sequence never disagree.
-const screenOptions = { headerShown: false, gestureEnabled: false, animation: 'none' } as const;
+const screenOptions = { headerShown: false, gestureEnabled: false } as const;
 
 export function StepNavigation({
   id,
