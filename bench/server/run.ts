@@ -226,6 +226,9 @@ async function main(): Promise<void> {
     const restoreBody = JSON.stringify(await call(`${api}/store/restore`, 'GET', token));
     const logBody = JSON.stringify({ key: 'rauchprotokoll', data: record.rauchprotokoll });
     const smallBody = JSON.stringify({ key: 'motive', data: record.motive });
+    const newcomer = await call(`${api}/auth/create_account`, 'POST', undefined, { params: {} });
+    const newcomerToken: string = newcomer.accessToken.token;
+    await call(`${api}/store`, 'POST', newcomerToken, { key: 'profile', data: record.profile });
 
     const helloFile = path.join(dataDir, 'hello.json');
     const restoreFile = path.join(dataDir, 'restore.json');
@@ -245,6 +248,10 @@ async function main(): Promise<void> {
     const bareRestore = await measure({ url: sameBytes.url });
     const bareLogPost = await measure({ url: hello.url, method: 'POST', body: logBody });
     const restore = await measure({ url: `${api}/store/restore`, headers: auth });
+    const restoreSmall = await measure({
+      url: `${api}/store/restore`,
+      headers: { authorization: `Bearer ${newcomerToken}` },
+    });
     const storeSmall = await measure({
       url: `${api}/store`,
       method: 'POST',
@@ -264,7 +271,8 @@ async function main(): Promise<void> {
     console.log(line('bare node:http hello-world', bareHello));
     console.log(line('bare node:http, the restore bytes', bareRestore, bareHello));
     console.log(line('bare node:http, POST of the smoking log', bareLogPost, bareHello));
-    console.log(line('GET /api/store/restore', restore, bareHello, bareRestore));
+    console.log(line('GET /api/store/restore (year-long record)', restore, bareHello, bareRestore));
+    console.log(line('GET /api/store/restore (profile only)', restoreSmall, bareHello));
     console.log(line('POST /api/store "motive" (small)', storeSmall, bareHello));
     console.log(
       line('POST /api/store "rauchprotokoll" (whole log)', storeLog, bareHello, bareLogPost),

@@ -9,6 +9,10 @@ const COMMON_HEADERS = {
   'x-frame-options': 'DENY',
   'referrer-policy': 'no-referrer',
   'strict-transport-security': 'max-age=15552000; includeSubDomains',
+} as const;
+
+/** Only what matters for documents a browser renders. */
+const PAGE_ONLY_HEADERS = {
   'cross-origin-opener-policy': 'same-origin',
   'x-dns-prefetch-control': 'off',
   'x-permitted-cross-domain-policies': 'none',
@@ -23,6 +27,7 @@ export const API_HEADERS = {
 /** The web app: own scripts only, inline styles (react-native-web injects them), data: pictures. */
 export const WEB_PAGE_HEADERS = {
   ...COMMON_HEADERS,
+  ...PAGE_ONLY_HEADERS,
   'content-security-policy': [
     "default-src 'self'",
     "script-src 'self'",
@@ -42,6 +47,7 @@ export const WEB_PAGE_HEADERS = {
 export function serverPageHeaders(styleHash: string): Record<string, string> {
   return {
     ...COMMON_HEADERS,
+    ...PAGE_ONLY_HEADERS,
     'content-security-policy': `default-src 'none'; style-src '${styleHash}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
     'cache-control': 'no-store',
   };

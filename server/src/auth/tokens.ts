@@ -11,10 +11,39 @@ export interface AccessTokens {
   verify(token: string): string | undefined;
 }
 
+interface VerifiedToken {
+  accountId: string;
+  expiresAtMs: number;
+}
+
+/**
+ * Tokens already verified, keyed by the token itself (they are unique). fast-jwt's own cache
+ * hashes every token to build its key, which costs more than the lookup saves here.
+ */
+class VerifiedTokens {
+  private readonly tokens = new Map<string, VerifiedToken>();
+
+  constructor(private readonly capacity: number) {}
+
+  accountOf(token: string, nowMs: number): string | undefined {
+    const hit = this.tokens.get(token);
+    if (hit && hit.expiresAtMs <= nowMs) this.tokens.delete(token);
+    return hit && hit.expiresAtMs > nowMs ? hit.accountId : undefined;
+  }
+
+  add(token: string, verified: VerifiedToken): void {
+    if (this.tokens.size >= this.capacity) {
+      const oldest = this.tokens.keys().next().value;
+      if (oldest !== undefined) this.tokens.delete(oldest);
+    }
+    this.tokens.set(token, verified);
+  }
+}
+
 /**
  * Signing happens only at login and refresh, so jose is fine there. Verification runs on every
  * authenticated request: fast-jwt verifies synchronously on the main thread (jose would queue
- * behind password hashes in the thread pool) and caches verified tokens.
+ * behind password hashes in the thread pool), and each valid token is verified only once.
  */
 export function createAccessTokens(secret: string, ttlSeconds: number): AccessTokens {
   const key = new TextEncoder().encode(secret);
@@ -23,8 +52,8 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
     algorithms: ['HS256'],
     allowedIss: ISSUER,
     requiredClaims: ['sub', 'exp'],
-    cache: VERIFIED_TOKENS_CACHED,
   });
+  const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {
     sign: (accountId) =>
       new SignJWT({})
@@ -35,9 +64,14 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
         .setExpirationTime(Math.floor(Date.now() / 1000) + ttlSeconds)
         .sign(key),
     verify(token) {
+      const now = Date.now();
+      const known = verified.accountOf(token, now);
+      if (known !== undefined) return known;
       try {
-        const payload = verifier(token) as { sub?: unknown };
-        return typeof payload.sub === 'string' ? payload.sub : undefined;
+        const payload = verifier(token) as { sub?: unknown; exp?: unknown };
+        if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
+        verified.add(token, { accountId: payload.sub, expiresAtMs: payload.exp * 1000 });
+        return payload.sub;
       } catch {
         return undefined;
       }

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { createAccessTokens, createOpaqueToken, hashOpaqueToken } from './tokens.js';
+
+const SECRET = 'a-secret-of-enough-length-for-hs256-tests';
+
+describe('access tokens', () => {
+  it('verifies its own tokens, also from the cache, and refuses others', async () => {
+    const tokens = createAccessTokens(SECRET, 60);
+    const token = await tokens.sign('account-1');
+    assert.equal(tokens.verify(token), 'account-1');
+    assert.equal(tokens.verify(token), 'account-1');
+    const foreign = await createAccessTokens(`${SECRET}-other`, 60).sign('account-1');
+    for (const bad of [foreign, '', 'not.a.token', `${token}x`]) {
+      assert.equal(tokens.verify(bad), undefined, bad);
+    }
+  });
+
+  it('stops accepting a cached token once it expires', async () => {
+    const tokens = createAccessTokens(SECRET, 2);
+    const token = await tokens.sign('account-2');
+    assert.equal(tokens.verify(token), 'account-2');
+    await new Promise((resolve) => setTimeout(resolve, 3100));
+    assert.equal(tokens.verify(token), undefined);
+  });
+});
+
+describe('opaque tokens', () => {
+  it('are 256 random bits, kept only as their SHA-256', () => {
+    const token = createOpaqueToken();
+    assert.equal(Buffer.from(token, 'base64url').length, 32);
+    assert.notEqual(createOpaqueToken(), token);
+    assert.match(hashOpaqueToken(token), /^[0-9a-f]{64}$/);
+    assert.equal(hashOpaqueToken(token), hashOpaqueToken(token));
+  });
+});
