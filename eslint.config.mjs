@@ -11,6 +11,7 @@ export default tseslint.config(
       'app/assets/**',
       'e2e/artifacts/**',
       'data/**',
+      '**/.tmp/**',
     ],
   },
   js.configs.recommended,

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
+import { App } from './src/app/App';
+import { appSettings } from './src/platform/appSettings';
+import { initCrashReporter } from './src/platform/crashReporter';
 
-// The root component arrives with the app start; until then an empty view keeps the bundle valid.
-registerRootComponent(View);
+initCrashReporter(appSettings.sentryDsn, __DEV__);
+registerRootComponent(App);

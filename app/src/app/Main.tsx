@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useAuth } from '../backend/useAuth';
+import { useExpoPushToken } from '../backend/pushRegistration';
+import { useApiData } from '../data/useApiData';
+import { useUserData } from '../data/useUserData';
+import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
+import { useOnBoardingData } from '../onboarding/useOnBoardingData';
+import { watchConnectivity } from '../platform/connectivity';
+import { getGateScreen, isConnectedReport } from './gate';
+import { LoadingScreen } from './LoadingScreen';
+import { NoConnectionScreen } from './NoConnectionScreen';
+import { SignedInScreen } from './SignedInScreen';
+
+export function Main({ appLoading }: { appLoading: boolean }) {
+  const [connected, setConnected] = useState(true);
+  const [introduction, setIntroduction] = useState(false);
+
+  const push = useExpoPushToken();
+  const onBoarding = useOnBoardingData();
+  const apiData = useApiData();
+  const userData = useUserData(onBoarding.values, apiData.healthiness);
+  const showIntroduction = useCallback(() => setIntroduction(true), []);
+  const auth = useAuth({ userData, showIntroduction, connected, expoToken: push.expoToken });
+
+  useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
+
+  const screen = getGateScreen({
+    connected,
+    appLoading,
+    sessionLoading: auth.loading,
+    loggedIn: auth.loggedIn,
+    showIntroduction: introduction,
+  });
+
+  switch (screen) {
+    case 'offline':
+      return <NoConnectionScreen />;
+    case 'loading':
+      return <LoadingScreen />;
+    case 'introduction':
+    case 'app':
+      return (
+        <SignedInScreen
+          introduction={screen === 'introduction'}
+          onIntroductionComplete={() => setIntroduction(false)}
+          pageData={userData.pageData}
+          apiData={apiData}
+          logout={auth.logout}
+          push={push}
+        />
+      );
+    case 'onboarding':
+      return (
+        <OnBoardingContainer
+          login={auth.login}
+          register={auth.register}
+          restorePassword={auth.restorePassword}
+          onBoardingState={onBoarding.onBoardingState}
+          errors={onBoarding.errors}
+          errorMessages={onBoarding.errorMessages}
+        />
+      );
+  }
+}
