@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import fs from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import { loadOrCreateJwtSecret } from './auth/secret.js';
@@ -50,6 +51,9 @@ async function start(settings: Settings): Promise<void> {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
 
+  if (settings.webDir && !fs.existsSync(settings.webDir)) {
+    logger.warn({ webDir: settings.webDir }, 'WEB_DIR does not exist; serving the API only');
+  }
   const address = await app.listen({ port: settings.port, host: settings.host });
   logger.info(
     {

@@ -57,7 +57,8 @@ describe('password recovery', () => {
     assert.match(page.text, /<html lang="de">/);
     assert.match(page.text, /Neues Passwort/);
     assert.doesNotMatch(page.text, /<script/);
-    assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+    const csp = page.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /default-src 'none'; style-src 'sha256-[\w+/=]+'; form-action 'self'/);
     const token = link.searchParams.get('token') ?? '';
 
     const done = await submitForm(server, {
