@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import pino, { type Logger } from 'pino';
-import { createPasswordHasher, type PasswordHasher } from './auth/passwords.js';
+import { createPasswordHasher } from './auth/passwords.js';
 import { Throttle } from './auth/throttle.js';
 import { createAccessTokens } from './auth/tokens.js';
 import type { Repository } from './db/repository.js';
@@ -28,7 +28,6 @@ export interface AppOptions {
   trustProxy?: boolean | number | string;
   /** Silent when absent. */
   logger?: Logger;
-  passwords?: PasswordHasher;
   now?: () => number;
 }
 
@@ -59,7 +58,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const services: Services = {
     repository: options.repository,
     tokens: createAccessTokens(options.jwtSecret, options.accessTokenTtlSeconds),
-    passwords: options.passwords ?? createPasswordHasher(),
+    passwords: createPasswordHasher(),
     throttle: new Throttle(options.repository, now),
     mailer: options.mailer,
     log,
