@@ -68,9 +68,9 @@ function SecureIntroduction() {
         wiederherstellen, indem du dich mit deiner E-Mail-Adresse und deinem Kennwort anmeldest.
       </CustomText>
       <CustomText style={pageStyles.text}>
-        Keine Sorge: Deine E-Mail-Adresse wird anonymisiert gespeichert und dient nur dazu, dich
-        beim Wiederherstellen deiner Daten zu erkennen. Wir schicken dir keine Werbung und geben sie
-        nicht weiter.
+        Keine Sorge: Deine E-Mail-Adresse dient nur dazu, dich beim Wiederherstellen deiner Daten zu
+        erkennen und dir bei Bedarf einen Link zum Zurücksetzen deines Kennworts zu schicken. Wir
+        schicken dir keine Werbung und geben sie nicht weiter.
       </CustomText>
     </>
   );
