@@ -3,6 +3,7 @@
  * on this machine. Prints figures; never fails on speed.
  *
  *   node --import tsx bench/server/run.ts
+ *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/server/run.ts   (an empty database)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs/promises';
@@ -13,6 +14,7 @@ import autocannon from 'autocannon';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 10);
+const DATABASE_URL = process.env.BENCH_DATABASE_URL;
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 
 interface Started {
@@ -46,6 +48,7 @@ async function startService(dataDir: string): Promise<Started> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       NODE_ENV: 'development',
+      ...(DATABASE_URL ? { DATABASE_URL } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -242,7 +245,7 @@ async function main(): Promise<void> {
 
     console.log(
       `record: ${(restoreBody.length / 1024).toFixed(0)} KiB restore body, smoking log ${(logBody.length / 1024).toFixed(0)} KiB; ` +
-        `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, one process per server, SQLite`,
+        `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, one process per server, ${DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`,
     );
     const bareHello = await measure({ url: hello.url });
     const bareRestore = await measure({ url: sameBytes.url });
