@@ -83,6 +83,9 @@ export class PostgresRepository implements Repository {
 
   static async open(connectionString: string, maxConnections = 10): Promise<PostgresRepository> {
     const pool = new pg.Pool({ connectionString, max: maxConnections, types });
+    // An idle connection that the database closes (restart, failover, administrator) must not
+    // take the process down: the pool drops it and opens a new one for the next query.
+    pool.on('error', (error) => console.warn(`database connection lost: ${error.message}`));
     try {
       await migrate(pool);
     } catch (error) {
