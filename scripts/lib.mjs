@@ -61,6 +61,9 @@ const appSources = [
   'app/index.ts',
   'app/app.config.ts',
   'app/package.json',
+  'app/public',
+  'app/metro.config.js',
+  'app/babel.config.js',
 ];
 export const webDir = join(root, 'app', 'dist');
 
