@@ -67,14 +67,22 @@ const appSources = [
 ];
 export const webDir = join(root, 'app', 'dist');
 
-/** Builds the web app when the build is missing or older than its sources. */
-export async function ensureWebBuild() {
+/** Builds the web app when the build is missing or older than its sources; gives the exit code. */
+export async function buildWebIfStale() {
   const built = join(webDir, 'index.html');
   const sources = newestMtime(appSources.map((p) => join(root, p)));
-  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
   console.log('Building the web app (expo export) …');
-  await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: join(root, 'app'),
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+}
+
+export async function ensureWebBuild() {
+  const code = await buildWebIfStale();
+  if (code !== 0) {
+    console.error(`the web build failed with exit code ${code}`);
+    process.exit(code);
+  }
 }

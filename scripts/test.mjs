@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { commandExists, ensureDependencies, ensureWebBuild, isRoot, root, run } from './lib.mjs';
+import { buildWebIfStale, commandExists, ensureDependencies, isRoot, root, run } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
 const totals = { passed: 0, failed: 0 };
@@ -110,8 +110,8 @@ if (postgres) {
 await jestSuite();
 
 if (e2eTests.length > 0) {
-  await ensureWebBuild();
-  await nodeSuite('browser journeys', e2eTests);
+  if ((await buildWebIfStale()) === 0) await nodeSuite('browser journeys', e2eTests);
+  else record('web build', 0, 1);
 }
 
 rmSync(scratch, { recursive: true, force: true });
