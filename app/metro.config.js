@@ -1,0 +1,20 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Metro bundles every module a package index re-exports. @sentry/browser's index re-exports
+// session replay and user feedback, so the web crash reporter imports the SDK's init module
+// under this name instead.
+const browserSdkRequest = '@sentry/browser/sdk';
+const browserSdkFile = path.join(
+  path.dirname(require.resolve('@sentry/browser/package.json')),
+  'build/npm/esm/prod/sdk.js',
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === browserSdkRequest) return { type: 'sourceFile', filePath: browserSdkFile };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
