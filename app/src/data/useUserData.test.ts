@@ -177,6 +177,40 @@ test('registration writes the new record in order; logout clears it', async () =
   expect(result.current.pageData.dashboard.name).toBe('');
 });
 
+test('a quit day that has passed by the registration quits once the new record is complete', async () => {
+  // Answered on a later turn of the event loop, as a network would, so React renders in between.
+  store.mockImplementation(
+    () => new Promise((resolve) => setImmediate(() => resolve({ status: 200 }))),
+  );
+  const plannedYesterday = new Date(2025, 5, 14);
+  const { result } = renderHook(() => useUserData({ ...values, stopDate: plannedYesterday }, []));
+
+  await act(() => result.current.setupUserData());
+  for (let turn = 0; turn < 5; turn++) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+
+  expect(writtenKeys()).toEqual([
+    'dashboard-yes',
+    'dashboard-already',
+    'profile',
+    'app-settings',
+    'profile',
+    'app-settings',
+  ]);
+  const lastSettings = store.mock.calls.at(-1)?.[1];
+  expect(lastSettings).toMatchObject({
+    name: 'Anna',
+    fbAppId: '1234567890',
+    anonymous: true,
+    status: 'already',
+    stopDate: toStoredDateTime(now),
+    notificationDate: toStoredDateTime(plannedYesterday),
+    profile: { status: 'already', statusNumeric: 5, stopDate: toStoredDateTime(now) },
+  });
+  expect(result.current.pageData.dashboard.status).toBe('already');
+});
+
 test('the dashboard values are recomputed shortly after local midnight', async () => {
   jest.setSystemTime(new Date(2025, 5, 15, 23, 59, 58));
   loadUser.mockResolvedValue(restoreBody(storedRecord('already', '2025-06-14T09:00:00+02:00')));

@@ -71,8 +71,7 @@ export function createHubOperations(
     updateChecklist: (checklist) => run((c) => operations.updateChecklist(c, checklist)),
     updateMotives: (texts) => run((c) => operations.updateMotives(c, texts)),
     updateProContra: (pro, contra) => run((c) => operations.updateProContra(c, pro, contra)),
-    updateFirstDaysEntries: (entries) =>
-      run((c) => operations.updateFirstDaysEntries(c, entries)),
+    updateFirstDaysEntries: (entries) => run((c) => operations.updateFirstDaysEntries(c, entries)),
     updateRewards: (rewards) => run((c) => operations.updateRewards(c, rewards)),
     updateSupports: (supports) => run((c) => operations.updateSupports(c, supports)),
     updateBestReason: (reason) => run((c) => operations.updateBestReason(c, reason)),
@@ -108,16 +107,26 @@ export function useUserData(
   const latestValues = useRef(values);
   latestValues.current = values;
 
+  // A new user's profile is set before the settings; the quit check waits for both.
+  const [settingUp, setSettingUp] = useState(false);
+
   const recordOperations = useMemo(
     () => ({
       loadRemoteUserData: () => loadRemoteUserData(store, remote),
-      setupUserData: () => setupUserData(store, remote, latestValues.current),
+      setupUserData: async () => {
+        setSettingUp(true);
+        try {
+          await setupUserData(store, remote, latestValues.current);
+        } finally {
+          setSettingUp(false);
+        }
+      },
       clearLocalUserData: () => clearLocalUserData(store),
     }),
     [store, remote],
   );
 
-  useAutomaticQuit(store, copies.profile.stopDate, hubOperations);
+  useAutomaticQuit(store, copies.profile.stopDate, settingUp, hubOperations);
 
   const smokeStatistics = useMemo(
     () => getSmokeStatistics(copies.smokeProtocol),
@@ -143,13 +152,16 @@ export function useUserData(
 }
 
 // Whenever the quit date changes, also when it is first loaded or created, a quit day that has
-// come switches the user to smoke-free.
+// come switches the user to smoke-free. During a new user's setup the check waits until the
+// settings exist too, or the quit would write settings made of nothing but its own members.
 function useAutomaticQuit(
   store: CopiesStore,
   stopDate: string | undefined,
+  settingUp: boolean,
   hubOperations: HubOperations,
 ): void {
   useEffect(() => {
+    if (settingUp) return;
     if (operations.isQuitDue(store.get(), new Date())) void hubOperations.setStatusAlready();
-  }, [store, stopDate, hubOperations]);
+  }, [store, stopDate, settingUp, hubOperations]);
 }
