@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import type { Binding } from './binding';
 import { CustomText } from './CustomText';
@@ -20,6 +20,7 @@ import {
 } from './dateValue';
 import { fieldStyles } from './fieldLook';
 import { InputLabel } from './InputLabel';
+import { getPickerTheme } from './pickerTheme';
 
 export type DatePickerProps = {
   state: Binding<DateFieldValue>;
@@ -39,6 +40,7 @@ export function DatePicker({
   testID,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
+  const pickerTheme = getPickerTheme(useTheme());
   const shownDate = getFieldDate(value);
   const openCalendar = () => {
     Keyboard.dismiss();
@@ -62,19 +64,21 @@ export function DatePicker({
         <Icon source="calendar-outline" size={24} />
       </Pressable>
       {error ? <CustomText style={fieldStyles.errorText}>{error}</CustomText> : null}
-      <DatePickerModal
-        locale={pickerLocale}
-        mode="single"
-        visible={open}
-        date={shownDate}
-        validRange={validRange}
-        startYear={earliestPickableDay.getFullYear()}
-        onDismiss={() => setOpen(false)}
-        onConfirm={confirm}
-        calendarIcon="calendar-outline"
-        editIcon="edit-outline"
-        closeIcon="close-outline"
-      />
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={pickerLocale}
+          mode="single"
+          visible={open}
+          date={shownDate}
+          validRange={validRange}
+          startYear={earliestPickableDay.getFullYear()}
+          onDismiss={() => setOpen(false)}
+          onConfirm={confirm}
+          calendarIcon="calendar-outline"
+          editIcon="edit-outline"
+          closeIcon="close-outline"
+        />
+      </ThemeProvider>
     </View>
   );
 }
