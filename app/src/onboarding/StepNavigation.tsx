@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { createElementWithProps, CustomText, ErrorBanner, NextAndPrevFooter } from '../ui';
 import type { EndSkipControls, Step } from './Step';
 import { getStepRouteName } from './stepSequence';
@@ -33,6 +33,8 @@ export function StepNavigation({
   const { hasPrev, prevDisabled, goPrev } = navigator;
 
   useEffect(() => {
+    // Browsers have no back button of this kind; there the call only logs an error.
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!hasPrev) return false;
       if (!prevDisabled) goPrev();
