@@ -14,7 +14,13 @@ import {
   getNewProfile,
   getRestoredCopies,
 } from './record';
-import { createCopiesStore, setupUserData, type RecordRemote } from './recordStore';
+import {
+  clearLocalUserData,
+  createCopiesStore,
+  loadRemoteUserData,
+  setupUserData,
+  type RecordRemote,
+} from './recordStore';
 import type { LocalCopies, OnboardingValues } from './types';
 
 const values: OnboardingValues = {
@@ -238,4 +244,24 @@ test('logout empties the user parts and keeps sent notifications, tips and dashb
     fitnessTips: full.fitnessTips,
     dashboardYes: [],
   });
+});
+
+test('a restore answered after a logout leaves the cleared copies alone', async () => {
+  const store = createCopiesStore();
+  let answer: (body: unknown) => void = () => undefined;
+  const remote: RecordRemote = {
+    loadUser: () => new Promise((resolve) => (answer = (data) => resolve({ data } as never))),
+    store: async () => undefined,
+  };
+  const restore = loadRemoteUserData(store, remote);
+  clearLocalUserData(store);
+  const cleared = store.get();
+
+  answer({
+    profile: { name: 'Anna' },
+    rauchprotokoll: [{ type: 'Stress', importance: 2, date: '' }],
+  });
+
+  await expect(restore).resolves.toBe(false);
+  expect(store.get()).toBe(cleared);
 });

@@ -17,10 +17,14 @@ export interface CopiesStore {
   get(): LocalCopies;
   set(copies: LocalCopies): void;
   subscribe(listener: () => void): () => void;
+  /** Counts the logouts, so a restore answered after one can tell that its record is stale. */
+  clearCount(): number;
+  countClear(): void;
 }
 
 export function createCopiesStore(initial: LocalCopies = getInitialCopies()): CopiesStore {
   let copies = initial;
+  let clears = 0;
   const listeners = new Set<() => void>();
   return {
     get: () => copies,
@@ -31,6 +35,10 @@ export function createCopiesStore(initial: LocalCopies = getInitialCopies()): Co
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    clearCount: () => clears,
+    countClear: () => {
+      clears += 1;
     },
   };
 }
@@ -66,7 +74,10 @@ export async function applyUpdate(
 /** Restore; true when a profile with a name was loaded. */
 export async function loadRemoteUserData(store: CopiesStore, remote: RecordRemote): Promise<boolean> {
   try {
+    const clearsBefore = store.clearCount();
     const response = await remote.loadUser();
+    // The request may have left before a logout; its record belongs to the signed-out user.
+    if (store.clearCount() !== clearsBefore) return false;
     const { result, copies } = getRestoredCopies(response?.data, store.get());
     if (copies !== store.get()) store.set(copies);
     return result;
@@ -111,6 +122,7 @@ export async function setupUserData(
 }
 
 export function clearLocalUserData(store: CopiesStore): void {
+  store.countClear();
   store.set(getClearedCopies(store.get()));
 }
 
