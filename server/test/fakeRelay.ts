@@ -28,6 +28,8 @@ export interface FakeRelay {
   unregistered: Set<string>;
   /** Receipts for these tokens answer DeviceNotRegistered (tickets still ok). */
   unregisteredAtReceipt: Set<string>;
+  /** Called once a send request has been accepted, before the answer goes out. */
+  onAccepted: (() => void) | undefined;
   /** The next `count` send requests fail with this status. */
   failNextSends(count: number, status?: number): void;
   reset(): void;
@@ -67,6 +69,7 @@ export async function startFakeRelay(): Promise<FakeRelay> {
     receiptRequests: [],
     unregistered: new Set(),
     unregisteredAtReceipt: new Set(),
+    onAccepted: undefined,
     failNextSends(count, status = 503) {
       failures = { count, status };
     },
@@ -78,6 +81,7 @@ export async function startFakeRelay(): Promise<FakeRelay> {
       relay.unregistered.clear();
       relay.unregisteredAtReceipt.clear();
       receipts.clear();
+      relay.onAccepted = undefined;
       failures = { count: 0, status: 503 };
     },
   };
@@ -110,6 +114,7 @@ export async function startFakeRelay(): Promise<FakeRelay> {
       relay.delivered.push({ ...message, ticketId: id });
       return { status: 'ok', id };
     });
+    relay.onAccepted?.();
     answer(response, 200, { data });
   }
 

@@ -314,6 +314,50 @@ describe('notification scheduler', () => {
     assert.equal((await reminderLog(user, 'Nach dem Absturz')).length, 1);
   });
 
+  it('never sends again what the relay accepted when recording it fails', async () => {
+    const user = await account({
+      plan: [
+        {
+          afterDays: 1,
+          whenTime: '2026-03-26T21:00:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Nur einmal',
+        },
+      ],
+    });
+    // The database goes away between the relay's answer and the end of the tick.
+    let databaseDown = false;
+    const flaky = new Proxy(server.repository, {
+      get(target, name, receiver) {
+        const value: unknown = Reflect.get(target, name, receiver);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) =>
+          databaseDown
+            ? Promise.reject(new Error('connection lost'))
+            : (value as (...a: unknown[]) => unknown).apply(target, args);
+      },
+    });
+    fake.onAccepted = () => {
+      databaseDown = true;
+    };
+    const logs: string[] = [];
+    const instance = scheduler(flaky, logs);
+    const due = Date.parse('2026-03-28T20:00:00Z');
+    clock = due;
+    // The rest of that tick fails too, as it would with the timer; the next tick starts fresh.
+    await instance.tick().catch(() => undefined);
+    assert.equal(fake.delivered.length, 1);
+    assert.deepEqual(await reminderLog(user, 'Nur einmal'), []);
+    fake.onAccepted = undefined;
+    databaseDown = false;
+    for (clock = due + MINUTE; clock <= due + 20 * MINUTE; clock += MINUTE) await instance.tick();
+    assert.equal(fake.delivered.length, 1, 'sent once');
+    assert.deepEqual(await reminderLog(user, 'Nur einmal'), [
+      { time: due / 1000, title: 'Kaffee und Rauchen', message: 'Nur einmal' },
+    ]);
+    assert.ok(logs.some((line) => line.startsWith('push record failed')));
+  });
+
   it('removes tokens the relay reports as not registered, from tickets and from receipts', async () => {
     const [gone, kept, goneLater] = [newToken(), newToken(), newToken()];
     const user = await account({

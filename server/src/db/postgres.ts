@@ -3,11 +3,10 @@ import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.
 import {
   SENT_NOTIFICATIONS_KEPT,
   type Account,
-  type FinishedDeliveryStatus,
-  type PushReceiptRef,
   type PushRecipient,
   type Repository,
   type SentPushDelivery,
+  type SentPushRecord,
   type StoredPushReceipt,
   type StoreEntry,
   type SentNotification,
@@ -375,18 +374,46 @@ export class PostgresRepository implements Repository {
     return row?.owner === owner;
   }
 
-  async finishPushDelivery(
+  async recordPushSent(sent: SentPushRecord, now: number): Promise<void> {
+    const { accountId, notification, receipts } = sent;
+    await this.inTransaction(async (client) => {
+      const closed = await client.query(
+        `UPDATE push_deliveries SET status = 'sent', content_id = $1, sent_at = $2
+         WHERE account_id = $3 AND message_key = $4 AND owner = $5 AND status = 'pending'`,
+        [sent.contentId, now, accountId, sent.key, sent.owner],
+      );
+      if (receipts.length > 0) {
+        await client.query(
+          `INSERT INTO push_receipts (id, token, created_at)
+           SELECT id, token, $3 FROM unnest($1::text[], $2::text[]) AS r(id, token)
+           ON CONFLICT (id) DO NOTHING`,
+          [receipts.map((r) => r.id), receipts.map((r) => r.token), now],
+        );
+      }
+      if (closed.rowCount === 0) return;
+      await client.query(
+        'INSERT INTO sent_notifications (account_id, time, title, message) VALUES ($1, $2, $3, $4)',
+        [accountId, notification.time, notification.title ?? null, notification.message],
+      );
+      await client.query(
+        `DELETE FROM sent_notifications WHERE account_id = $1 AND id NOT IN
+         (SELECT id FROM sent_notifications WHERE account_id = $1 ORDER BY id DESC LIMIT $2)`,
+        [accountId, SENT_NOTIFICATIONS_KEPT],
+      );
+      await client.query('UPDATE accounts SET revision = revision + 1 WHERE id = $1', [accountId]);
+    });
+  }
+
+  async failPushDelivery(
     accountId: string,
     key: string,
     owner: string,
-    status: FinishedDeliveryStatus,
-    contentId: string | null,
     now: number,
   ): Promise<void> {
     await this.rows(
-      `UPDATE push_deliveries SET status = $1, content_id = $2, sent_at = $3
-       WHERE account_id = $4 AND message_key = $5 AND owner = $6 AND status = 'pending'`,
-      [status, contentId, now, accountId, key, owner],
+      `UPDATE push_deliveries SET status = 'failed', sent_at = $1
+       WHERE account_id = $2 AND message_key = $3 AND owner = $4 AND status = 'pending'`,
+      [now, accountId, key, owner],
     );
   }
 
@@ -414,16 +441,6 @@ export class PostgresRepository implements Repository {
 
   async prunePushDeliveries(claimedBefore: number): Promise<void> {
     await this.rows('DELETE FROM push_deliveries WHERE claimed_at < $1', [claimedBefore]);
-  }
-
-  async addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void> {
-    if (receipts.length === 0) return;
-    await this.rows(
-      `INSERT INTO push_receipts (id, token, created_at)
-       SELECT id, token, $3 FROM unnest($1::text[], $2::text[]) AS r(id, token)
-       ON CONFLICT (id) DO NOTHING`,
-      [receipts.map((r) => r.id), receipts.map((r) => r.token), now],
-    );
   }
 
   async listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]> {

@@ -55,7 +55,15 @@ export interface StoredPushReceipt extends PushReceiptRef {
   createdAt: number;
 }
 
-export type FinishedDeliveryStatus = 'sent' | 'failed';
+/** A message the relay accepted, as the scheduler records it. */
+export interface SentPushRecord {
+  accountId: string;
+  key: string;
+  owner: string;
+  contentId: string | null;
+  notification: SentNotification;
+  receipts: readonly PushReceiptRef[];
+}
 
 export interface PushDeliveryRepository {
   /** Every account with at least one push token, with its tokens. */
@@ -73,14 +81,14 @@ export interface PushDeliveryRepository {
     now: number,
     staleBefore: number,
   ): Promise<boolean>;
-  finishPushDelivery(
-    accountId: string,
-    key: string,
-    owner: string,
-    status: FinishedDeliveryStatus,
-    contentId: string | null,
-    now: number,
-  ): Promise<void>;
+  /**
+   * Closes this owner's pending claim as sent, appends the message to the account's log and
+   * keeps the tickets for the receipt check, in one transaction. Once the claim is closed, calling
+   * again adds nothing to the log, so a call whose answer was lost may simply be repeated.
+   */
+  recordPushSent(sent: SentPushRecord, now: number): Promise<void>;
+  /** Closes this owner's pending claim for good: the message is not sent. */
+  failPushDelivery(accountId: string, key: string, owner: string, now: number): Promise<void>;
   /** Gives up a pending claim so that the next tick retries the message. */
   releasePushDelivery(accountId: string, key: string, owner: string): Promise<void>;
   /** Sent deliveries whose key starts with `keyPrefix`, sent at or after `since`. */
@@ -90,7 +98,6 @@ export interface PushDeliveryRepository {
     since: number,
   ): Promise<SentPushDelivery[]>;
   prunePushDeliveries(claimedBefore: number): Promise<void>;
-  addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void>;
   listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]>;
   deletePushReceipts(ids: readonly string[]): Promise<void>;
   /** Removes a token the relay no longer delivers to, unless it was registered again since. */

@@ -5,11 +5,10 @@ import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.
 import {
   SENT_NOTIFICATIONS_KEPT,
   type Account,
-  type FinishedDeliveryStatus,
-  type PushReceiptRef,
   type PushRecipient,
   type Repository,
   type SentPushDelivery,
+  type SentPushRecord,
   type StoredPushReceipt,
   type StoreEntry,
   type SentNotification,
@@ -153,8 +152,12 @@ function preparePushStatements(db: Database.Database) {
          RETURNING owner`,
       )
       .pluck(),
-    finishDelivery: db.prepare(
-      `UPDATE push_deliveries SET status = ?, content_id = ?, sent_at = ?
+    markSent: db.prepare(
+      `UPDATE push_deliveries SET status = 'sent', content_id = ?, sent_at = ?
+       WHERE account_id = ? AND message_key = ? AND owner = ? AND status = 'pending'`,
+    ),
+    markFailed: db.prepare(
+      `UPDATE push_deliveries SET status = 'failed', sent_at = ?
        WHERE account_id = ? AND message_key = ? AND owner = ? AND status = 'pending'`,
     ),
     releaseDelivery: db.prepare(
@@ -389,15 +392,33 @@ export class SqliteRepository implements Repository {
     return this.push.claimDelivery.get(accountId, key, owner, now, staleBefore) === owner;
   }
 
-  async finishPushDelivery(
+  async recordPushSent(sent: SentPushRecord, now: number): Promise<void> {
+    const s = this.statements;
+    const { accountId, notification } = sent;
+    this.db.transaction(() => {
+      const closed = this.push.markSent.run(sent.contentId, now, accountId, sent.key, sent.owner);
+      for (const receipt of sent.receipts) {
+        this.push.insertReceipt.run(receipt.id, receipt.token, now);
+      }
+      if (closed.changes === 0) return;
+      s.insertNotification.run(
+        accountId,
+        notification.time,
+        notification.title ?? null,
+        notification.message,
+      );
+      s.trimNotifications.run(accountId, accountId, SENT_NOTIFICATIONS_KEPT);
+      s.bumpRevision.run(accountId);
+    })();
+  }
+
+  async failPushDelivery(
     accountId: string,
     key: string,
     owner: string,
-    status: FinishedDeliveryStatus,
-    contentId: string | null,
     now: number,
   ): Promise<void> {
-    this.push.finishDelivery.run(status, contentId, now, accountId, key, owner);
+    this.push.markFailed.run(now, accountId, key, owner);
   }
 
   async releasePushDelivery(accountId: string, key: string, owner: string): Promise<void> {
@@ -419,12 +440,6 @@ export class SqliteRepository implements Repository {
 
   async prunePushDeliveries(claimedBefore: number): Promise<void> {
     this.push.pruneDeliveries.run(claimedBefore);
-  }
-
-  async addPushReceipts(receipts: readonly PushReceiptRef[], now: number): Promise<void> {
-    this.db.transaction(() => {
-      for (const receipt of receipts) this.push.insertReceipt.run(receipt.id, receipt.token, now);
-    })();
   }
 
   async listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]> {

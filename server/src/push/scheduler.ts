@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { PushRecipient, Repository } from '../db/repository.js';
+import type { PushRecipient, Repository, SentPushRecord } from '../db/repository.js';
 import { DAY_MS, MINUTE_MS } from './dates.js';
 import { currentOffset, userFacts } from './facts.js';
 import { chooseMotivation, MOTIVATION_KEY_PREFIX, NO_REPEAT_MS } from './motivation.js';
@@ -109,6 +109,12 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   const receiptDelayMs = options.receiptDelayMs ?? 15 * MINUTE_MS;
   const owner = randomUUID();
   let lastPrune = 0;
+  /**
+   * Messages the relay accepted whose recording failed: recorded again on every tick and never
+   * claimed or sent again meanwhile, since the lease row still reads pending.
+   */
+  const unrecorded = new Map<string, SentPushRecord>();
+  const deliveryId = (accountId: string, key: string) => `${accountId}\n${key}`;
 
   async function dueFor(recipient: PushRecipient, at: number): Promise<Delivery[]> {
     const record = readPushRecord(
@@ -154,6 +160,7 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   async function claim(deliveries: Delivery[], at: number): Promise<Delivery[]> {
     const claimed: Delivery[] = [];
     for (const d of deliveries) {
+      if (unrecorded.has(deliveryId(d.accountId, d.key))) continue;
       if (await repository.claimPushDelivery(d.accountId, d.key, owner, at, at - leaseMs)) {
         claimed.push(d);
       }
@@ -161,13 +168,19 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
     return claimed;
   }
 
-  async function markSent(d: Delivery, at: number): Promise<void> {
-    await repository.finishPushDelivery(d.accountId, d.key, owner, 'sent', d.contentId, at);
-    await repository.appendSentNotification(d.accountId, {
-      time: Math.floor(at / 1000),
-      title: d.title,
-      message: d.message,
-    });
+  async function record(sent: SentPushRecord, at: number): Promise<void> {
+    const id = deliveryId(sent.accountId, sent.key);
+    try {
+      await repository.recordPushSent(sent, at);
+      unrecorded.delete(id);
+    } catch (error) {
+      unrecorded.set(id, sent);
+      logger.error({ err: error, accountId: sent.accountId, key: sent.key }, 'push record failed');
+    }
+  }
+
+  async function recordUnrecorded(at: number): Promise<void> {
+    for (const sent of [...unrecorded.values()]) await record(sent, at);
   }
 
   /** Without a relay nothing is delivered: the claim is closed as failed and nothing is logged as sent. */
@@ -177,27 +190,36 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
         { accountId: d.accountId, key: d.key, title: d.title, message: d.message },
         'push relay not configured; would send',
       );
-      await repository.finishPushDelivery(d.accountId, d.key, owner, 'failed', d.contentId, at);
+      await repository.failPushDelivery(d.accountId, d.key, owner, at);
     }
   }
 
   async function settle(d: Delivery, tickets: RelayTicket[], at: number): Promise<void> {
     const errors = d.tokens.map((_, i) => ticketError(tickets[i]));
-    for (const [i, error] of errors.entries()) {
-      const token = d.tokens[i];
-      if (error === 'DeviceNotRegistered' && token) await repository.removePushToken(token, at);
-    }
     const accepted = d.tokens.flatMap((token, i) => {
       const ticket = tickets[i];
       return ticket?.status === 'ok' ? [{ id: ticket.id, token }] : [];
     });
     if (accepted.length > 0) {
-      await markSent(d, at);
-      await repository.addPushReceipts(accepted, at);
+      await record(
+        {
+          accountId: d.accountId,
+          key: d.key,
+          owner,
+          contentId: d.contentId,
+          notification: { time: Math.floor(at / 1000), title: d.title, message: d.message },
+          receipts: accepted,
+        },
+        at,
+      );
     } else if (errors.some((error) => error !== undefined && PASSING_TICKET_ERRORS.has(error))) {
       await repository.releasePushDelivery(d.accountId, d.key, owner);
     } else {
-      await repository.finishPushDelivery(d.accountId, d.key, owner, 'failed', d.contentId, at);
+      await repository.failPushDelivery(d.accountId, d.key, owner, at);
+    }
+    for (const [i, error] of errors.entries()) {
+      const token = d.tokens[i];
+      if (error === 'DeviceNotRegistered' && token) await repository.removePushToken(token, at);
     }
     const refused = errors.filter((error) => error !== undefined);
     if (refused.length > 0)
@@ -213,15 +235,18 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
       logger.warn({ err: error, messages: chunk.length, retryable }, 'push relay send failed');
       for (const d of chunk) {
         if (retryable) await repository.releasePushDelivery(d.accountId, d.key, owner);
-        else
-          await repository.finishPushDelivery(d.accountId, d.key, owner, 'failed', d.contentId, at);
+        else await repository.failPushDelivery(d.accountId, d.key, owner, at);
       }
       return;
     }
     let offset = 0;
     for (const d of chunk) {
-      await settle(d, tickets.slice(offset, offset + d.tokens.length), at);
+      const own = tickets.slice(offset, offset + d.tokens.length);
       offset += d.tokens.length;
+      // One account's failing bookkeeping must not leave the others of the chunk unsettled.
+      await settle(d, own, at).catch((error: unknown) =>
+        logger.error({ err: error, accountId: d.accountId, key: d.key }, 'push settling failed'),
+      );
     }
   }
 
@@ -249,6 +274,7 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
 
   async function tick(): Promise<void> {
     const at = now();
+    await recordUnrecorded(at);
     const claimed = await claim(await collectDue(at), at);
     if (!relay) {
       await logOnly(claimed, at);
@@ -289,6 +315,7 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
       stopped = true;
       clearTimeout(timer);
       await running;
+      await recordUnrecorded(now());
     },
     tick,
   };
