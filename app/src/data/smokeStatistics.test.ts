@@ -83,6 +83,11 @@ describe('getSmokeStatistics', () => {
     ['missing and 0 counted as 1', [0, 5, undefined, 5], { 1: 50, 5: 50 }],
     ['a half rounded up', [3, 3, 3, 3, 3, 3, 3, 1], { 1: 13, 3: 88 }],
     ['thirds, not adding up to 100', [1, 2, 3], { 1: 33, 2: 33, 3: 33 }],
+    [
+      '29 of 200, an exact half that the float quotient misses',
+      [...Array<number>(29).fill(1), ...Array<number>(171).fill(2)],
+      { 1: 15, 2: 86 },
+    ],
   ])('gives importance percentages for %s', (_, importances, percentages) => {
     const log = importances.map((importance) => ({ ...entry('A', day(1)), importance }) as SmokeProtocolEntry);
     const result = getSmokeStatistics(log).importancePercentages;

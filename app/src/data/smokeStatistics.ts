@@ -53,8 +53,9 @@ function importanceOf(entry: SmokeProtocolEntry): number {
 function getImportancePercentages(log: readonly SmokeProtocolEntry[]): Record<number, number> {
   const percentages: Record<number, number> = {};
   const counts = [...countBy(log.map(importanceOf)).entries()].sort(([a], [b]) => a - b);
+  // Multiplying first keeps an exact half exact (29 of 200 is 14.5, not 14.499999999999998).
   for (const [importance, count] of counts) {
-    percentages[importance] = Math.round((count / log.length) * 100);
+    percentages[importance] = Math.round((count * 100) / log.length);
   }
   return percentages;
 }
