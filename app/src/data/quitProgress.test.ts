@@ -71,4 +71,9 @@ describe('getFagerstrom', () => {
   ])('%p cigarettes and %p minutes score %p', (cigarettes, minutes, score) => {
     expect(getFagerstrom(cigarettes, minutes)).toBe(score);
   });
+
+  it('reads both values of a profile that stored them as text', () => {
+    const asStored = (text: string) => text as unknown as number;
+    expect(getFagerstrom(asStored('25'), asStored('30'))).toBe(4);
+  });
 });

@@ -43,8 +43,9 @@ export function getCurrentHealthiness(
   };
 }
 
+// Stored records may carry the minutes as text; they are read as a number like the cigarette count.
 function firstCigarettePoints(minutes: number | null | undefined): number {
-  switch (minutes) {
+  switch (Number(minutes)) {
     case 5:
       return 3;
     case 30:
