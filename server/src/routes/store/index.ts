@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
+import { chooseEncoding } from './accept-encoding.js';
 import { kindOf, sizeLimitOf, STORE_BODY_LIMIT, STORE_KEY_KINDS, STORE_KEYS } from './keys.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
@@ -46,14 +47,19 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
   );
 
   app.get('/restore', { schema: { querystring: Type.Object({}) } }, async (request, reply) => {
-    const revision = await repository.getRecordRevision(request.accountId);
+    const { accountId } = request;
+    let revision = await repository.getRecordRevision(accountId);
     if (revision === undefined) return sendError(reply, 401, 'account no longer exists');
-    let body = cache.get(request.accountId, revision);
-    if (!body) {
-      const record = await repository.loadRecord(request.accountId);
-      body = serializeRecord(record);
-      cache.set(request.accountId, record.revision, body);
+    let plain = cache.get(accountId, revision);
+    if (!plain) {
+      const record = await repository.loadRecord(accountId);
+      plain = serializeRecord(record);
+      revision = record.revision;
+      cache.set(accountId, revision, plain);
     }
-    return reply.type('application/json; charset=utf-8').send(body);
+    reply.header('vary', 'Accept-Encoding').type('application/json; charset=utf-8');
+    if (chooseEncoding(request.headers['accept-encoding']) === 'identity') return reply.send(plain);
+    const compressed = await cache.gzipped(accountId, revision, plain);
+    return reply.header('content-encoding', 'gzip').send(compressed);
   });
 };
