@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import {
+  artifactsDir,
   byText,
   launchBrowser,
   openPhonePage,
@@ -13,6 +16,20 @@ import {
 
 const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
 const OFFLINE = 'Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.';
+// Long enough for the first onboarding page to render if the gate did not wait for the fonts.
+const FONT_HOLD_MS = 1000;
+
+/**
+ * Playwright's own screenshots wait for pending fonts; this one shows the page as it is while
+ * the font files are still held back.
+ */
+async function screenshotWhileFontsLoad(page: Page, name: string): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const { data } = await session.send('Page.captureScreenshot', { format: 'png' });
+  await session.detach();
+  mkdirSync(artifactsDir, { recursive: true });
+  writeFileSync(join(artifactsDir, `${name}.png`), Buffer.from(data, 'base64'));
+}
 
 let product: Product;
 let browser: Browser;
@@ -56,3 +73,41 @@ test('going offline shows the notice; coming back keeps the typed name', async (
   });
   await context.close();
 });
+
+// expo-font watches font loading itself in Chromium but trusts the browser in Safari.
+const BROWSERS = [
+  { name: 'chromium', userAgent: undefined },
+  {
+    name: 'iphone-safari',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 ' +
+      '(KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  },
+];
+
+for (const { name, userAgent } of BROWSERS) {
+  test(`${name}: the loading screen stays until the font files have arrived`, async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, userAgent });
+    const page = await context.newPage();
+    const heldFonts: Route[] = [];
+    await page.route(/Fedra/, (route) => {
+      heldFonts.push(route);
+    });
+    await withFailureScreenshot(page, `${name}-loading-before-fonts`, async () => {
+      await page.goto(product.url);
+      await page.getByTestId('loading-screen').waitFor();
+      await page.waitForTimeout(FONT_HOLD_MS);
+      await screenshotWhileFontsLoad(page, `${name}-loading-screen-while-fonts-load`);
+      assert.equal(heldFonts.length, 2);
+      assert.ok(await page.getByTestId('loading-screen').isVisible());
+      assert.equal(await byText(page, WELCOME).isVisible(), false);
+
+      await Promise.all(heldFonts.map((route) => route.continue()));
+      await byText(page, WELCOME).waitFor();
+      assert.ok(await page.evaluate(() => document.fonts.check('16px Fedra')));
+      assert.ok(await page.evaluate(() => document.fonts.check('16px FedraBold')));
+      await screenshot(page, `${name}-first-onboarding-page-after-fonts`);
+    });
+    await context.close();
+  });
+}

@@ -1,14 +1,15 @@
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { fonts } from '../content/fonts';
 import { Main } from './Main';
 import { Providers } from './Providers';
 
+// After this the app goes on in the system font rather than keep the loading screen up.
+const FONT_WAIT_MS = 12_000;
+
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  // A font that cannot load falls back to the system font rather than blocking the app.
-  const appLoading = !fontsLoaded && !fontError;
+  const appLoading = useAppFontsLoading();
 
   useEffect(() => {
     LogBox.ignoreAllLogs();
@@ -21,6 +22,39 @@ export function App() {
       </Providers>
     </View>
   );
+}
+
+/** True until both faces can be drawn; a font that cannot load falls back to the system font. */
+function useAppFontsLoading(): boolean {
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    const done = () => {
+      if (mounted) setLoading(false);
+    };
+    withTimeout(loadAppFonts(), FONT_WAIT_MS).then(done, done);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return loading;
+}
+
+async function loadAppFonts(): Promise<void> {
+  await loadAsync(fonts);
+  // In Safari expo-font settles as soon as the @font-face rules exist, before the files arrive.
+  if (typeof document !== 'undefined' && document.fonts) {
+    await Promise.all(Object.keys(fonts).map((family) => document.fonts.load(`16px ${family}`)));
+  }
+}
+
+function withTimeout(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
