@@ -85,6 +85,16 @@ describe('getDashboardData', () => {
     expect(data).toEqual({ dayCountSmokeFree: 2, cigarettesNotSmoked: 20, eurosSaved: '8.00' });
   });
 
+  it('passes over an amount stored as empty text instead of saving not-a-number', () => {
+    const data = getDashboardData(
+      { noOfCigarettes: '' as unknown as number, medianPrice: 7, stopDate: daysFromNow(-2) },
+      { profile: { priceType: false, noOfCigarettes: 20 } as Profile },
+      [],
+      now,
+    );
+    expect(data).toEqual({ dayCountSmokeFree: 2, cigarettesNotSmoked: 40, eurosSaved: '14.00' });
+  });
+
   it('gives zero savings and an endless wait without any amounts', () => {
     expect(getDashboardData({ stopDate: daysFromNow(-5) }, {}, rewards(10), now)).toEqual({
       dayCountSmokeFree: 5,

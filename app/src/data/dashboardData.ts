@@ -16,8 +16,9 @@ type Amounts = Pick<Partial<Profile>, 'noOfCigarettes' | 'medianPrice'>;
 // Older records keep the amounts on the settings object itself, so they are read from there too.
 export type DashboardSettings = Partial<AppSettings> & Amounts;
 
+// An empty text is as good as missing, so the next source is asked.
 function firstAmount(sources: readonly (Amounts | undefined)[], field: keyof Amounts): number {
-  const found = sources.map((source) => source?.[field]).find((value) => value != null && value !== 0);
+  const found = sources.map((source) => source?.[field]).find((value) => !empty(value) && value !== 0);
   return found === undefined ? 0 : Number.parseFloat(String(found));
 }
 
