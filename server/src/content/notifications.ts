@@ -2,8 +2,9 @@
  * The pool of motivating push notifications. Placeholders in braces are filled from the user's
  * own entries; a message is only offered when every placeholder it uses has a value:
  * {name}, {motive} (one of the user's motives), {bestReason} (the best-reason sentence),
- * {days} ("12 Tage"), {sinceDays} ("seit 12 Tagen"), {cigarettes} (not smoked), {saved} ("84.00€"),
- * {nextAwardDay} and {nextAwardIn} (an award one to three days ahead: "7", "in 2 Tagen"),
+ * {days} ("12 Tage"), {sinceDays} ("seit 12 Tagen"), {cigarettes} (not smoked, at least 2),
+ * {saved} ("84.00€"), {nextAwardDay} and {nextAwardIn} (an award one to three days ahead: "7",
+ * "in 2 Tagen"),
  * {reward} and {rewardDays} (a reward affordable within a week), {reachedReward} (affordable
  * since today), {daysToQuit} ("5 Tage", at least two days before the quit day).
  */
@@ -101,7 +102,7 @@ const preparing: MotivatingMessage[] = [
   {
     id: 'prep-dentist',
     phase: 'preparing',
-    text: 'Vereinbare einen Termin zur Mundhygiene – saubere Zähne sind ein schöner Start in die nebelklare Zeit.',
+    text: 'Vereinbare einen Termin zur Zahnreinigung – saubere Zähne sind ein schöner Start in die nebelklare Zeit.',
   },
   {
     id: 'prep-movement',
@@ -131,7 +132,7 @@ const preparing: MotivatingMessage[] = [
   {
     id: 'prep-best-reason',
     phase: 'preparing',
-    text: 'Dein bester Grund: „{bestReason}“ Bald lebst du ihn jeden Tag.',
+    text: 'Denk an deinen besten Grund für den Rauchstopp: „{bestReason}“',
   },
   {
     id: 'prep-money',
@@ -171,7 +172,7 @@ const smokeFree: MotivatingMessage[] = [
     id: 'free-first-days-plan',
     phase: 'smokeFree',
     when: { days: [0, 6] },
-    text: 'Denk an deinen Plan für die ersten Tage: Wenn eine schwierige Situation kommt, hast du deine Alternative schon parat.',
+    text: 'Kommt heute eine Situation, in der du sonst geraucht hättest? Leg dir deine Alternative schon jetzt zurecht.',
   },
   {
     id: 'free-circulation',
@@ -188,13 +189,13 @@ const smokeFree: MotivatingMessage[] = [
   {
     id: 'free-three-months',
     phase: 'smokeFree',
-    when: { days: [90, 120] },
-    text: 'Drei Monate nebelklar: Deine Lunge arbeitet schon deutlich besser. Bewegung macht jetzt doppelt Freude!',
+    when: { days: [90, 105] },
+    text: 'Rund drei Monate nebelklar: Deine Lunge arbeitet schon deutlich besser. Bewegung macht jetzt doppelt Freude!',
   },
   {
     id: 'free-year',
     phase: 'smokeFree',
-    when: { days: [360, 420] },
+    when: { days: [360, 380] },
     text: 'Ein Jahr nebelklar! Dein Risiko für eine Herzkrankheit ist jetzt etwa halb so hoch wie beim Rauchen.',
   },
   {
@@ -211,7 +212,7 @@ const smokeFree: MotivatingMessage[] = [
   {
     id: 'free-cigarettes',
     phase: 'smokeFree',
-    text: '{cigarettes} Zigaretten hast du schon nicht geraucht. Stell dir diesen Berg einmal vor!',
+    text: 'Schon {cigarettes} Zigaretten hast du nicht geraucht. Stell dir diesen Berg einmal vor!',
   },
   {
     id: 'free-saved',
@@ -256,7 +257,7 @@ const smokeFree: MotivatingMessage[] = [
   {
     id: 'free-slip',
     phase: 'smokeFree',
-    text: 'Falls du doch einmal geraucht hast: Ein Ausrutscher ist noch kein Rückfall. Mach einfach nebelklar weiter.',
+    text: 'Falls du einmal geraucht hast: Ein Ausrutscher ist noch kein Rückfall. Mach einfach nebelklar weiter – du hast schon viel geschafft.',
   },
   {
     id: 'free-weight',
@@ -292,27 +293,27 @@ const smokeFree: MotivatingMessage[] = [
   {
     id: 'free-walk',
     phase: 'smokeFree',
-    text: 'Schon ein flotter Spaziergang von zehn Minuten kann das Verlangen nach einer Zigarette dämpfen.',
+    text: 'Schon ein kurzer, flotter Spaziergang kann das Verlangen nach einer Zigarette dämpfen.',
   },
   {
     id: 'free-proud',
     phase: 'smokeFree',
-    text: '{name}, sei stolz auf dich: {sinceDays} ohne Zigarette ist eine echte Leistung.',
+    text: '{name}, sei stolz auf dich: Du lebst {sinceDays} ohne Zigarette – eine echte Leistung.',
   },
   {
     id: 'free-motive',
     phase: 'smokeFree',
-    text: 'Denk heute an dein Motiv: „{motive}“ Genau dafür bist du nebelklar.',
+    text: 'Denk heute an dein Motiv – genau dafür bist du nebelklar: „{motive}“',
   },
   {
     id: 'free-motive-progress',
     phase: 'smokeFree',
-    text: '„{motive}“ – {sinceDays} kommst du diesem Ziel jeden Tag ein Stück näher.',
+    text: '„{motive}“ – mit jedem nebelklaren Tag kommst du diesem Ziel ein Stück näher.',
   },
   {
     id: 'free-best-reason',
     phase: 'smokeFree',
-    text: 'Dein bester Grund: „{bestReason}“ Er ist jeden nebelklaren Tag wert.',
+    text: 'Jeder nebelklare Tag bringt dich deinem besten Grund näher: „{bestReason}“',
   },
   {
     id: 'free-best-reason-money',
@@ -372,7 +373,7 @@ const motives: MotivatingMessage[] = [
     id: 'motive-toxins',
     phase: 'smokeFree',
     when: { motive: 'Ich will meinen Körper vor Schadstoffen schützen' },
-    text: 'Jede Zigarette, die du nicht rauchst, erspart deinem Körper Tausende Schadstoffe. Genau das wolltest du!',
+    text: 'Jede Zigarette, die du nicht rauchst, erspart deinem Körper Hunderte Schadstoffe. Genau das wolltest du!',
   },
   {
     id: 'motive-money',
@@ -408,7 +409,7 @@ const motives: MotivatingMessage[] = [
     id: 'motive-pregnant',
     phase: 'any',
     when: { motive: 'Ich bin schwanger und will das Beste für mein Baby' },
-    text: 'Ohne Rauch bekommt dein Baby mehr Sauerstoff. Du tust gerade das Beste für euch beide.',
+    text: 'Ohne Rauch bekommt dein Baby mehr Sauerstoff. Jeder rauchfreie Tag ist das Beste für euch beide.',
   },
   {
     id: 'pregnant',
@@ -420,13 +421,13 @@ const motives: MotivatingMessage[] = [
     id: 'motive-breastfeeding',
     phase: 'any',
     when: { motive: 'Ich stille und will das Beste für mein Baby' },
-    text: 'Ohne Nikotin in der Muttermilch und ohne Rauch in der Luft wächst dein Baby gesünder auf. Großartig, was du für euch tust!',
+    text: 'Ohne Nikotin in der Muttermilch und ohne Rauch in der Luft wächst dein Baby gesünder auf. Jeder rauchfreie Tag zählt für euch beide.',
   },
   {
     id: 'motive-family',
     phase: 'any',
     when: { motive: 'Ich will für meine Familie nebelklar sein' },
-    text: 'Deine Familie ist dein Motiv. Erzähl ihnen heute, wie gut du vorankommst.',
+    text: 'Deine Familie ist dein Motiv. Erzähl ihnen heute, was du dir vorgenommen hast und wo du gerade stehst.',
   },
   {
     id: 'motive-friends',
@@ -448,9 +449,9 @@ const motives: MotivatingMessage[] = [
   },
   {
     id: 'motive-role-model',
-    phase: 'any',
+    phase: 'smokeFree',
     when: { motive: 'Ich will ein gutes Vorbild sein' },
-    text: 'Ein gutes Vorbild sein – das gelingt dir. Wer dich sieht, sieht: Aufhören geht!',
+    text: 'Ein gutes Vorbild sein – das ist dein Motiv. Wer dich sieht, sieht: Aufhören geht!',
   },
 ];
 

@@ -78,6 +78,12 @@ describe('motivating message selection', () => {
       expect: ['seit 10 Tagen', '200 Zigaretten', '70.00€'],
       never: /Konzertkarte|„/,
     },
+    {
+      name: 'a single cigarette not smoked is not counted in the plural',
+      facts: { dayCount: 1, cigarettesPerDay: 1 },
+      expect: ['seit einem Tag'],
+      never: /\b1 Zigaretten/,
+    },
   ];
 
   for (const { name, facts, expect, never } of cases) {

@@ -76,7 +76,8 @@ function smokeFreeValues(facts: UserFacts, dayCount: number): Values {
     values.sinceDays = dayCount === 1 ? 'seit einem Tag' : `seit ${dayCount} Tagen`;
   }
   const cigarettes = Math.round(facts.cigarettesPerDay * dayCount);
-  if (cigarettes >= 1) values.cigarettes = String(cigarettes);
+  // Every message counts them in the plural.
+  if (cigarettes >= 2) values.cigarettes = String(cigarettes);
   const saved = facts.cigarettesPerDay * facts.pricePerCigarette * dayCount;
   if (saved >= 0.01) values.saved = formatEuros(saved);
   const nextAward = AWARD_DAYS.find((day) => day > dayCount);
