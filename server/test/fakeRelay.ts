@@ -30,6 +30,8 @@ export interface FakeRelay {
   unregisteredAtReceipt: Set<string>;
   /** Called once a send request has been accepted, before the answer goes out. */
   onAccepted: (() => void) | undefined;
+  /** The next send request is delivered but answered with one ticket too few. */
+  dropNextTicket: boolean;
   /** The next `count` send requests fail with this status. */
   failNextSends(count: number, status?: number): void;
   reset(): void;
@@ -70,6 +72,7 @@ export async function startFakeRelay(): Promise<FakeRelay> {
     unregistered: new Set(),
     unregisteredAtReceipt: new Set(),
     onAccepted: undefined,
+    dropNextTicket: false,
     failNextSends(count, status = 503) {
       failures = { count, status };
     },
@@ -82,6 +85,7 @@ export async function startFakeRelay(): Promise<FakeRelay> {
       relay.unregisteredAtReceipt.clear();
       receipts.clear();
       relay.onAccepted = undefined;
+      relay.dropNextTicket = false;
       failures = { count: 0, status: 503 };
     },
   };
@@ -115,6 +119,10 @@ export async function startFakeRelay(): Promise<FakeRelay> {
       return { status: 'ok', id };
     });
     relay.onAccepted?.();
+    if (relay.dropNextTicket) {
+      relay.dropNextTicket = false;
+      data.pop();
+    }
     answer(response, 200, { data });
   }
 

@@ -358,6 +358,26 @@ describe('notification scheduler', () => {
     assert.ok(logs.some((line) => line.startsWith('push record failed')));
   });
 
+  it('does not send again when the relay answers an accepted request with too few tickets', async () => {
+    const user = await account({
+      plan: [
+        {
+          afterDays: 2,
+          whenTime: '2026-03-26T21:30:00+01:00',
+          when: '2026-03-26T10:00:00+01:00',
+          text: 'Ticket verloren',
+        },
+      ],
+    });
+    fake.dropNextTicket = true;
+    const instance = scheduler();
+    const due = Date.parse('2026-03-29T20:30:00Z');
+    for (clock = due; clock <= due + 20 * MINUTE; clock += MINUTE) await instance.tick();
+    assert.equal(fake.delivered.filter((m) => m.body === 'Ticket verloren').length, 1);
+    assert.equal(fake.requests.length, 1);
+    assert.deepEqual(await reminderLog(user, 'Ticket verloren'), []);
+  });
+
   it('removes tokens the relay reports as not registered, from tickets and from receipts', async () => {
     const [gone, kept, goneLater] = [newToken(), newToken(), newToken()];
     const user = await account({

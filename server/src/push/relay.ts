@@ -25,8 +25,12 @@ export class RelayError extends Error {
 }
 
 function toRelayError(error: unknown): RelayError {
-  const status = (error as { statusCode?: unknown }).statusCode;
-  const permanent = typeof status === 'number' && status >= 400 && status < 500 && status !== 429;
+  const { statusCode: status, data } = error as { statusCode?: unknown; data?: unknown };
+  // The client's error for an accepted request whose ticket count is off carries the tickets:
+  // the messages went out, and sending them again would deliver them twice.
+  const accepted = Array.isArray(data);
+  const permanent =
+    accepted || (typeof status === 'number' && status >= 400 && status < 500 && status !== 429);
   const reason = error instanceof Error ? error.message : String(error);
   return new RelayError(`push relay request failed: ${reason}`, !permanent);
 }
