@@ -35,6 +35,9 @@ describe('getBasicProfile', () => {
   });
 
   it('leaves out what the profile lacks, the quit date included', () => {
-    expect(getBasicProfile({ name: 'Kim', pregnant: true }, {})).toEqual({ name: 'Kim', pregnant: true });
+    expect(getBasicProfile({ name: 'Kim', pregnant: true }, {})).toEqual({
+      name: 'Kim',
+      pregnant: true,
+    });
   });
 });

@@ -20,7 +20,10 @@ export type BasicProfileKey = (typeof basicProfileKeysMinusStopDate)[number];
 export type BasicProfile = Partial<Pick<Profile, BasicProfileKey>> & { stopDate?: Date };
 
 // The name shown in the app is the one in the settings when there is one.
-export function getBasicProfile(profile: Partial<Profile>, appSettings: Partial<AppSettings>): BasicProfile {
+export function getBasicProfile(
+  profile: Partial<Profile>,
+  appSettings: Partial<AppSettings>,
+): BasicProfile {
   const basic: Record<string, unknown> = {};
   for (const key of basicProfileKeysMinusStopDate) {
     if (key in profile) {

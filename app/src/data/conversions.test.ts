@@ -13,7 +13,11 @@ import {
   getFrontendReward,
   type FirstDaysEntry,
 } from './conversions';
-import { dashboardAlreadyFilterFields, defaultDashboardAlready, defaultDashboardYes } from './dashboards';
+import {
+  dashboardAlreadyFilterFields,
+  defaultDashboardAlready,
+  defaultDashboardYes,
+} from './dashboards';
 import { toStoredDateTime } from './dates';
 import type { DashboardTile, FirstDaysNotification } from './types';
 
@@ -29,7 +33,9 @@ describe('checklist', () => {
   });
 
   it('gives every item unticked for no entries', () => {
-    expect(Object.values(getFrontendChecklist(undefined)).every((value) => value === false)).toBe(true);
+    expect(Object.values(getFrontendChecklist(undefined)).every((value) => value === false)).toBe(
+      true,
+    );
   });
 
   it('writes ticked items in the order of the map with weight and label', () => {
@@ -82,7 +88,13 @@ describe('balances and rewards', () => {
 describe('first-days plan', () => {
   const time = new Date(2024, 2, 31, 7, 30);
   const editedAt = new Date(2024, 2, 29, 21, 5, 9);
-  const entry: FirstDaysEntry = { afterDays: 2, value: 'coffeeAndSmoking', reminder: true, time, editedAt };
+  const entry: FirstDaysEntry = {
+    afterDays: 2,
+    value: 'coffeeAndSmoking',
+    reminder: true,
+    time,
+    editedAt,
+  };
 
   it('writes a notification from the catalogues with local date-times', () => {
     expect(getFirstDaysNotification(entry)).toEqual({
@@ -146,19 +158,28 @@ describe('dashboard filters', () => {
       { settingsTitle: 'Stolpersteine', visible: true },
       { settingsTitle: 'Meine Motive', visible: true },
     ]);
-    expect(getDashboardFilters(defaultDashboardAlready, 'already').map((f) => f.settingsTitle)).toEqual(
-      dashboardAlreadyFilterFields,
-    );
+    expect(
+      getDashboardFilters(defaultDashboardAlready, 'already').map((f) => f.settingsTitle),
+    ).toEqual(dashboardAlreadyFilterFields);
   });
 
   it('rebuilds the default list: extra tiles dropped, unfiltered tiles visible', () => {
-    const extra: DashboardTile = { ...defaultDashboardAlready[0]!, key: 'alt', settingsTitle: 'Alt' };
+    const extra: DashboardTile = {
+      ...defaultDashboardAlready[0]!,
+      key: 'alt',
+      settingsTitle: 'Alt',
+    };
     const stored = [...defaultDashboardAlready, extra];
     const filters = getDashboardFilters(stored, 'already')
       .filter((filter) => filter.settingsTitle !== 'Fitness')
       .map((filter) => ({ ...filter, visible: filter.settingsTitle !== 'Faktencheck' }));
-    const rebuilt = getBackendDashboard([...filters, { settingsTitle: 'Alt', visible: false }], 'already');
-    expect(rebuilt.map((tile) => tile.key)).toEqual(defaultDashboardAlready.map((tile) => tile.key));
+    const rebuilt = getBackendDashboard(
+      [...filters, { settingsTitle: 'Alt', visible: false }],
+      'already',
+    );
+    expect(rebuilt.map((tile) => tile.key)).toEqual(
+      defaultDashboardAlready.map((tile) => tile.key),
+    );
     expect(rebuilt.filter((tile) => !tile.visible).map((tile) => tile.key)).toEqual(['fakten']);
   });
 

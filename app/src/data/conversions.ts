@@ -1,4 +1,9 @@
-import { firstDaysNotificationTexts, firstDaysTexts, firstDaysTypes, type FirstDaysKey } from '../content/firstDays';
+import {
+  firstDaysNotificationTexts,
+  firstDaysTexts,
+  firstDaysTypes,
+  type FirstDaysKey,
+} from '../content/firstDays';
 import { checklistProgresses, checklistTexts, type ChecklistKey } from '../content/planning';
 import {
   copyDashboard,
@@ -8,7 +13,13 @@ import {
   defaultDashboardYes,
 } from './dashboards';
 import { parseStoredDateTime, toStoredDateTime } from './dates';
-import type { BalanceEntry, ChecklistEntry, DashboardTile, FirstDaysNotification, RewardItem } from './types';
+import type {
+  BalanceEntry,
+  ChecklistEntry,
+  DashboardTile,
+  FirstDaysNotification,
+  RewardItem,
+} from './types';
 
 export type ChecklistMap = Record<ChecklistKey, boolean>;
 
@@ -33,7 +44,10 @@ function isKeyOf<K extends string>(catalogue: Readonly<Record<K, unknown>>, key:
   return Object.prototype.hasOwnProperty.call(catalogue, key);
 }
 
-function keyWithLabel<K extends string>(labels: Readonly<Record<K, string>>, label: string): K | undefined {
+function keyWithLabel<K extends string>(
+  labels: Readonly<Record<K, string>>,
+  label: string,
+): K | undefined {
   return (Object.keys(labels) as K[]).find((key) => labels[key] === label);
 }
 
@@ -45,7 +59,9 @@ function uncheckedChecklist(): ChecklistMap {
 }
 
 // The stored label identifies an item; an entry whose label matches none is left out.
-export function getFrontendChecklist(entries: readonly ChecklistEntry[] | null | undefined): ChecklistMap {
+export function getFrontendChecklist(
+  entries: readonly ChecklistEntry[] | null | undefined,
+): ChecklistMap {
   const checklist = uncheckedChecklist();
   for (const entry of entries ?? []) {
     const key = keyWithLabel(checklistTexts, entry.text);
@@ -62,7 +78,11 @@ export function getBackendChecklist(
   return Object.entries(checklist)
     .filter((pair): pair is [ChecklistKey, boolean | number] => isKeyOf(checklistTexts, pair[0]))
     .filter(([, ticked]) => ticked === true || ticked === 1)
-    .map(([key]) => ({ progress: checklistProgresses[key], text: checklistTexts[key], value: true }));
+    .map(([key]) => ({
+      progress: checklistProgresses[key],
+      text: checklistTexts[key],
+      value: true,
+    }));
 }
 
 export function getFrontendBalance(entries: readonly BalanceEntry[] | null | undefined): string[] {
@@ -93,7 +113,13 @@ export function getFirstDaysEntry(notification: FirstDaysNotification): FirstDay
   if (value === undefined || time === undefined || editedAt === undefined) {
     return undefined;
   }
-  return { afterDays: notification.afterDays, value, reminder: notification.enabled, time, editedAt };
+  return {
+    afterDays: notification.afterDays,
+    value,
+    reminder: notification.enabled,
+    time,
+    editedAt,
+  };
 }
 
 export function getFirstDaysEntries(

@@ -22,7 +22,11 @@ describe('getDashboardData', () => {
     ['no rewards', [], {}],
     ['rewards of 50 and 30', rewards(50, 30), { nextReward: 'Belohnung 50', nextRewardDays: 2 }],
     ['rewards of 20 and 30, both paid', rewards(20, 30), {}],
-    ['rewards stored as texts', rewards('50', '30'), { nextReward: 'Belohnung 50', nextRewardDays: 2 }],
+    [
+      'rewards stored as texts',
+      rewards('50', '30'),
+      { nextReward: 'Belohnung 50', nextRewardDays: 2 },
+    ],
     ['a reward of 80', rewards(80), { nextReward: 'Belohnung 80', nextRewardDays: 2 }],
     ['exactly the savings', rewards(70), {}],
   ])('10 days after the quit with %s', (_, rewardList, next) => {

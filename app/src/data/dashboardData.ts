@@ -18,7 +18,9 @@ export type DashboardSettings = Partial<AppSettings> & Amounts;
 
 // An empty text is as good as missing, so the next source is asked.
 function firstAmount(sources: readonly (Amounts | undefined)[], field: keyof Amounts): number {
-  const found = sources.map((source) => source?.[field]).find((value) => !empty(value) && value !== 0);
+  const found = sources
+    .map((source) => source?.[field])
+    .find((value) => !empty(value) && value !== 0);
   return found === undefined ? 0 : Number.parseFloat(String(found));
 }
 
@@ -42,7 +44,11 @@ interface NextReward {
 
 // Pays for the cheapest rewards first, one after another, and stops at the first one the rest of
 // the savings cannot cover.
-function findNextReward(savings: number, dailySaving: number, rewards: readonly RewardItem[]): NextReward {
+function findNextReward(
+  savings: number,
+  dailySaving: number,
+  rewards: readonly RewardItem[],
+): NextReward {
   const byPrice = rewards
     .map((reward) => ({ reward, value: readValue(reward) }))
     .sort((a, b) => (a.value < b.value ? -1 : a.value > b.value ? 1 : 0));

@@ -10,7 +10,15 @@ type TileRow = [
   description: string | null,
 ];
 
-function tile([key, settingsTitle, href, returnTo, icon, text, description]: TileRow): DashboardTile {
+function tile([
+  key,
+  settingsTitle,
+  href,
+  returnTo,
+  icon,
+  text,
+  description,
+]: TileRow): DashboardTile {
   return {
     key,
     settingsTitle,

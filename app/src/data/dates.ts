@@ -99,5 +99,7 @@ export function localDateKeys(dates: readonly DateInput[]): string[] {
     rememberedKeys.clear();
     rememberedZone = zone;
   }
-  return dates.map((date) => (typeof date === 'string' ? rememberedKeyOf(date) : localDateKey(date)));
+  return dates.map((date) =>
+    typeof date === 'string' ? rememberedKeyOf(date) : localDateKey(date),
+  );
 }

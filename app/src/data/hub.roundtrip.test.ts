@@ -60,7 +60,10 @@ test('what one hub wrote, a fresh hub restores to the same page data', async () 
   await act(async () => {
     await page().risks.submitNewValues({ ...getDefaultRisks(), asthma: true });
     await page().hurdles.submitNewValues({ ...getDefaultHurdles(), stress: true });
-    await page().checklist.submitNewValues({ ...page().checklist.initialValues, stopDateSet: true });
+    await page().checklist.submitNewValues({
+      ...page().checklist.initialValues,
+      stopDateSet: true,
+    });
     await page().motives.updateValues(['Gesundheit']);
     await page().proContra.updateValues(['Mehr Geld'], ['Gewohnheit']);
     await page().firstDaysEntries.updateValues([

@@ -98,7 +98,12 @@ const risks = { ...getDefaultRisks(), asthma: true };
 const hurdles = { ...getDefaultHurdles(), stress: true };
 
 const tip = { _id: 'tip-1', title: 'Treppe', text: 'Nimm die Treppe.' };
-const keptTip = { _id: 'tip-0', title: 'Laufen', text: 'Geh eine Runde.', name: 'fitness' as const };
+const keptTip = {
+  _id: 'tip-0',
+  title: 'Laufen',
+  text: 'Geh eine Runde.',
+  name: 'fitness' as const,
+};
 
 const dashboardWithExtraTile = [
   ...copyDashboard(defaultDashboardAlready),
@@ -215,7 +220,10 @@ const cases: OperationCase[] = [
     writes: [
       { key: 'name', data: 'Sam' },
       { key: 'profile', data: newProfileOnProfilePage },
-      { key: 'app-settings', data: { ...appSettings, name: 'Sam', profile: newProfileOnProfilePage } },
+      {
+        key: 'app-settings',
+        data: { ...appSettings, name: 'Sam', profile: newProfileOnProfilePage },
+      },
     ],
   },
   {
@@ -362,7 +370,7 @@ const cases: OperationCase[] = [
     writes: [{ key: 'rauchprotokoll', data: newLog }],
   },
   {
-    name: 'updateStopDate changes the profile and its copy, not the settings\' own quit date',
+    name: "updateStopDate changes the profile and its copy, not the settings' own quit date",
     apply: (c) => updateStopDate(c, new Date(2025, 6, 2, 9, 30, 0)),
     changed: {
       profile: replannedProfile,
@@ -438,7 +446,8 @@ const cases: OperationCase[] = [
   },
   {
     name: 'updateDashboardFilters "yes"',
-    apply: (c) => updateDashboardFilters(c, 'yes', [{ settingsTitle: 'Motivwaage', visible: false }]),
+    apply: (c) =>
+      updateDashboardFilters(c, 'yes', [{ settingsTitle: 'Motivwaage', visible: false }]),
     changed: { dashboardYes: rebuiltYes },
     writes: [{ key: 'dashboard-yes', data: rebuiltYes }],
   },

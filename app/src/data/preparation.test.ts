@@ -1,10 +1,23 @@
 import { checklistProgresses, checklistTexts, type ChecklistKey } from '../content/planning';
 import { toStoredDateTime } from './dates';
-import { getChecklistProgress, getDayCountFromSmokeProtocol, getTotalProgress } from './preparation';
-import type { BalanceEntry, ChecklistEntry, FirstDaysNotification, SmokeProtocolEntry } from './types';
+import {
+  getChecklistProgress,
+  getDayCountFromSmokeProtocol,
+  getTotalProgress,
+} from './preparation';
+import type {
+  BalanceEntry,
+  ChecklistEntry,
+  FirstDaysNotification,
+  SmokeProtocolEntry,
+} from './types';
 
 function ticked(...keys: ChecklistKey[]): ChecklistEntry[] {
-  return keys.map((key) => ({ progress: checklistProgresses[key], text: checklistTexts[key], value: true }));
+  return keys.map((key) => ({
+    progress: checklistProgresses[key],
+    text: checklistTexts[key],
+    value: true,
+  }));
 }
 
 const allKeys = Object.keys(checklistTexts) as ChecklistKey[];
@@ -62,10 +75,22 @@ describe('getDayCountFromSmokeProtocol', () => {
 describe('getTotalProgress', () => {
   const fiveDays = logOnDays(...[1, 2, 3, 4, 5].map((day) => new Date(2024, 2, day, 9)));
   type Case = [string, Parameters<typeof getTotalProgress>, number];
-  const none = [undefined, undefined, undefined, undefined, undefined, undefined, undefined] as const;
+  const none = [
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ] as const;
   const cases: Case[] = [
     ['nothing at all', [...none], 0],
-    ['a log over two days', [logOnDays(new Date(2024, 2, 1), new Date(2024, 2, 2)), [], 0, {}, [], [], []], 20],
+    [
+      'a log over two days',
+      [logOnDays(new Date(2024, 2, 1), new Date(2024, 2, 2)), [], 0, {}, [], [], []],
+      20,
+    ],
     ['a log spread over five days', [fiveDays, [], 0, {}, [], [], []], 30],
     ['five custom first-days entries', [[], plan(5), 0, {}, [], [], []], 30],
     ['first-days entries from elsewhere', [[], plan(2, false), 0, {}, [], [], []], 0],
@@ -74,7 +99,15 @@ describe('getTotalProgress', () => {
     ['one pro, two contras and five motives', [[], [], 0, {}, texts(1), texts(2), texts(5)], 18],
     [
       'marked risks and hurdles',
-      [[], [], 0, { risks: { asthma: true, copd: true, tumor: false }, hurdles: { like: true } } as never, [], [], []],
+      [
+        [],
+        [],
+        0,
+        { risks: { asthma: true, copd: true, tumor: false }, hurdles: { like: true } } as never,
+        [],
+        [],
+        [],
+      ],
       8,
     ],
   ];

@@ -1,12 +1,20 @@
 import { checklistProgresses } from '../content/planning';
-import type { BalanceEntry, ChecklistEntry, FirstDaysNotification, RisksRecord, SmokeProtocolEntry } from './types';
+import type {
+  BalanceEntry,
+  ChecklistEntry,
+  FirstDaysNotification,
+  RisksRecord,
+  SmokeProtocolEntry,
+} from './types';
 import { countUniqueDates } from './utils';
 
 const checklistTotal = Object.values(checklistProgresses).reduce((sum, weight) => sum + weight, 0);
 const maxChecklistPoints = 31;
 
 // The weight stored in the entry counts, even for an entry whose label is no longer in the catalogue.
-export function getChecklistProgress(checklist: readonly ChecklistEntry[] | null | undefined): number {
+export function getChecklistProgress(
+  checklist: readonly ChecklistEntry[] | null | undefined,
+): number {
   const done = (checklist ?? [])
     .filter((entry) => entry.value)
     .reduce((sum, entry) => sum + (Number(entry.progress) || 0), 0);
@@ -44,7 +52,9 @@ export function getTotalProgress(
   const logPoints = Math.min(30, 10 * getDayCountFromSmokeProtocol(smokeProtocol ?? []));
   const plannedCount = (firstDaysNotifications ?? []).filter((entry) => entry.custom).length;
   const planPoints = 10 * Math.min(3, plannedCount);
-  const checklistPoints = roundHalfAwayFromZero(((checklistProgress ?? 0) / 100) * maxChecklistPoints);
+  const checklistPoints = roundHalfAwayFromZero(
+    ((checklistProgress ?? 0) / 100) * maxChecklistPoints,
+  );
   const counts = [
     countMarked(risks?.risks),
     countMarked(risks?.hurdles),

@@ -24,7 +24,11 @@ describe('getCurrentAchievement', () => {
 });
 
 describe('getCurrentHealthiness', () => {
-  const step = (dayFrom: number): HealthinessStep => ({ dayFrom, title: `Tag ${dayFrom}`, text: '' });
+  const step = (dayFrom: number): HealthinessStep => ({
+    dayFrom,
+    title: `Tag ${dayFrom}`,
+    text: '',
+  });
   const steps = [step(0), step(1), step(7)];
 
   it.each([

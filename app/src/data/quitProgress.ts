@@ -70,6 +70,7 @@ export function getFagerstrom(
   minutesToFirstCigarette: number | null | undefined,
 ): number {
   return (
-    firstCigarettePoints(minutesToFirstCigarette) + cigarettesPerDayPoints(Number(cigarettesPerDay ?? 0))
+    firstCigarettePoints(minutesToFirstCigarette) +
+    cigarettesPerDayPoints(Number(cigarettesPerDay ?? 0))
   );
 }

@@ -58,7 +58,11 @@ describe('a new user', () => {
   ] as const)('readiness %i gives status %s in profile and settings', (slider, status) => {
     const profile = getNewProfile({ ...values, slider });
     const settings = getNewAppSettings(profile, { ...values, slider });
-    expect([profile.status, settings.status, profile.statusNumeric]).toEqual([status, status, slider]);
+    expect([profile.status, settings.status, profile.statusNumeric]).toEqual([
+      status,
+      status,
+      slider,
+    ]);
   });
 
   test('profile and settings are filled from the answers', () => {
@@ -188,7 +192,9 @@ describe('restore', () => {
       notifications: [{ afterDays: 0 }],
       reward: [{ text: 'Kino', value: 12 }],
       support: [{ text: 'Eva', number: '0664' }],
-      rauchprotokoll: [{ type: 'aus Langeweile', importance: 3, date: '2025-01-01T10:00:00+01:00' }],
+      rauchprotokoll: [
+        { type: 'aus Langeweile', importance: 3, date: '2025-01-01T10:00:00+01:00' },
+      ],
       fitnessWhiteList: [{ _id: 'f', title: 't', text: 'x', name: 'fitness' }],
       'dashboard-yes': [],
       'dashboard-already': [{ key: 'timer' }],

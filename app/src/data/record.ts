@@ -16,7 +16,9 @@ import type {
 } from './types';
 
 /** Every key of a catalogue, in its order, unmarked. */
-export function createDefaultObject<K extends string>(catalogue: Record<K, unknown>): Record<K, boolean> {
+export function createDefaultObject<K extends string>(
+  catalogue: Record<K, unknown>,
+): Record<K, boolean> {
   const keys = Object.keys(catalogue) as K[];
   return Object.fromEntries(keys.map((key) => [key, false])) as Record<K, boolean>;
 }
@@ -32,9 +34,7 @@ function getStatusForReadiness(slider: number): QuitStatus {
 
 /** Answers the user left out stay out of the record instead of being written as null. */
 function withoutAbsent<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as T;
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 export function getNewProfile(values: OnboardingValues): Profile {
@@ -206,7 +206,10 @@ export function getProfileCreation(current: LocalCopies, profile: Profile): Copi
   return { copies: { ...current, profile }, writes: [{ key: 'profile', data: profile }] };
 }
 
-export function getAppSettingsCreation(current: LocalCopies, appSettings: AppSettings): CopiesUpdate {
+export function getAppSettingsCreation(
+  current: LocalCopies,
+  appSettings: AppSettings,
+): CopiesUpdate {
   return {
     copies: { ...current, appSettings },
     writes: [{ key: 'app-settings', data: appSettings }],

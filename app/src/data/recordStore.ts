@@ -50,7 +50,10 @@ export interface RecordRemote {
 }
 
 /** Writes go out one after the other; their results are not looked at. */
-export async function sendWrites(remote: RecordRemote, writes: readonly StoreWrite[]): Promise<void> {
+export async function sendWrites(
+  remote: RecordRemote,
+  writes: readonly StoreWrite[],
+): Promise<void> {
   for (const { key, data } of writes) {
     try {
       await remote.store(key, data);
@@ -72,7 +75,10 @@ export async function applyUpdate(
 }
 
 /** Restore; true when a profile with a name was loaded. */
-export async function loadRemoteUserData(store: CopiesStore, remote: RecordRemote): Promise<boolean> {
+export async function loadRemoteUserData(
+  store: CopiesStore,
+  remote: RecordRemote,
+): Promise<boolean> {
   try {
     const clearsBefore = store.clearCount();
     const response = await remote.loadUser();

@@ -89,7 +89,9 @@ describe('getSmokeStatistics', () => {
       { 1: 15, 2: 86 },
     ],
   ])('gives importance percentages for %s', (_, importances, percentages) => {
-    const log = importances.map((importance) => ({ ...entry('A', day(1)), importance }) as SmokeProtocolEntry);
+    const log = importances.map(
+      (importance) => ({ ...entry('A', day(1)), importance }) as SmokeProtocolEntry,
+    );
     const result = getSmokeStatistics(log).importancePercentages;
     expect(result).toEqual(percentages);
     expect(Object.keys(result)).toEqual(Object.keys(percentages).sort());

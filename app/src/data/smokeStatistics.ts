@@ -1,4 +1,8 @@
-import { defaultSmokeStatistics, type SmokedOnDay, type SmokeStatistics } from '../content/smokeLog';
+import {
+  defaultSmokeStatistics,
+  type SmokedOnDay,
+  type SmokeStatistics,
+} from '../content/smokeLog';
 import { localDateKeys } from './dates';
 import type { SmokeProtocolEntry } from './types';
 
@@ -32,7 +36,10 @@ function highestOf(values: Iterable<number>): number {
 
 function getSmokedOnDay(dayCounts: Map<string, number>): SmokedOnDay[] {
   const highest = highestOf(dayCounts.values());
-  return [...dayCounts.values()].map((numOfCigs) => ({ numOfCigs, percentage: numOfCigs / highest }));
+  return [...dayCounts.values()].map((numOfCigs) => ({
+    numOfCigs,
+    percentage: numOfCigs / highest,
+  }));
 }
 
 // The reasons sharing the highest count, in order of first appearance, at most four.

@@ -8,7 +8,10 @@ export interface ApiData {
   healthiness: HealthinessStep[];
 }
 
-export type ServerContentSource = Pick<typeof api, 'loadDashboardInfo' | 'getFact' | 'getHealthiness'>;
+export type ServerContentSource = Pick<
+  typeof api,
+  'loadDashboardInfo' | 'getFact' | 'getHealthiness'
+>;
 
 export const initialApiData: ApiData = { dashboardInfo: [], fact: {}, healthiness: [] };
 

@@ -26,7 +26,11 @@ export function empty(value: unknown): value is null | undefined | '' {
 
 // Sorts in place, computing each key once; Array.prototype.sort is stable, so equal keys keep
 // their order.
-function sortInPlaceBy<T>(list: T[], keyOf: (item: T) => number, compare: (a: number, b: number) => number): T[] {
+function sortInPlaceBy<T>(
+  list: T[],
+  keyOf: (item: T) => number,
+  compare: (a: number, b: number) => number,
+): T[] {
   const keyed = list.map((item) => ({ item, key: keyOf(item) }));
   keyed.sort((a, b) => compare(a.key, b.key));
   keyed.forEach(({ item }, index) => {
@@ -45,7 +49,11 @@ export function sortByResult<T>(list: T[], keyOf: (item: T) => number): T[] {
 }
 
 export function sortByTimeDesc<T>(list: T[], timeOf: (item: T) => DateInput): T[] {
-  return sortInPlaceBy(list, (item) => dayjs(timeOf(item)).valueOf(), (a, b) => rising(b, a));
+  return sortInPlaceBy(
+    list,
+    (item) => dayjs(timeOf(item)).valueOf(),
+    (a, b) => rising(b, a),
+  );
 }
 
 export function countUniqueDates(dates: readonly DateInput[]): number {
