@@ -4,9 +4,12 @@
  *
  *   node --import tsx bench/server/run.ts
  *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/server/run.ts   (an empty database)
+ *   BENCH_WORKERS=4 node --import tsx bench/server/run.ts   (also the service with 4 processes)
+ *   BENCH_LOAD_THREADS=1 …   (autocannon in this process alone)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +18,12 @@ import autocannon from 'autocannon';
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 10);
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 1);
+/**
+ * One autocannon thread tops out near 2k req/s on the 285 KiB restore, parsing the answers; five
+ * threads of 10 connections keep the load generator from being what is measured.
+ */
+const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? 5);
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 
 interface Started {
@@ -22,16 +31,19 @@ interface Started {
   child: ChildProcess;
 }
 
-function waitForLine(child: ChildProcess, pattern: RegExp): Promise<RegExpExecArray> {
+/** Resolves with the first match once `count` lines have matched. */
+function waitForLines(child: ChildProcess, pattern: RegExp, count = 1): Promise<RegExpExecArray> {
+  const global = new RegExp(pattern.source, 'g');
   return new Promise((resolve, reject) => {
     let buffered = '';
     const onData = (chunk: Buffer) => {
       buffered += chunk.toString();
-      const match = pattern.exec(buffered);
-      if (match) {
+      const matches = [...buffered.matchAll(global)];
+      const [first] = matches;
+      if (first && matches.length >= count) {
         child.stdout?.off('data', onData);
         child.stdout?.resume();
-        resolve(match);
+        resolve(first);
       }
     };
     child.stdout?.on('data', onData);
@@ -39,7 +51,7 @@ function waitForLine(child: ChildProcess, pattern: RegExp): Promise<RegExpExecAr
   });
 }
 
-async function startService(dataDir: string): Promise<Started> {
+async function startService(dataDir: string, workers: number): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
     env: {
@@ -48,31 +60,51 @@ async function startService(dataDir: string): Promise<Started> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       NODE_ENV: 'development',
+      WORKERS: String(workers),
       ...(DATABASE_URL ? { DATABASE_URL } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const match = await waitForLine(child, /"address":"(http:\/\/127\.0\.0\.1:\d+)"/);
+  // Every worker logs its own line; the cluster gives them all the same port.
+  const match = await waitForLines(child, /"address":"(http:\/\/127\.0\.0\.1:\d+)"/, workers);
   return { url: match[1] ?? '', child };
 }
 
 /** node:http answering every request with the same bytes; the ceiling for any route. */
-async function startBare(bodyFile: string): Promise<Started> {
+async function startBare(bodyFile: string, headers: Record<string, string> = {}): Promise<Started> {
   const script = `
     const body = require('node:fs').readFileSync(process.env.BODY_FILE);
+    const headers = { ...JSON.parse(process.env.BODY_HEADERS), 'content-length': body.length };
     require('node:http').createServer((req, res) => {
       req.resume();
       req.on('end', () => {
-        res.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length });
+        res.writeHead(200, headers);
         res.end(body);
       });
     }).listen(0, '127.0.0.1', function () { console.log('port ' + this.address().port); });`;
   const child = spawn(process.execPath, ['-e', script], {
-    env: { ...process.env, BODY_FILE: bodyFile },
+    env: {
+      ...process.env,
+      BODY_FILE: bodyFile,
+      BODY_HEADERS: JSON.stringify({ 'content-type': 'application/json', ...headers }),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const match = await waitForLine(child, /port (\d+)/);
+  const match = await waitForLines(child, /port (\d+)/);
   return { url: `http://127.0.0.1:${match[1]}`, child };
+}
+
+/** The body exactly as sent: fetch would undo the gzip. */
+function rawBody(url: string, headers: Record<string, string>): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve(Buffer.concat(chunks)));
+      })
+      .on('error', reject);
+  });
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -192,6 +224,7 @@ async function measure(options: autocannon.Options): Promise<Figures> {
   const result = await autocannon({
     connections: CONNECTIONS,
     duration: DURATION_SECONDS,
+    ...(LOAD_THREADS > 1 ? { workers: LOAD_THREADS } : {}),
     ...options,
   });
   return {
@@ -201,85 +234,137 @@ async function measure(options: autocannon.Options): Promise<Figures> {
   };
 }
 
-function line(name: string, figures: Figures, base?: Figures, second?: Figures): string {
-  const ratio = (of?: Figures) =>
-    of ? `${(figures.requestsPerSecond / of.requestsPerSecond).toFixed(2)}×` : '';
+function ratio(figures: Figures, of?: Figures): string {
+  return of ? `${(figures.requestsPerSecond / of.requestsPerSecond).toFixed(2)}×` : '';
+}
+
+function line(name: string, figures: Figures, ...bases: Array<Figures | undefined>): string {
   return [
-    name.padEnd(44),
+    name.padEnd(50),
     `${Math.round(figures.requestsPerSecond)} req/s`.padStart(12),
     `p99 ${figures.p99} ms`.padStart(12),
-    ratio(base).padStart(8),
-    ratio(second).padStart(8),
+    ...bases.map((base) => ratio(figures, base).padStart(9)),
     figures.failures ? `  (${figures.failures} failed)` : '',
   ].join('');
 }
 
-async function main(): Promise<void> {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-bench-'));
-  const children: ChildProcess[] = [];
+interface Bodies {
+  restore: Buffer;
+  restoreGzip: Buffer;
+  log: string;
+  small: string;
+}
+
+type RouteName =
+  'restore' | 'restoreGzip' | 'restoreSmall' | 'restoreSmallGzip' | 'storeSmall' | 'storeLog';
+
+const ROUTE_LABELS: Record<RouteName, string> = {
+  restore: 'GET /api/store/restore (year-long record)',
+  restoreGzip: 'GET /api/store/restore (year-long record, gzip)',
+  restoreSmall: 'GET /api/store/restore (profile only)',
+  restoreSmallGzip: 'GET /api/store/restore (profile only, gzip)',
+  storeSmall: 'POST /api/store "motive" (small)',
+  storeLog: 'POST /api/store "rauchprotokoll" (whole log)',
+};
+
+const GZIP = { 'accept-encoding': 'gzip' };
+
+/** Starts the service, fills one year-long record and one profile-only one, loads each route. */
+async function benchService(
+  dataDir: string,
+  workers: number,
+  children: ChildProcess[],
+): Promise<{ bodies: Bodies; figures: Record<RouteName, Figures> }> {
+  const service = await startService(path.join(dataDir, `service-${workers}`), workers);
+  children.push(service.child);
   try {
-    const service = await startService(dataDir);
-    children.push(service.child);
     const api = `${service.url}/api`;
     const account = await call(`${api}/auth/create_account`, 'POST', undefined, { params: {} });
     const token: string = account.accessToken.token;
     const record = realisticRecord();
     for (const [key, data] of Object.entries(record))
       await call(`${api}/store`, 'POST', token, { key, data });
-    const restoreBody = JSON.stringify(await call(`${api}/store/restore`, 'GET', token));
-    const logBody = JSON.stringify({ key: 'rauchprotokoll', data: record.rauchprotokoll });
-    const smallBody = JSON.stringify({ key: 'motive', data: record.motive });
     const newcomer = await call(`${api}/auth/create_account`, 'POST', undefined, { params: {} });
     const newcomerToken: string = newcomer.accessToken.token;
     await call(`${api}/store`, 'POST', newcomerToken, { key: 'profile', data: record.profile });
 
+    const auth = { authorization: `Bearer ${token}` };
+    const newcomerAuth = { authorization: `Bearer ${newcomerToken}` };
+    const json = { ...auth, 'content-type': 'application/json' };
+    const restoreUrl = `${api}/store/restore`;
+    const bodies: Bodies = {
+      restore: await rawBody(restoreUrl, auth),
+      restoreGzip: await rawBody(restoreUrl, { ...auth, ...GZIP }),
+      log: JSON.stringify({ key: 'rauchprotokoll', data: record.rauchprotokoll }),
+      small: JSON.stringify({ key: 'motive', data: record.motive }),
+    };
+    const post = (body: string) => ({ url: `${api}/store`, method: 'POST', headers: json, body });
+    const figures: Record<RouteName, Figures> = {
+      restore: await measure({ url: restoreUrl, headers: auth }),
+      restoreGzip: await measure({ url: restoreUrl, headers: { ...auth, ...GZIP } }),
+      restoreSmall: await measure({ url: restoreUrl, headers: newcomerAuth }),
+      restoreSmallGzip: await measure({ url: restoreUrl, headers: { ...newcomerAuth, ...GZIP } }),
+      storeSmall: await measure(post(bodies.small)),
+      storeLog: await measure(post(bodies.log)),
+    };
+    return { bodies, figures };
+  } finally {
+    service.child.kill('SIGTERM');
+  }
+}
+
+async function main(): Promise<void> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-bench-'));
+  const children: ChildProcess[] = [];
+  try {
+    const single = await benchService(dataDir, 1, children);
+    const several = WORKERS > 1 ? await benchService(dataDir, WORKERS, children) : undefined;
+    const { bodies } = single;
+
     const helloFile = path.join(dataDir, 'hello.json');
     const restoreFile = path.join(dataDir, 'restore.json');
+    const restoreGzipFile = path.join(dataDir, 'restore.json.gz');
     await fs.writeFile(helloFile, '{"hello":"world"}');
-    await fs.writeFile(restoreFile, restoreBody);
+    await fs.writeFile(restoreFile, bodies.restore);
+    await fs.writeFile(restoreGzipFile, bodies.restoreGzip);
     const hello = await startBare(helloFile);
     const sameBytes = await startBare(restoreFile);
-    children.push(hello.child, sameBytes.child);
-    const auth = { authorization: `Bearer ${token}` };
-    const json = { ...auth, 'content-type': 'application/json' };
-
-    console.log(
-      `record: ${(restoreBody.length / 1024).toFixed(0)} KiB restore body, smoking log ${(logBody.length / 1024).toFixed(0)} KiB; ` +
-        `${CONNECTIONS} connections, ${DURATION_SECONDS} s each, one process per server, ${DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`,
-    );
+    const sameGzipBytes = await startBare(restoreGzipFile, {
+      'content-encoding': 'gzip',
+      vary: 'Accept-Encoding',
+    });
+    children.push(hello.child, sameBytes.child, sameGzipBytes.child);
     const bareHello = await measure({ url: hello.url });
     const bareRestore = await measure({ url: sameBytes.url });
-    const bareLogPost = await measure({ url: hello.url, method: 'POST', body: logBody });
-    const restore = await measure({ url: `${api}/store/restore`, headers: auth });
-    const restoreSmall = await measure({
-      url: `${api}/store/restore`,
-      headers: { authorization: `Bearer ${newcomerToken}` },
-    });
-    const storeSmall = await measure({
-      url: `${api}/store`,
-      method: 'POST',
-      headers: json,
-      body: smallBody,
-    });
-    const storeLog = await measure({
-      url: `${api}/store`,
-      method: 'POST',
-      headers: json,
-      body: logBody,
-    });
+    const bareRestoreGzip = await measure({ url: sameGzipBytes.url });
+    const bareLogPost = await measure({ url: hello.url, method: 'POST', body: bodies.log });
 
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     console.log(
-      `${''.padEnd(44)}${''.padStart(24)}${'vs hello'.padStart(8)}${'vs same'.padStart(8)}`,
+      `record: ${kib(bodies.restore.length)} restore body (${kib(bodies.restoreGzip.length)} gzipped), ` +
+        `smoking log ${kib(bodies.log.length)}; ${CONNECTIONS} connections, ${DURATION_SECONDS} s each, ` +
+        `${DATABASE_URL ? 'PostgreSQL' : 'SQLite'}; bare servers one process` +
+        `; ${LOAD_THREADS} load threads`,
     );
+    const sameBytesFor: Partial<Record<RouteName, Figures>> = {
+      restore: bareRestore,
+      restoreGzip: bareRestoreGzip,
+      storeLog: bareLogPost,
+    };
+    const headings = ['vs hello', 'vs same', ...(several ? ['vs 1 proc'] : [])];
+    console.log(`${''.padEnd(74)}${headings.map((heading) => heading.padStart(9)).join('')}`);
     console.log(line('bare node:http hello-world', bareHello));
     console.log(line('bare node:http, the restore bytes', bareRestore, bareHello));
+    console.log(line('bare node:http, the gzipped restore bytes', bareRestoreGzip, bareHello));
     console.log(line('bare node:http, POST of the smoking log', bareLogPost, bareHello));
-    console.log(line('GET /api/store/restore (year-long record)', restore, bareHello, bareRestore));
-    console.log(line('GET /api/store/restore (profile only)', restoreSmall, bareHello));
-    console.log(line('POST /api/store "motive" (small)', storeSmall, bareHello));
-    console.log(
-      line('POST /api/store "rauchprotokoll" (whole log)', storeLog, bareHello, bareLogPost),
-    );
+    for (const route of Object.keys(ROUTE_LABELS) as RouteName[]) {
+      const one = single.figures[route];
+      console.log(line(ROUTE_LABELS[route], one, bareHello, sameBytesFor[route]));
+      if (several) {
+        const label = `  … ${WORKERS} processes`;
+        console.log(line(label, several.figures[route], bareHello, sameBytesFor[route], one));
+      }
+    }
   } finally {
     for (const child of children) child.kill('SIGTERM');
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -119,6 +119,26 @@ describe('store', () => {
     }
   });
 
+  it('commits writes made together, each on its own when one of them is refused', async () => {
+    const user = await createUser(server);
+    const writes = [
+      server.repository.putStoreEntry(user.id, 'name', '"Lena"', Date.now()),
+      server.repository.putStoreEntry('no-such-account', 'name', '"Niemand"', Date.now()),
+      server.repository.putStoreEntry(user.id, 'motive', '[{"text":"Geld"}]', Date.now()),
+      store(server, user, 'reward', [{ text: 'Buch', value: 12 }]),
+    ];
+    const outcomes = await Promise.allSettled(writes);
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.status),
+      ['fulfilled', 'rejected', 'fulfilled', 'fulfilled'],
+    );
+    const record = await restore(server, user);
+    assert.deepEqual(
+      [record.name, record.motive, record.reward],
+      ['Lena', [{ text: 'Geld' }], [{ text: 'Buch', value: 12 }]],
+    );
+  });
+
   it('keeps a large picture in app-settings', async () => {
     const user = await createUser(server);
     const picture = `data:image/png;base64,${'A'.repeat(5 * 1024 * 1024)}`;

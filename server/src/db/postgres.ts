@@ -40,6 +40,23 @@ const types = {
       : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
+// The statements of every store write and restore are named, so each pooled connection parses
+// and plans them once.
+/** One statement, so the entry and the revision change together without a transaction. */
+const PUT_STORE_ENTRY = {
+  name: 'put-store-entry',
+  text: `WITH entry AS (
+           INSERT INTO store_entries (account_id, key, data, updated_at) VALUES ($1, $2, $3, $4)
+           ON CONFLICT (account_id, key) DO UPDATE SET data = EXCLUDED.data, updated_at = EXCLUDED.updated_at
+           RETURNING account_id
+         )
+         UPDATE accounts SET revision = revision + 1 WHERE id = (SELECT account_id FROM entry)`,
+};
+const RECORD_REVISION = {
+  name: 'record-revision',
+  text: 'SELECT revision FROM accounts WHERE id = $1',
+};
+
 function toAccount(row: AccountRow | undefined): Account | undefined {
   return row && { id: row.id, email: row.email, passwordHash: row.password_hash };
 }
@@ -211,24 +228,15 @@ export class PostgresRepository implements Repository {
   }
 
   async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
-    // One statement, so the entry and the revision change together without a transaction.
-    await this.rows(
-      `WITH entry AS (
-         INSERT INTO store_entries (account_id, key, data, updated_at) VALUES ($1, $2, $3, $4)
-         ON CONFLICT (account_id, key) DO UPDATE SET data = EXCLUDED.data, updated_at = EXCLUDED.updated_at
-         RETURNING account_id
-       )
-       UPDATE accounts SET revision = revision + 1 WHERE id = (SELECT account_id FROM entry)`,
-      [accountId, key, data, now],
-    );
+    await this.pool.query({ ...PUT_STORE_ENTRY, values: [accountId, key, data, now] });
   }
 
   async getRecordRevision(accountId: string): Promise<number | undefined> {
-    const [row] = await this.rows<{ revision: number }>(
-      'SELECT revision FROM accounts WHERE id = $1',
-      [accountId],
-    );
-    return row?.revision;
+    const result = await this.pool.query<{ revision: number }>({
+      ...RECORD_REVISION,
+      values: [accountId],
+    });
+    return result.rows[0]?.revision;
   }
 
   async loadRecord(accountId: string): Promise<StoredRecord> {
@@ -277,12 +285,17 @@ export class PostgresRepository implements Repository {
     return rows.map(toNotification);
   }
 
-  async addThrottleEvent(scope: string, subject: string, at: number): Promise<void> {
-    await this.rows('INSERT INTO throttle_events (scope, subject, at) VALUES ($1, $2, $3)', [
-      scope,
-      subject,
-      at,
-    ]);
+  async addThrottleEvent(scope: string, subject: string, at: number): Promise<number> {
+    const [row] = await this.rows<{ id: number }>(
+      'INSERT INTO throttle_events (scope, subject, at) VALUES ($1, $2, $3) RETURNING id',
+      [scope, subject, at],
+    );
+    if (!row) throw new Error('throttle event was not stored');
+    return row.id;
+  }
+
+  async deleteThrottleEvent(id: number): Promise<void> {
+    await this.rows('DELETE FROM throttle_events WHERE id = $1', [id]);
   }
 
   async countThrottleEvents(

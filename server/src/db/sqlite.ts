@@ -119,6 +119,7 @@ function prepareStatements(db: Database.Database) {
     countThrottle: db.prepare(
       'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ?',
     ),
+    deleteThrottle: db.prepare('DELETE FROM throttle_events WHERE id = ?'),
     clearThrottle: db.prepare('DELETE FROM throttle_events WHERE scope = ? AND subject = ?'),
     pruneThrottle: db.prepare('DELETE FROM throttle_events WHERE at < ?'),
     advanceCursor: db
@@ -195,26 +196,43 @@ function groupRecipients(
 
 // --- end push delivery ---
 
+interface EntryWrite {
+  accountId: string;
+  key: string;
+  data: string;
+  now: number;
+}
+
+interface QueuedEntryWrite extends EntryWrite {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function isConstraintError(error: unknown): boolean {
+  return String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT');
+}
+
 /** better-sqlite3 is synchronous; the async methods keep one interface with PostgreSQL. */
 export class SqliteRepository implements Repository {
   private readonly statements: ReturnType<typeof prepareStatements>;
   private readonly push: ReturnType<typeof preparePushStatements>;
   // Built once: wrapping a function in a transaction per call costs more than the write itself.
-  private readonly writeEntry: Database.Transaction<
-    (accountId: string, key: string, data: string, now: number) => void
-  >;
+  private readonly writeEntries: Database.Transaction<(writes: readonly EntryWrite[]) => void>;
+  private queuedWrites: QueuedEntryWrite[] = [];
 
   constructor(private readonly db: Database.Database) {
     migrate(db);
     this.statements = prepareStatements(db);
     this.push = preparePushStatements(db);
     const s = this.statements;
-    this.writeEntry = db.transaction(
-      (accountId: string, key: string, data: string, now: number) => {
+    this.writeEntries = db.transaction((writes: readonly EntryWrite[]) => {
+      const accounts = new Set<string>();
+      for (const { accountId, key, data, now } of writes) {
         s.upsertEntry.run(accountId, key, data, now);
-        s.bumpRevision.run(accountId);
-      },
-    );
+        accounts.add(accountId);
+      }
+      for (const accountId of accounts) s.bumpRevision.run(accountId);
+    });
   }
 
   static open(file: string): SqliteRepository {
@@ -288,8 +306,41 @@ export class SqliteRepository implements Repository {
       .immediate();
   }
 
-  async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
-    this.writeEntry.immediate(accountId, key, data, now);
+  /**
+   * Writes arriving in one turn of the event loop share one transaction: the commit, not the
+   * statements, is what a write costs, and every process takes the write lock once per batch.
+   * Each caller still learns of its write only once it is committed.
+   */
+  putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const queued = this.queuedWrites.push({ accountId, key, data, now, resolve, reject });
+      if (queued === 1) setImmediate(this.flushWrites);
+    });
+  }
+
+  private readonly flushWrites = (): void => {
+    const writes = this.queuedWrites;
+    this.queuedWrites = [];
+    if (writes.length === 0) return;
+    try {
+      this.writeEntries.immediate(writes);
+      for (const write of writes) write.resolve();
+    } catch (error) {
+      if (writes.length > 1 && isConstraintError(error)) this.writeEachAlone(writes);
+      else for (const write of writes) write.reject(error);
+    }
+  };
+
+  /** One write refused by the schema must not fail the others of its batch. */
+  private writeEachAlone(writes: readonly QueuedEntryWrite[]): void {
+    for (const write of writes) {
+      try {
+        this.writeEntries.immediate([write]);
+        write.resolve();
+      } catch (error) {
+        write.reject(error);
+      }
+    }
   }
 
   async getRecordRevision(accountId: string): Promise<number | undefined> {
@@ -325,8 +376,12 @@ export class SqliteRepository implements Repository {
     return (this.statements.notifications.all(accountId) as NotificationRow[]).map(toNotification);
   }
 
-  async addThrottleEvent(scope: string, subject: string, at: number): Promise<void> {
-    this.statements.insertThrottle.run(scope, subject, at);
+  async addThrottleEvent(scope: string, subject: string, at: number): Promise<number> {
+    return Number(this.statements.insertThrottle.run(scope, subject, at).lastInsertRowid);
+  }
+
+  async deleteThrottleEvent(id: number): Promise<void> {
+    this.statements.deleteThrottle.run(id);
   }
 
   async countThrottleEvents(
@@ -459,6 +514,8 @@ export class SqliteRepository implements Repository {
   // --- end push delivery ---
 
   async close(): Promise<void> {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    this.flushWrites();
+    this.db.close();
   }
 }
