@@ -202,6 +202,41 @@ describe('login throttling', () => {
     assert.equal(later.status, 200);
   });
 
+  it('counts attempts that run at the same time, so a burst gets no more guesses', async () => {
+    clock += 60 * 60_000;
+    const user = await createUser(server);
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        request(server, 'POST', '/api/auth/login', {
+          body: { email: user.email, password: `falsch-${i}` },
+        }),
+      ),
+    );
+    const statuses = burst.map((answer) => answer.status);
+    assert.ok(statuses.filter((status) => status === 401).length <= 5, statuses.join());
+    assert.equal(statuses.filter((status) => status !== 401 && status !== 429).length, 0);
+    const right = await request(server, 'POST', '/api/auth/login', {
+      body: { email: user.email, password: user.password },
+    });
+    assert.equal(right.status, 429);
+  });
+
+  it('sends at most the allowed reset mails to one address, also for a burst', async () => {
+    clock += 60 * 60_000;
+    const user = await createUser(server);
+    const burst = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        request(server, 'POST', '/api/auth/forgot_password', { body: { email: user.email } }),
+      ),
+    );
+    const statuses = burst.map((answer) => answer.status);
+    assert.ok(statuses.filter((status) => status === 200).length <= 10, statuses.join());
+    const resets = await server.query<{ count: number | string }>(
+      `SELECT COUNT(*) AS count FROM password_resets WHERE account_id = '${user.id}'`,
+    );
+    assert.ok(Number(resets[0]?.count) <= 3, String(resets[0]?.count));
+  });
+
   it('counts failures per client address across e-mails', async () => {
     clock += 60 * 60_000;
     for (let i = 0; i < 20; i += 1) await failLogin(`address-${i}@example.org`);

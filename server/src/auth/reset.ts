@@ -18,8 +18,8 @@ export function resetLink(publicUrl: string, token: string): string {
  */
 export async function requestPasswordReset(services: Services, email: string): Promise<void> {
   const key = emailKey(email);
-  if ((await services.throttle.retryAfterSeconds(RESET_MAILS_PER_EMAIL, key)) !== undefined) return;
-  await services.throttle.record(RESET_MAILS_PER_EMAIL, key);
+  const attempt = await services.throttle.attempt(RESET_MAILS_PER_EMAIL, key);
+  if (attempt.retryAfterSeconds !== undefined) return;
   const account = await services.repository.findAccountByEmailKey(key);
   if (!account?.email || !account.passwordHash) return;
   const token = createOpaqueToken();

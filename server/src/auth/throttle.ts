@@ -34,9 +34,19 @@ export const ACCOUNTS_PER_ADDRESS: ThrottleRule = {
 
 const LONGEST_WINDOW_MS = 60 * 60_000;
 
+export interface Attempt {
+  /** Seconds to wait when the rule was exhausted; such an attempt is not counted. */
+  retryAfterSeconds: number | undefined;
+  /** Takes a counted attempt back out of the window (a success that should not count). */
+  forget(): Promise<void>;
+}
+
+const NOT_COUNTED = async (): Promise<void> => {};
+
 /**
  * Counts events in the database, so every process of the service sees the same counts.
- * Gives the seconds to wait when the rule is exhausted, undefined while it is not.
+ * An attempt is counted before it is checked: checking first would let a burst of parallel
+ * attempts all pass before the first of them is recorded.
  */
 export class Throttle {
   private lastPrune = 0;
@@ -46,28 +56,32 @@ export class Throttle {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async retryAfterSeconds(rule: ThrottleRule, subject: string): Promise<number | undefined> {
+  async attempt(rule: ThrottleRule, subject: string): Promise<Attempt> {
     const now = this.now();
+    const eventId = await this.repository.addThrottleEvent(rule.scope, subject, now);
+    await this.pruneNowAndThen(now);
     const window = await this.repository.countThrottleEvents(
       rule.scope,
       subject,
       now - rule.windowMs,
     );
-    if (window.count < rule.limit) return undefined;
+    const forget = () => this.repository.deleteThrottleEvent(eventId);
+    if (window.count <= rule.limit) return { retryAfterSeconds: undefined, forget };
+    await forget();
     const freeAt = (window.oldestAt ?? now) + rule.windowMs;
-    return Math.max(1, Math.ceil((freeAt - now) / 1000));
-  }
-
-  async record(rule: ThrottleRule, subject: string): Promise<void> {
-    const now = this.now();
-    await this.repository.addThrottleEvent(rule.scope, subject, now);
-    if (now - this.lastPrune > LONGEST_WINDOW_MS) {
-      this.lastPrune = now;
-      await this.repository.pruneThrottleEvents(now - LONGEST_WINDOW_MS);
-    }
+    return {
+      retryAfterSeconds: Math.max(1, Math.ceil((freeAt - now) / 1000)),
+      forget: NOT_COUNTED,
+    };
   }
 
   async clear(rule: ThrottleRule, subject: string): Promise<void> {
     await this.repository.clearThrottleEvents(rule.scope, subject);
+  }
+
+  private async pruneNowAndThen(now: number): Promise<void> {
+    if (now - this.lastPrune <= LONGEST_WINDOW_MS) return;
+    this.lastPrune = now;
+    await this.repository.pruneThrottleEvents(now - LONGEST_WINDOW_MS);
   }
 }

@@ -141,7 +141,9 @@ export interface Repository extends PushDeliveryRepository {
   /** Oldest first. */
   listSentNotifications(accountId: string): Promise<SentNotification[]>;
 
-  addThrottleEvent(scope: string, subject: string, at: number): Promise<void>;
+  /** Gives the new event's id. */
+  addThrottleEvent(scope: string, subject: string, at: number): Promise<number>;
+  deleteThrottleEvent(id: number): Promise<void>;
   countThrottleEvents(scope: string, subject: string, since: number): Promise<ThrottleWindow>;
   clearThrottleEvents(scope: string, subject: string): Promise<void>;
   pruneThrottleEvents(before: number): Promise<void>;

@@ -9,6 +9,7 @@ import {
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
   RESET_REQUESTS_PER_ADDRESS,
+  type Attempt,
   type ThrottleRule,
 } from '../../auth/throttle.js';
 import { sendError } from '../../errors.js';
@@ -37,16 +38,21 @@ function tooManyRequests(reply: FastifyReply, retryAfter: number): FastifyReply 
   return sendError(reply, 429, 'too many attempts, try again later');
 }
 
-/** The longest wait of all exhausted rules, undefined when none is exhausted. */
-async function throttled(
+/**
+ * Counts one attempt under every rule; when any rule is exhausted, none of them keeps it and
+ * the longest wait is given.
+ */
+async function attemptAll(
   services: Services,
   checks: Array<[ThrottleRule, string]>,
-): Promise<number | undefined> {
-  const waits = await Promise.all(
-    checks.map(([rule, subject]) => services.throttle.retryAfterSeconds(rule, subject)),
+): Promise<{ attempts: Attempt[]; retryAfter: number | undefined }> {
+  const attempts = await Promise.all(
+    checks.map(([rule, subject]) => services.throttle.attempt(rule, subject)),
   );
-  const exhausted = waits.filter((wait): wait is number => wait !== undefined);
-  return exhausted.length ? Math.max(...exhausted) : undefined;
+  const waits = attempts.flatMap((attempt) => attempt.retryAfterSeconds ?? []);
+  if (waits.length === 0) return { attempts, retryAfter: undefined };
+  await Promise.all(attempts.map((attempt) => attempt.forget()));
+  return { attempts, retryAfter: Math.max(...waits) };
 }
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
@@ -59,9 +65,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     '/create_account',
     { schema: { body: CreateAccountBody, response: { 200: AuthResponse } } },
     async (request, reply) => {
-      const wait = await throttle.retryAfterSeconds(ACCOUNTS_PER_ADDRESS, request.ip);
-      if (wait !== undefined) return tooManyRequests(reply, wait);
-      await throttle.record(ACCOUNTS_PER_ADDRESS, request.ip);
+      const { retryAfterSeconds } = await throttle.attempt(ACCOUNTS_PER_ADDRESS, request.ip);
+      if (retryAfterSeconds !== undefined) return tooManyRequests(reply, retryAfterSeconds);
       const id = newAccountId();
       await repository.createAccount(id, services.now());
       const session = await openSession(services, id);
@@ -78,19 +83,17 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     { schema: { body: LoginBody, response: { 200: AuthResponse } } },
     async (request, reply) => {
       const key = emailKey(request.body.email);
-      const wait = await throttled(services, [
+      // Every attempt counts as a failure until its password has been verified.
+      const { attempts, retryAfter } = await attemptAll(services, [
         [LOGIN_FAILURES_PER_EMAIL, key],
         [LOGIN_FAILURES_PER_ADDRESS, request.ip],
       ]);
-      if (wait !== undefined) return tooManyRequests(reply, wait);
+      if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
       const account = await repository.findAccountByEmailKey(key);
       const valid = await passwords.verify(account?.passwordHash, request.body.password);
-      if (!account?.email || !valid) {
-        await throttle.record(LOGIN_FAILURES_PER_EMAIL, key);
-        await throttle.record(LOGIN_FAILURES_PER_ADDRESS, request.ip);
-        return sendError(reply, 401, 'wrong e-mail or password');
-      }
+      if (!account?.email || !valid) return sendError(reply, 401, 'wrong e-mail or password');
       await throttle.clear(LOGIN_FAILURES_PER_EMAIL, key);
+      await Promise.all(attempts.map((attempt) => attempt.forget()));
       const session = await openSession(services, account.id);
       return {
         _id: account.id,
@@ -152,9 +155,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     { schema: { body: ForgotPasswordBody, response: { 200: SuccessResponse } } },
     async (request, reply) => {
       if (!isWellFormedEmail(request.body.email)) return sendError(reply, 400, INVALID_EMAIL);
-      const wait = await throttle.retryAfterSeconds(RESET_REQUESTS_PER_ADDRESS, request.ip);
-      if (wait !== undefined) return tooManyRequests(reply, wait);
-      await throttle.record(RESET_REQUESTS_PER_ADDRESS, request.ip);
+      const { retryAfterSeconds } = await throttle.attempt(RESET_REQUESTS_PER_ADDRESS, request.ip);
+      if (retryAfterSeconds !== undefined) return tooManyRequests(reply, retryAfterSeconds);
       await requestPasswordReset(services, request.body.email);
       return { success: true as const };
     },
