@@ -67,6 +67,15 @@ const appSources = [
 ];
 export const webDir = join(root, 'app', 'dist');
 
+// Tree shaking drops the unused parts of the UI kits and the calendar's thirty translations:
+// about a fifth of the browser bundle. The browser journeys run against exactly this build.
+export const webBuildEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Builds the web app when the build is missing or older than its sources; gives the exit code. */
 export async function buildWebIfStale() {
   const built = join(webDir, 'index.html');
@@ -75,7 +84,7 @@ export async function buildWebIfStale() {
   console.log('Building the web app (expo export) …');
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: join(root, 'app'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...webBuildEnv },
   });
 }
 
