@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { createAccessTokens } from '../src/auth/tokens.js';
 import { createUser, request, startTestServer, type TestServer } from './helpers.js';
 
 interface PushRow {
@@ -47,12 +48,15 @@ describe('push registration', () => {
   it('refuses bad registrations and unauthenticated ones without storing', async () => {
     const user = await createUser(server);
     const before = await rows();
+    // Signed by this server for an account that is not (or no longer) in the database.
+    const orphan = await createAccessTokens(server.jwtSecret, 60).sign('no-such-account');
     const cases: Array<[unknown, string | undefined, number]> = [
       [{ token: 'ExponentPushToken[x]' }, user.accessToken, 400],
       [{ token: '', platform: 'expo' }, user.accessToken, 400],
       [{ token: 'ExponentPushToken[x]', platform: 'fcm' }, user.accessToken, 400],
       [{ token: 12, platform: 'expo' }, user.accessToken, 400],
       [{ token: 'ExponentPushToken[x]', platform: 'expo' }, undefined, 401],
+      [{ token: 'ExponentPushToken[x]', platform: 'expo' }, orphan, 401],
     ];
     for (const [body, token, status] of cases) {
       const response = await request(server, 'POST', '/api/push', { token, body });
