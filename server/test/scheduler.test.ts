@@ -263,6 +263,61 @@ describe('notification scheduler', () => {
     for (const user of users) assert.equal((await reminderLog(user, 'Gemeinsam!')).length, 1);
   });
 
+  it('sends each message once when one process sends its chunks for longer than the lease', async () => {
+    const users = await Promise.all(
+      [0, 1, 2, 3, 4].map(() =>
+        account({
+          plan: [
+            {
+              afterDays: 3,
+              whenTime: '2026-03-26T13:00:00+01:00',
+              when: '2026-03-26T10:00:00+01:00',
+              text: 'Langsam gesendet',
+            },
+          ],
+        }),
+      ),
+    );
+    const second = await openRepository({
+      databaseUrl: server.databaseUrl,
+      dataDir: server.dataDir,
+    });
+    try {
+      const other = scheduler(second);
+      // Every request takes two minutes. Before the fourth, six minutes after the tick began,
+      // the other process ticks: a claim taken at the start of the tick would be stale by then.
+      let requests = 0;
+      const slowRelay: PushRelay = {
+        async send(messages) {
+          if (requests === 3) await other.tick();
+          requests += 1;
+          const tickets = await relay.send(messages);
+          clock += 2 * MINUTE;
+          return tickets;
+        },
+        receipts: (ids) => relay.receipts(ids),
+      };
+      const slow = createScheduler({
+        repository: server.repository,
+        relay: slowRelay,
+        logger: silentLogger(),
+        now,
+        relayChunkSize: 1,
+      });
+      clock = Date.parse('2026-03-30T12:00:00Z');
+      await slow.tick();
+      assert.ok(requests >= 4, 'the sending outlasted the lease');
+    } finally {
+      await second.close();
+    }
+    const mine = fake.delivered
+      .filter((m) => m.body === 'Langsam gesendet')
+      .map((m) => m.to)
+      .sort();
+    assert.deepEqual(mine, users.flatMap((u) => u.tokens).sort());
+    for (const user of users) assert.equal((await reminderLog(user, 'Langsam gesendet')).length, 1);
+  });
+
   it('retries after a relay failure and after a crashed send, sending once', async () => {
     const user = await account({
       plan: [

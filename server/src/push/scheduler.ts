@@ -33,6 +33,8 @@ export interface SchedulerOptions {
   reminderLatenessMs?: number;
   /** The relay keeps receipts for about a day and has most of them after a quarter of an hour. */
   receiptDelayMs?: number;
+  /** Messages per relay request; the relay takes at most RELAY_CHUNK_SIZE. */
+  relayChunkSize?: number;
 }
 
 export interface Scheduler {
@@ -107,6 +109,7 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   const leaseMs = options.leaseMs ?? 5 * MINUTE_MS;
   const latenessMs = options.reminderLatenessMs ?? 30 * MINUTE_MS;
   const receiptDelayMs = options.receiptDelayMs ?? 15 * MINUTE_MS;
+  const relayChunkSize = Math.min(options.relayChunkSize ?? RELAY_CHUNK_SIZE, RELAY_CHUNK_SIZE);
   const owner = randomUUID();
   let lastPrune = 0;
   /**
@@ -272,16 +275,26 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
     }
   }
 
+  /**
+   * Each chunk is claimed just before it goes out, on a fresh clock reading: claims taken at the
+   * start of a long tick would go stale before their chunk is sent, and another process would
+   * take them over and send them as well.
+   */
+  async function claimAndSend(activeRelay: PushRelay, chunk: Delivery[]): Promise<void> {
+    const at = now();
+    const claimed = await claim(chunk, at);
+    if (claimed.length > 0) await sendChunk(activeRelay, claimed, at);
+  }
+
   async function tick(): Promise<void> {
     const at = now();
     await recordUnrecorded(at);
-    const claimed = await claim(await collectDue(at), at);
+    const due = await collectDue(at);
     if (!relay) {
-      await logOnly(claimed, at);
+      await logOnly(await claim(due, at), at);
     } else {
-      for (const chunk of chunkDeliveries(claimed, RELAY_CHUNK_SIZE))
-        await sendChunk(relay, chunk, at);
-      await checkReceipts(relay, at);
+      for (const chunk of chunkDeliveries(due, relayChunkSize)) await claimAndSend(relay, chunk);
+      await checkReceipts(relay, now());
     }
     if (at - lastPrune >= PRUNE_EVERY_MS) {
       lastPrune = at;
