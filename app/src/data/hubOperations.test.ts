@@ -2,6 +2,7 @@ import { firstDaysNotificationTexts, firstDaysTexts, firstDaysTypes } from '../c
 import { checklistProgresses, checklistTexts } from '../content/planning';
 import { getFrontendChecklist } from './conversions';
 import { copyDashboard, defaultDashboardAlready, defaultDashboardYes } from './dashboards';
+import { toStoredDateTime } from './dates';
 import {
   addFitnessTip,
   isQuitDue,
@@ -32,12 +33,13 @@ import type {
   StoreWrite,
 } from './types';
 
-// Runs with TZ=Europe/Vienna: summer time, +02:00.
+// Dates are built from local clock values and stored texts with the app's own formatter, so the
+// cases hold in whatever time zone the tests run.
 const now = new Date(2025, 5, 15, 12, 0, 0);
-const nowText = '2025-06-15T12:00:00+02:00';
+const nowText = toStoredDateTime(now);
 const later = new Date(2025, 5, 15, 12, 30, 0);
-const laterText = '2025-06-15T12:30:00+02:00';
-const plannedQuit = '2025-07-01T00:00:00+02:00';
+const laterText = toStoredDateTime(later);
+const plannedQuit = toStoredDateTime(new Date(2025, 6, 1, 0, 0, 0));
 
 const profile: Profile = {
   name: 'Alex',
@@ -79,8 +81,8 @@ const serverNotification: FirstDaysNotification = {
   enabled: true,
   label: 'Vom Server',
   text: 'Geplant vom Server',
-  when: '2025-06-01T08:00:00+02:00',
-  whenTime: '2025-06-01T08:00:00+02:00',
+  when: toStoredDateTime(new Date(2025, 5, 1, 8, 0, 0)),
+  whenTime: toStoredDateTime(new Date(2025, 5, 1, 8, 0, 0)),
 };
 
 const plannedNotification: FirstDaysNotification = {
@@ -90,8 +92,8 @@ const plannedNotification: FirstDaysNotification = {
   label: firstDaysTexts.breakCigarette,
   text: firstDaysNotificationTexts.breakCigarette,
   type: firstDaysTypes.breakCigarette,
-  when: '2025-06-02T08:00:00+02:00',
-  whenTime: '2025-06-02T10:15:00+02:00',
+  when: toStoredDateTime(new Date(2025, 5, 2, 8, 0, 0)),
+  whenTime: toStoredDateTime(new Date(2025, 5, 2, 10, 15, 0)),
 };
 
 const risks = { ...getDefaultRisks(), asthma: true };
@@ -123,7 +125,13 @@ function restoredUser(): LocalCopies {
     notifications: [serverNotification, plannedNotification],
     rewards: [{ text: 'Buch', value: '20' }],
     supports: [{ text: 'Mama', number: '0664 000000' }],
-    smokeProtocol: [{ type: 'zur Belohnung', importance: 2, date: '2025-06-14T18:00:00+02:00' }],
+    smokeProtocol: [
+      {
+        type: 'zur Belohnung',
+        importance: 2,
+        date: toStoredDateTime(new Date(2025, 5, 14, 18, 0)),
+      },
+    ],
     fitnessTips: [keptTip],
     dashboardAlready: dashboardWithExtraTile,
   };
@@ -147,14 +155,16 @@ interface OperationCase {
   writes: StoreWrite[];
 }
 
+const editedQuit = new Date(2025, 6, 1, 0, 0, 0);
 const newProfileOnProfilePage: Profile = {
   ...profile,
   name: 'Sam',
   noOfCigarettes: 10,
-  stopDate: '2025-06-30T22:00:00.000Z',
+  stopDate: editedQuit.toISOString(),
 };
 const unnamedProfile: Profile = { ...profile, name: '' };
-const replannedProfile: Profile = { ...profile, stopDate: '2025-07-02T09:30:00+02:00' };
+const replannedQuit = new Date(2025, 6, 2, 9, 30, 0);
+const replannedProfile: Profile = { ...profile, stopDate: toStoredDateTime(replannedQuit) };
 const smokeFreeProfile: Profile = {
   ...profile,
   status: 'already',
@@ -211,7 +221,7 @@ const cases: OperationCase[] = [
       updateBasicProfile(c, {
         name: 'Sam',
         noOfCigarettes: 10,
-        stopDate: new Date(2025, 6, 1, 0, 0, 0),
+        stopDate: editedQuit,
       }),
     changed: {
       profile: newProfileOnProfilePage,
@@ -302,7 +312,7 @@ const cases: OperationCase[] = [
           text: firstDaysNotificationTexts.coffeeAndSmoking,
           type: firstDaysTypes.coffeeAndSmoking,
           when: nowText,
-          whenTime: '2025-06-15T07:30:00+02:00',
+          whenTime: toStoredDateTime(plannedEntry.time),
         },
       ],
     },
@@ -319,7 +329,7 @@ const cases: OperationCase[] = [
             text: firstDaysNotificationTexts.coffeeAndSmoking,
             type: firstDaysTypes.coffeeAndSmoking,
             when: nowText,
-            whenTime: '2025-06-15T07:30:00+02:00',
+            whenTime: toStoredDateTime(plannedEntry.time),
           },
         ],
       },
@@ -371,7 +381,7 @@ const cases: OperationCase[] = [
   },
   {
     name: "updateStopDate changes the profile and its copy, not the settings' own quit date",
-    apply: (c) => updateStopDate(c, new Date(2025, 6, 2, 9, 30, 0)),
+    apply: (c) => updateStopDate(c, replannedQuit),
     changed: {
       profile: replannedProfile,
       appSettings: { ...appSettings, profile: replannedProfile },
@@ -472,11 +482,16 @@ describe('isQuitDue', () => {
     return copies;
   };
 
+  const stored = (...local: [number, number, number, number, number]) =>
+    toStoredDateTime(new Date(...local));
+  // Half past midnight local time: in zones east of UTC, UTC still has the day before.
+  const todayInUtc = new Date(2025, 5, 15, 0, 30).toISOString();
+
   test.each([
-    ['the quit day was yesterday', withQuit('yes', '2025-06-14T20:00:00+02:00'), true],
-    ['the quit day is today, written in UTC', withQuit('maybe', '2025-06-14T22:30:00.000Z'), true],
-    ['the quit day is tomorrow', withQuit('yes', '2025-06-16T00:00:00+02:00'), false],
-    ['the user has quit already', withQuit('already', '2025-06-01T00:00:00+02:00'), false],
+    ['the quit day was yesterday', withQuit('yes', stored(2025, 5, 14, 20, 0)), true],
+    ['the quit day is today, written in UTC', withQuit('maybe', todayInUtc), true],
+    ['the quit day is tomorrow', withQuit('yes', stored(2025, 5, 16, 0, 0)), false],
+    ['the user has quit already', withQuit('already', stored(2025, 5, 1, 0, 0)), false],
     ['there is no quit date', withQuit('maybe', undefined), false],
   ])('%s', (_case, copies, due) => {
     expect(isQuitDue(copies, now)).toBe(due);

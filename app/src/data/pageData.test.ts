@@ -1,4 +1,5 @@
 import { getDashboardData } from './dashboardData';
+import { toStoredDateTime } from './dates';
 import { getPageData, type HubOperations } from './pageData';
 import { getDefaultHurdles, getDefaultRisks, getInitialCopies } from './record';
 import { defaultSmokeStatistics } from './smokeStatistics';
@@ -76,9 +77,10 @@ describe('derived values', () => {
   });
 
   test('the pages get rewards with numeric prices, the quit date as a date and the steps reached', () => {
+    const quitAt = new Date(2025, 5, 13, 8, 0, 0);
     const pageData = pageDataOf(
       {
-        profile: profileOf({ stopDate: '2025-06-13T08:00:00+02:00', country: 'ch' }),
+        profile: profileOf({ stopDate: toStoredDateTime(quitAt), country: 'ch' }),
         appSettings: settingsOf({ disableNotifications: true, bestReasonTyp: 'health' }),
         rewards: [
           { text: 'Kino', value: '12.50' },
@@ -92,7 +94,7 @@ describe('derived values', () => {
       { text: 'Kino', value: 12.5 },
       { text: 'Unlesbar', value: 0 },
     ]);
-    expect(pageData.dashboard.stopDate).toEqual(new Date(2025, 5, 13, 8, 0, 0));
+    expect(pageData.dashboard.stopDate).toEqual(quitAt);
     expect(pageData.dashboard.bestReason.type).toBe('health');
     expect(pageData.settings.initialValues).toEqual({ enableNotifications: false });
     expect(pageData.supports.country).toBe('ch');

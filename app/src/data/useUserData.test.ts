@@ -10,7 +10,8 @@ jest.mock('../backend/api', () => ({ api: { loadUser: jest.fn(), store: jest.fn(
 const loadUser = api.loadUser as jest.Mock;
 const store = api.store as jest.Mock;
 
-// Runs with TZ=Europe/Vienna.
+// Stored dates are built from local clock values with the app's own formatter, so the cases hold
+// in whatever time zone the tests run.
 const now = new Date(2025, 5, 15, 12, 0, 0);
 
 const values: OnboardingValues = {
@@ -86,7 +87,7 @@ afterEach(() => {
 });
 
 test('a restored quit day of yesterday while preparing switches to smoke-free now', async () => {
-  const yesterday = '2025-06-14T00:00:00+02:00';
+  const yesterday = toStoredDateTime(new Date(2025, 5, 14));
   loadUser.mockResolvedValue(restoreBody(storedRecord('yes', yesterday)));
   const { result } = renderHub();
 
@@ -108,7 +109,9 @@ test('a restored quit day of yesterday while preparing switches to smoke-free no
 });
 
 test('a quit day ahead leaves the status and writes nothing', async () => {
-  loadUser.mockResolvedValue(restoreBody(storedRecord('yes', '2025-06-16T00:00:00+02:00')));
+  loadUser.mockResolvedValue(
+    restoreBody(storedRecord('yes', toStoredDateTime(new Date(2025, 5, 16)))),
+  );
   const { result } = renderHub();
 
   await act(() => result.current.loadRemoteUserData());
@@ -213,7 +216,8 @@ test('a quit day that has passed by the registration quits once the new record i
 
 test('the dashboard values are recomputed shortly after local midnight', async () => {
   jest.setSystemTime(new Date(2025, 5, 15, 23, 59, 58));
-  loadUser.mockResolvedValue(restoreBody(storedRecord('already', '2025-06-14T09:00:00+02:00')));
+  const quitYesterday = toStoredDateTime(new Date(2025, 5, 14, 9, 0, 0));
+  loadUser.mockResolvedValue(restoreBody(storedRecord('already', quitYesterday)));
   const { result } = renderHub();
   await act(() => result.current.loadRemoteUserData());
   expect(result.current.pageData.dashboard).toMatchObject({
