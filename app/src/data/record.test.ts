@@ -1,5 +1,6 @@
 import { hurdleTexts } from '../content/hurdles';
 import { riskTexts } from '../content/risks';
+import { getDashboardData } from './dashboardData';
 import {
   dashboardAlreadyFilterFields,
   dashboardYesFilterFields,
@@ -223,6 +224,53 @@ describe('restore', () => {
     const sent = [{ time: '1700000000', message: 'Gut gemacht' }];
     const { copies } = getRestoredCopies({ profile: named, sentNotificationsNew: sent }, before);
     expect(copies.sentNotifications).toEqual(sent);
+  });
+
+  // One valid element of each stored list, as the server keeps it.
+  const listCases: { key: string; copy: keyof LocalCopies; valid: object }[] = [
+    { key: 'checklist', copy: 'checklist', valid: { progress: 5, text: 'Stopp', value: true } },
+    { key: 'motive', copy: 'motives', valid: { text: 'Gesundheit' } },
+    { key: 'balancePros', copy: 'pros', valid: { text: 'Pro' } },
+    { key: 'balanceContras', copy: 'contras', valid: { text: 'Contra' } },
+    { key: 'notifications', copy: 'notifications', valid: { afterDays: 0 } },
+    { key: 'sentNotificationsNew', copy: 'sentNotifications', valid: { time: 1, message: 'Hi' } },
+    { key: 'support', copy: 'supports', valid: { text: 'Eva', number: '0664' } },
+    { key: 'reward', copy: 'rewards', valid: { text: 'Kino', value: 12 } },
+    { key: 'rauchprotokoll', copy: 'smokeProtocol', valid: { type: 'Stress', importance: 2 } },
+    { key: 'fitnessWhiteList', copy: 'fitnessTips', valid: { _id: 'f', title: 't', text: 'x' } },
+    { key: 'dashboard-yes', copy: 'dashboardYes', valid: { key: 'timer' } },
+    { key: 'dashboard-already', copy: 'dashboardAlready', valid: { key: 'timer' } },
+  ];
+
+  test.each(listCases)(
+    'elements of "$key" that are not objects are dropped',
+    ({ key, copy, valid }) => {
+      const corrupted = [null, valid, 7, 'x', [valid], true];
+      const { copies } = getRestoredCopies({ profile: named, [key]: corrupted }, before);
+      expect(copies[copy]).toEqual([valid]);
+    },
+  );
+
+  test('elements of the sent notifications inside the profile that are not objects are dropped', () => {
+    const sent = { time: 1, message: 'Hi' };
+    const profile = { ...named, sentNotificationsNew: [null, sent] };
+    expect(getRestoredCopies({ profile }, before).copies.sentNotifications).toEqual([sent]);
+  });
+
+  test('a reward list with a null element still gives the dashboard values', () => {
+    const record = {
+      profile: { ...named, stopDate: '', noOfCigarettes: 20, medianPrice: 8 },
+      reward: [null, { text: 'Kino', value: 12 }],
+    };
+    const { copies } = getRestoredCopies(record, before);
+    const now = new Date(2025, 5, 15, 12, 0, 0);
+    expect(getDashboardData(copies.profile, copies.appSettings, copies.rewards, now)).toEqual({
+      dayCountSmokeFree: 0,
+      cigarettesNotSmoked: 0,
+      eurosSaved: '0.00',
+      nextReward: 'Kino',
+      nextRewardDays: 2,
+    });
   });
 
   test('parts of the wrong shape count as missing', () => {

@@ -118,8 +118,10 @@ function objectOr<T>(value: unknown, fallback: () => T): T {
   return isObject(value) ? (value as T) : fallback();
 }
 
+// Elements that are not objects (a null left by a faulty write, say) are dropped, so the pages
+// reading their members never meet them.
 function listOr<T>(value: unknown, fallback: () => T[] = () => []): T[] {
-  return Array.isArray(value) ? (value as T[]) : fallback();
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : fallback();
 }
 
 export interface RestoreOutcome {
@@ -130,7 +132,8 @@ export interface RestoreOutcome {
 
 /**
  * The copies after a restore. Without any profile nothing is taken over, so a failed or empty
- * answer never wipes what the device shows. Parts of the wrong shape count as missing.
+ * answer never wipes what the device shows. Parts of the wrong shape count as missing, and so do
+ * list elements that are not objects.
  */
 export function getRestoredCopies(userRecord: unknown, current: LocalCopies): RestoreOutcome {
   const record = objectOr<JsonObject>(userRecord, () => ({}));
