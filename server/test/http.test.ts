@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import os from 'node:os';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { PostgresRepository } from '../src/db/postgres.js';
 import { createUser, request, startSmtpSink, startTestServer, type TestServer } from './helpers.js';
 
 describe('http surface', () => {
@@ -158,4 +160,24 @@ describe('failures and logs', () => {
       await server.close();
     }
   });
+
+  it(
+    'gives up on a PostgreSQL server that accepts connections but never answers',
+    { timeout: 20_000 },
+    async () => {
+      const sockets: net.Socket[] = [];
+      const silent = net.createServer((socket) => void sockets.push(socket));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const { port } = silent.address() as net.AddressInfo;
+      try {
+        await assert.rejects(
+          PostgresRepository.open(`postgres://nobody@127.0.0.1:${port}/nebelklar`, 2, 300),
+          /timeout/i,
+        );
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await new Promise((resolve) => silent.close(resolve));
+      }
+    },
+  );
 });

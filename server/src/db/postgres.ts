@@ -31,6 +31,7 @@ const INT8_OID = 20;
 /** Any constant shared by every process of this service: serialises migrations. */
 const MIGRATION_LOCK_ID = 7_362_514;
 const UNIQUE_VIOLATION = '23505';
+const CONNECT_TIMEOUT_MS = 10_000;
 
 // BIGINT columns and COUNT(*) hold Unix milliseconds and counters, all far below 2^53.
 const types = {
@@ -97,8 +98,18 @@ async function migrate(pool: pg.Pool): Promise<void> {
 export class PostgresRepository implements Repository {
   private constructor(private readonly pool: pg.Pool) {}
 
-  static async open(connectionString: string, maxConnections = 10): Promise<PostgresRepository> {
-    const pool = new pg.Pool({ connectionString, max: maxConnections, types });
+  static async open(
+    connectionString: string,
+    maxConnections = 10,
+    connectTimeoutMs = CONNECT_TIMEOUT_MS,
+  ): Promise<PostgresRepository> {
+    // Without a timeout, an unreachable database would hold every request (and the start) forever.
+    const pool = new pg.Pool({
+      connectionString,
+      max: maxConnections,
+      types,
+      connectionTimeoutMillis: connectTimeoutMs,
+    });
     // An idle connection that the database closes (restart, failover, administrator) must not
     // take the process down: the pool drops it and opens a new one for the next query.
     pool.on('error', (error) => console.warn(`database connection lost: ${error.message}`));
