@@ -243,7 +243,7 @@ function line(name: string, figures: Figures, ...bases: Array<Figures | undefine
     name.padEnd(50),
     `${Math.round(figures.requestsPerSecond)} req/s`.padStart(12),
     `p99 ${figures.p99} ms`.padStart(12),
-    ...bases.map((base) => ratio(figures, base).padStart(9)),
+    ...bases.map((base) => ratio(figures, base).padStart(10)),
     figures.failures ? `  (${figures.failures} failed)` : '',
   ].join('');
 }
@@ -352,7 +352,7 @@ async function main(): Promise<void> {
       storeLog: bareLogPost,
     };
     const headings = ['vs hello', 'vs same', ...(several ? ['vs 1 proc'] : [])];
-    console.log(`${''.padEnd(74)}${headings.map((heading) => heading.padStart(9)).join('')}`);
+    console.log(`${''.padEnd(74)}${headings.map((heading) => heading.padStart(10)).join('')}`);
     console.log(line('bare node:http hello-world', bareHello));
     console.log(line('bare node:http, the restore bytes', bareRestore, bareHello));
     console.log(line('bare node:http, the gzipped restore bytes', bareRestoreGzip, bareHello));
