@@ -353,7 +353,7 @@ describe('notification scheduler', () => {
 
     // Another process claimed the next reminder and died before it could send.
     const due = Date.parse('2026-03-29T19:00:00Z');
-    const entries = await server.repository.loadStoreEntries(user.id, PUSH_STORE_KEYS);
+    const entries = await server.repository.loadStoreEntries([user.id], PUSH_STORE_KEYS);
     const crashed = plannedReminders(readPushRecord(entries), 60).find((r) => r.dueAt === due);
     assert.ok(crashed);
     assert.ok(await server.repository.claimPushDelivery(user.id, crashed.key, 'crashed', due, 0));

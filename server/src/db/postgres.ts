@@ -3,12 +3,14 @@ import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.
 import {
   SENT_NOTIFICATIONS_KEPT,
   type Account,
+  type AccountStoreEntry,
+  groupRecipients,
   type PushRecipient,
+  type RecipientRow,
   type Repository,
   type SentPushDelivery,
   type SentPushRecord,
   type StoredPushReceipt,
-  type StoreEntry,
   type SentNotification,
   type SetCredentialsResult,
   type StoredRecord,
@@ -357,24 +359,26 @@ export class PostgresRepository implements Repository {
 
   // --- Push delivery (scheduler) ---
 
-  async listPushRecipients(): Promise<PushRecipient[]> {
-    const rows = await this.rows<{ account_id: string; token: string; updated_at: number }>(
-      'SELECT account_id, token, updated_at FROM push_tokens ORDER BY account_id, token',
-      [],
+  async listPushRecipients(afterAccountId: string, limit: number): Promise<PushRecipient[]> {
+    const rows = await this.rows<RecipientRow>(
+      `SELECT t.account_id, t.token, t.updated_at, a.revision
+       FROM push_tokens t JOIN accounts a ON a.id = t.account_id
+       WHERE t.account_id IN (SELECT DISTINCT account_id FROM push_tokens
+         WHERE account_id > $1 ORDER BY account_id LIMIT $2)
+       ORDER BY t.account_id, t.token`,
+      [afterAccountId, limit],
     );
-    const byAccount = new Map<string, PushRecipient>();
-    for (const row of rows) {
-      const recipient = byAccount.get(row.account_id) ?? { accountId: row.account_id, tokens: [] };
-      recipient.tokens.push({ token: row.token, updatedAt: row.updated_at });
-      byAccount.set(row.account_id, recipient);
-    }
-    return [...byAccount.values()];
+    return groupRecipients(rows);
   }
 
-  async loadStoreEntries(accountId: string, keys: readonly string[]): Promise<StoreEntry[]> {
-    return this.rows<StoreEntry>(
-      'SELECT key, data FROM store_entries WHERE account_id = $1 AND key = ANY($2::text[])',
-      [accountId, keys],
+  async loadStoreEntries(
+    accountIds: readonly string[],
+    keys: readonly string[],
+  ): Promise<AccountStoreEntry[]> {
+    return this.rows<AccountStoreEntry>(
+      `SELECT account_id AS "accountId", key, data FROM store_entries
+       WHERE account_id = ANY($1::text[]) AND key = ANY($2::text[])`,
+      [accountIds, keys],
     );
   }
 
@@ -450,16 +454,17 @@ export class PostgresRepository implements Repository {
   }
 
   async listSentPushDeliveries(
-    accountId: string,
+    accountIds: readonly string[],
     keyPrefix: string,
     since: number,
   ): Promise<SentPushDelivery[]> {
     return this.rows<SentPushDelivery>(
-      `SELECT message_key AS key, content_id AS "contentId", sent_at AS "sentAt"
-       FROM push_deliveries WHERE account_id = $1 AND status = 'sent'
+      `SELECT account_id AS "accountId", message_key AS key, content_id AS "contentId",
+         sent_at AS "sentAt"
+       FROM push_deliveries WHERE account_id = ANY($1::text[]) AND status = 'sent'
          AND left(message_key, $2) = $3 AND sent_at >= $4
        ORDER BY sent_at`,
-      [accountId, keyPrefix.length, keyPrefix, since],
+      [accountIds, keyPrefix.length, keyPrefix, since],
     );
   }
 

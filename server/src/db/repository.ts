@@ -37,10 +37,17 @@ export type SetCredentialsResult = 'ok' | 'email-taken';
 
 export interface PushRecipient {
   accountId: string;
+  /** The account's record revision, to tell whether its store entries changed. */
+  revision: number;
   tokens: Array<{ token: string; updatedAt: number }>;
 }
 
+export interface AccountStoreEntry extends StoreEntry {
+  accountId: string;
+}
+
 export interface SentPushDelivery {
+  accountId: string;
   key: string;
   contentId: string | null;
   sentAt: number;
@@ -66,10 +73,16 @@ export interface SentPushRecord {
 }
 
 export interface PushDeliveryRepository {
-  /** Every account with at least one push token, with its tokens. */
-  listPushRecipients(): Promise<PushRecipient[]>;
-  /** The account's store entries under the given keys (those that exist). */
-  loadStoreEntries(accountId: string, keys: readonly string[]): Promise<StoreEntry[]>;
+  /**
+   * One page of the accounts with at least one push token, with their tokens: up to `limit`
+   * accounts whose ids sort after `afterAccountId` ('' for the first page), in id order.
+   */
+  listPushRecipients(afterAccountId: string, limit: number): Promise<PushRecipient[]>;
+  /** The store entries of these accounts under the given keys (those that exist). */
+  loadStoreEntries(
+    accountIds: readonly string[],
+    keys: readonly string[],
+  ): Promise<AccountStoreEntry[]>;
   /**
    * Takes the lease on one message: true when this owner may send it now, because no process
    * has claimed it yet or a pending claim dates from before `staleBefore`.
@@ -91,9 +104,9 @@ export interface PushDeliveryRepository {
   failPushDelivery(accountId: string, key: string, owner: string, now: number): Promise<void>;
   /** Gives up a pending claim so that the next tick retries the message. */
   releasePushDelivery(accountId: string, key: string, owner: string): Promise<void>;
-  /** Sent deliveries whose key starts with `keyPrefix`, sent at or after `since`. */
+  /** These accounts' sent deliveries whose key starts with `keyPrefix`, sent at or after `since`. */
   listSentPushDeliveries(
-    accountId: string,
+    accountIds: readonly string[],
     keyPrefix: string,
     since: number,
   ): Promise<SentPushDelivery[]>;
@@ -102,6 +115,28 @@ export interface PushDeliveryRepository {
   deletePushReceipts(ids: readonly string[]): Promise<void>;
   /** Removes a token the relay no longer delivers to, unless it was registered again since. */
   removePushToken(token: string, registeredBefore: number): Promise<void>;
+}
+
+/** A push token row with its account's revision, as both databases read it. */
+export interface RecipientRow {
+  account_id: string;
+  token: string;
+  updated_at: number;
+  revision: number;
+}
+
+export function groupRecipients(rows: readonly RecipientRow[]): PushRecipient[] {
+  const byAccount = new Map<string, PushRecipient>();
+  for (const row of rows) {
+    const recipient = byAccount.get(row.account_id) ?? {
+      accountId: row.account_id,
+      revision: row.revision,
+      tokens: [],
+    };
+    recipient.tokens.push({ token: row.token, updatedAt: row.updated_at });
+    byAccount.set(row.account_id, recipient);
+  }
+  return [...byAccount.values()];
 }
 
 // --- end push delivery ---

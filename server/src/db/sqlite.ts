@@ -5,12 +5,14 @@ import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.
 import {
   SENT_NOTIFICATIONS_KEPT,
   type Account,
+  type AccountStoreEntry,
+  groupRecipients,
   type PushRecipient,
+  type RecipientRow,
   type Repository,
   type SentPushDelivery,
   type SentPushRecord,
   type StoredPushReceipt,
-  type StoreEntry,
   type SentNotification,
   type SetCredentialsResult,
   type StoredRecord,
@@ -141,7 +143,16 @@ function prepareStatements(db: Database.Database) {
 function preparePushStatements(db: Database.Database) {
   return {
     recipients: db.prepare(
-      'SELECT account_id, token, updated_at FROM push_tokens ORDER BY account_id, token',
+      `SELECT t.account_id, t.token, t.updated_at, a.revision
+       FROM push_tokens t JOIN accounts a ON a.id = t.account_id
+       WHERE t.account_id IN (SELECT DISTINCT account_id FROM push_tokens
+         WHERE account_id > ? ORDER BY account_id LIMIT ?)
+       ORDER BY t.account_id, t.token`,
+    ),
+    // Lists of ids travel as one JSON array parameter, so each statement is prepared once.
+    storeEntries: db.prepare(
+      `SELECT account_id AS accountId, key, data FROM store_entries
+       WHERE account_id IN (SELECT value FROM json_each(?)) AND key IN (SELECT value FROM json_each(?))`,
     ),
     claimDelivery: db
       .prepare(
@@ -166,8 +177,9 @@ function preparePushStatements(db: Database.Database) {
        WHERE account_id = ? AND message_key = ? AND owner = ? AND status = 'pending'`,
     ),
     sentDeliveries: db.prepare(
-      `SELECT message_key AS key, content_id AS contentId, sent_at AS sentAt FROM push_deliveries
-       WHERE account_id = ? AND status = 'sent' AND substr(message_key, 1, ?) = ? AND sent_at >= ?
+      `SELECT account_id AS accountId, message_key AS key, content_id AS contentId,
+         sent_at AS sentAt FROM push_deliveries
+       WHERE account_id IN (SELECT value FROM json_each(?)) AND status = 'sent' AND substr(message_key, 1, ?) = ? AND sent_at >= ?
        ORDER BY sent_at`,
     ),
     pruneDeliveries: db.prepare('DELETE FROM push_deliveries WHERE claimed_at < ?'),
@@ -180,18 +192,6 @@ function preparePushStatements(db: Database.Database) {
     deleteReceipt: db.prepare('DELETE FROM push_receipts WHERE id = ?'),
     removeToken: db.prepare('DELETE FROM push_tokens WHERE token = ? AND updated_at <= ?'),
   };
-}
-
-function groupRecipients(
-  rows: Array<{ account_id: string; token: string; updated_at: number }>,
-): PushRecipient[] {
-  const byAccount = new Map<string, PushRecipient>();
-  for (const row of rows) {
-    const recipient = byAccount.get(row.account_id) ?? { accountId: row.account_id, tokens: [] };
-    recipient.tokens.push({ token: row.token, updatedAt: row.updated_at });
-    byAccount.set(row.account_id, recipient);
-  }
-  return [...byAccount.values()];
 }
 
 // --- end push delivery ---
@@ -419,22 +419,18 @@ export class SqliteRepository implements Repository {
 
   // --- Push delivery (scheduler) ---
 
-  async listPushRecipients(): Promise<PushRecipient[]> {
-    return groupRecipients(
-      this.push.recipients.all() as Array<{
-        account_id: string;
-        token: string;
-        updated_at: number;
-      }>,
-    );
+  async listPushRecipients(afterAccountId: string, limit: number): Promise<PushRecipient[]> {
+    return groupRecipients(this.push.recipients.all(afterAccountId, limit) as RecipientRow[]);
   }
 
-  async loadStoreEntries(accountId: string, keys: readonly string[]): Promise<StoreEntry[]> {
-    if (keys.length === 0) return [];
-    const marks = keys.map(() => '?').join(', ');
-    return this.db
-      .prepare(`SELECT key, data FROM store_entries WHERE account_id = ? AND key IN (${marks})`)
-      .all(accountId, ...keys) as StoreEntry[];
+  async loadStoreEntries(
+    accountIds: readonly string[],
+    keys: readonly string[],
+  ): Promise<AccountStoreEntry[]> {
+    return this.push.storeEntries.all(
+      JSON.stringify(accountIds),
+      JSON.stringify(keys),
+    ) as AccountStoreEntry[];
   }
 
   async claimPushDelivery(
@@ -481,12 +477,12 @@ export class SqliteRepository implements Repository {
   }
 
   async listSentPushDeliveries(
-    accountId: string,
+    accountIds: readonly string[],
     keyPrefix: string,
     since: number,
   ): Promise<SentPushDelivery[]> {
     return this.push.sentDeliveries.all(
-      accountId,
+      JSON.stringify(accountIds),
       keyPrefix.length,
       keyPrefix,
       since,

@@ -185,6 +185,23 @@ function plannedMinute(facts: UserFacts, day: number): number {
   return DAYTIME_START_MINUTE + (seedOf(`${facts.seed}:${day}`) % PLANNED_MINUTES);
 }
 
+/** From the user's planned minute of the day until 20:00 local time. */
+export function motivationWindowOpen(facts: UserFacts, now: number): boolean {
+  const day = localDayNumber(now, facts.offsetMinutes);
+  const minute = Math.floor(localTimeOfDay(now, facts.offsetMinutes) / MINUTE_MS);
+  return minute >= plannedMinute(facts, day) && minute < DAYTIME_END_MINUTE;
+}
+
+/** Whether today's motivating message has gone out already. */
+export function sentToday(
+  facts: UserFacts,
+  history: readonly Pick<SentMotivation, 'sentAt'>[],
+  now: number,
+): boolean {
+  const day = localDayNumber(now, facts.offsetMinutes);
+  return history.some((sent) => localDayNumber(sent.sentAt, facts.offsetMinutes) === day);
+}
+
 /**
  * Today's motivating message for the user, or none: at most one per local day, from the
  * user's planned minute of the day until 20:00, never a message sent within the last 30 days.
@@ -194,12 +211,8 @@ export function chooseMotivation(
   history: readonly SentMotivation[],
   now: number,
 ): ChosenMotivation | undefined {
+  if (!motivationWindowOpen(facts, now) || sentToday(facts, history, now)) return undefined;
   const day = localDayNumber(now, facts.offsetMinutes);
-  const minute = Math.floor(localTimeOfDay(now, facts.offsetMinutes) / MINUTE_MS);
-  if (minute < plannedMinute(facts, day) || minute >= DAYTIME_END_MINUTE) return undefined;
-  if (history.some((sent) => localDayNumber(sent.sentAt, facts.offsetMinutes) === day)) {
-    return undefined;
-  }
   const recent = new Set(
     history.filter((sent) => sent.sentAt > now - NO_REPEAT_MS).map((sent) => sent.contentId),
   );

@@ -6,10 +6,42 @@ export const PUSH_STORE_KEYS = ['profile', 'app-settings', 'notifications', 'mot
 
 type JsonObject = Record<string, unknown>;
 
+/**
+ * The only fields kept of the profile and the app settings: records stay cached between ticks,
+ * and the app settings carry the best-reason picture.
+ */
+const PROFILE_FIELDS = [
+  'name',
+  'status',
+  'stopDate',
+  'pregnant',
+  'medianPrice',
+  'priceType',
+  'noOfCigarettes',
+] as const;
+const APP_SETTINGS_FIELDS = [
+  'status',
+  'name',
+  'stopDate',
+  'oldDates',
+  'disableNotifications',
+  'bestReason',
+  'bestReasonTyp',
+  'medianPrice',
+  'noOfCigarettes',
+] as const;
+
+type Fields<K extends string> = Partial<Record<K, unknown>>;
+export type ProfileFields = Fields<(typeof PROFILE_FIELDS)[number]>;
+/** With the copy of the profile the app keeps inside its settings. */
+export type AppSettingsFields = Fields<(typeof APP_SETTINGS_FIELDS)[number]> & {
+  profile?: ProfileFields;
+};
+
 /** What the scheduler knows about a user, read leniently from the stored JSON. */
 export interface PushRecord {
-  profile: JsonObject;
-  appSettings: JsonObject;
+  profile: ProfileFields;
+  appSettings: AppSettingsFields;
   /** The "notifications" list: planned first-days situations. */
   plan: unknown[];
   motives: string[];
@@ -46,18 +78,23 @@ function readRewards(list: unknown[]): PushRecord['rewards'] {
   });
 }
 
+function pick<K extends string>(source: JsonObject, fields: readonly K[]): Fields<K> {
+  const picked: Fields<K> = {};
+  for (const field of fields) if (source[field] !== undefined) picked[field] = source[field];
+  return picked;
+}
+
 /** The profile from "profile", else the copy inside "app-settings", as the app restores it. */
 export function readPushRecord(entries: readonly StoreEntry[]): PushRecord {
   const byKey = new Map(entries.map((entry) => [entry.key, parseJson(entry.data)]));
-  const appSettings = isObject(byKey.get('app-settings'))
-    ? (byKey.get('app-settings') as JsonObject)
-    : {};
+  const storedSettings = byKey.get('app-settings');
+  const settings = isObject(storedSettings) ? storedSettings : {};
+  const appSettings: AppSettingsFields = pick(settings, APP_SETTINGS_FIELDS);
+  if (isObject(settings.profile)) appSettings.profile = pick(settings.profile, PROFILE_FIELDS);
   const storedProfile = byKey.get('profile');
   const profile = isObject(storedProfile)
-    ? storedProfile
-    : isObject(appSettings.profile)
-      ? appSettings.profile
-      : {};
+    ? pick(storedProfile, PROFILE_FIELDS)
+    : (appSettings.profile ?? {});
   return {
     profile,
     appSettings,

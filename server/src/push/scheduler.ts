@@ -1,9 +1,20 @@
 import { randomUUID } from 'node:crypto';
 import type { PushRecipient, Repository, SentPushRecord } from '../db/repository.js';
-import { DAY_MS, MINUTE_MS } from './dates.js';
-import { currentOffset, userFacts } from './facts.js';
-import { chooseMotivation, MOTIVATION_KEY_PREFIX, NO_REPEAT_MS } from './motivation.js';
-import { notificationsDisabled, PUSH_STORE_KEYS, readPushRecord } from './record.js';
+import { DAY_MS, localDayNumber, MINUTE_MS } from './dates.js';
+import { currentOffset, userFacts, type UserFacts } from './facts.js';
+import {
+  chooseMotivation,
+  motivationWindowOpen,
+  MOTIVATION_KEY_PREFIX,
+  NO_REPEAT_MS,
+  sentToday,
+} from './motivation.js';
+import {
+  notificationsDisabled,
+  PUSH_STORE_KEYS,
+  readPushRecord,
+  type PushRecord,
+} from './record.js';
 import {
   RECEIPT_CHUNK_SIZE,
   RELAY_CHUNK_SIZE,
@@ -54,6 +65,21 @@ interface Delivery {
   tokens: string[];
 }
 
+interface KnownAccount {
+  revision: number;
+  record: PushRecord;
+  motivationSentDay: number | undefined;
+}
+
+interface PlannedAccount {
+  recipient: PushRecipient;
+  record: PushRecord;
+  facts: UserFacts;
+  known: KnownAccount;
+}
+
+/** Accounts planned together: one query for their entries and one for their history. */
+const RECIPIENT_PAGE_SIZE = 500;
 const RECEIPT_LIFETIME_MS = DAY_MS;
 const DELIVERY_KEPT_MS = 2 * NO_REPEAT_MS;
 const PRUNE_EVERY_MS = 60 * MINUTE_MS;
@@ -97,6 +123,16 @@ function chunkList<T>(items: T[], size: number): T[][] {
   return chunks;
 }
 
+function groupByAccount<T extends { accountId: string }>(items: readonly T[]): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(item.accountId);
+    if (group) group.push(item);
+    else groups.set(item.accountId, [item]);
+  }
+  return groups;
+}
+
 function ticketError(ticket: RelayTicket | undefined): string | undefined {
   if (!ticket) return 'MissingTicket';
   return ticket.status === 'error' ? (ticket.details?.error ?? 'UnknownError') : undefined;
@@ -119,44 +155,105 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   const unrecorded = new Map<string, SentPushRecord>();
   const deliveryId = (accountId: string, key: string) => `${accountId}\n${key}`;
 
-  async function dueFor(recipient: PushRecipient, at: number): Promise<Delivery[]> {
-    const record = readPushRecord(
-      await repository.loadStoreEntries(recipient.accountId, PUSH_STORE_KEYS),
+  /**
+   * Parsed records by account, kept while the account's revision stays the same; also the local
+   * day whose motivating message is known to have gone out, to skip asking for the history.
+   */
+  const known = new Map<string, KnownAccount>();
+
+  async function recordsOf(page: PushRecipient[]): Promise<void> {
+    const changed = page.filter((r) => known.get(r.accountId)?.revision !== r.revision);
+    if (changed.length === 0) return;
+    const entries = await repository.loadStoreEntries(
+      changed.map((r) => r.accountId),
+      PUSH_STORE_KEYS,
     );
-    if (notificationsDisabled(record)) return [];
-    const tokens = recipient.tokens.map((t) => t.token);
-    const base = { accountId: recipient.accountId, tokens };
-    const reminders = dueReminders(
-      plannedReminders(record, currentOffset(record, at)),
-      at,
-      latenessMs,
-    );
-    const deliveries: Delivery[] = reminders.map((r) => ({ ...base, ...r, contentId: null }));
-    const history = await repository.listSentPushDeliveries(
-      recipient.accountId,
-      MOTIVATION_KEY_PREFIX,
-      at - NO_REPEAT_MS,
-    );
-    const motivation = chooseMotivation(
-      userFacts(record, recipient.accountId, at),
-      history.flatMap((sent) =>
-        sent.contentId ? [{ contentId: sent.contentId, sentAt: sent.sentAt }] : [],
-      ),
-      at,
-    );
-    if (motivation) deliveries.push({ ...base, ...motivation });
-    return deliveries;
+    const byAccount = groupByAccount(entries);
+    for (const r of changed) {
+      const record = readPushRecord(byAccount.get(r.accountId) ?? []);
+      known.set(r.accountId, { revision: r.revision, record, motivationSentDay: undefined });
+    }
   }
 
-  async function collectDue(at: number): Promise<Delivery[]> {
+  function remindersDue(account: PlannedAccount, at: number): Delivery[] {
+    const { recipient, record } = account;
+    const base = { accountId: recipient.accountId, tokens: recipient.tokens.map((t) => t.token) };
+    return dueReminders(plannedReminders(record, currentOffset(record, at)), at, latenessMs).map(
+      (r) => ({ ...base, ...r, contentId: null }),
+    );
+  }
+
+  /** The history is asked for only where today's message may still go out. */
+  async function motivationsDue(accounts: PlannedAccount[], at: number): Promise<Delivery[]> {
+    const open = accounts.filter(({ facts, known: entry }) => {
+      const today = localDayNumber(at, facts.offsetMinutes);
+      return entry.motivationSentDay !== today && motivationWindowOpen(facts, at);
+    });
+    if (open.length === 0) return [];
+    const history = groupByAccount(
+      await repository.listSentPushDeliveries(
+        open.map((a) => a.recipient.accountId),
+        MOTIVATION_KEY_PREFIX,
+        at - NO_REPEAT_MS,
+      ),
+    );
+    return open.flatMap(({ recipient, facts, known: entry }) => {
+      const sent = (history.get(recipient.accountId) ?? []).flatMap((d) =>
+        d.contentId ? [{ contentId: d.contentId, sentAt: d.sentAt }] : [],
+      );
+      if (sentToday(facts, sent, at)) {
+        entry.motivationSentDay = localDayNumber(at, facts.offsetMinutes);
+        return [];
+      }
+      const motivation = chooseMotivation(facts, sent, at);
+      if (!motivation) return [];
+      const tokens = recipient.tokens.map((t) => t.token);
+      return [{ accountId: recipient.accountId, tokens, ...motivation }];
+    });
+  }
+
+  function planAccount(recipient: PushRecipient, at: number): PlannedAccount | undefined {
+    const entry = known.get(recipient.accountId);
+    if (!entry || notificationsDisabled(entry.record)) return undefined;
+    const facts = userFacts(entry.record, recipient.accountId, at);
+    return { recipient, record: entry.record, facts, known: entry };
+  }
+
+  async function dueInPage(page: PushRecipient[], at: number): Promise<Delivery[]> {
+    await recordsOf(page);
     const due: Delivery[] = [];
-    for (const recipient of await repository.listPushRecipients()) {
+    const planned: PlannedAccount[] = [];
+    for (const recipient of page) {
       try {
-        due.push(...(await dueFor(recipient, at)));
+        const account = planAccount(recipient, at);
+        if (!account) continue;
+        due.push(...remindersDue(account, at));
+        planned.push(account);
       } catch (error) {
         logger.error({ err: error, accountId: recipient.accountId }, 'push planning failed');
       }
     }
+    due.push(...(await motivationsDue(planned, at)));
+    return due;
+  }
+
+  async function collectDue(at: number): Promise<Delivery[]> {
+    const due: Delivery[] = [];
+    const listed = new Set<string>();
+    let after = '';
+    for (;;) {
+      const page = await repository.listPushRecipients(after, RECIPIENT_PAGE_SIZE);
+      try {
+        due.push(...(await dueInPage(page, at)));
+      } catch (error) {
+        logger.error({ err: error, accounts: page.length }, 'push planning failed');
+      }
+      for (const recipient of page) listed.add(recipient.accountId);
+      const last = page.at(-1);
+      if (!last || page.length < RECIPIENT_PAGE_SIZE) break;
+      after = last.accountId;
+    }
+    for (const accountId of known.keys()) if (!listed.has(accountId)) known.delete(accountId);
     return due;
   }
 

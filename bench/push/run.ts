@@ -1,0 +1,184 @@
+/**
+ * One minute of the push scheduler with many accounts: each has a device token and the record
+ * parts the scheduler reads (app-settings with its picture, as the app stores them). The relay
+ * accepts everything in this process. Prints the duration and the repository calls of a first
+ * tick and of the next minute's tick; never fails on speed.
+ *
+ *   node --import tsx bench/push/run.ts
+ *   BENCH_PUSH_ACCOUNTS=5000,20000 …   (account counts, comma-separated)
+ *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/push/run.ts   (also PostgreSQL; an empty database)
+ */
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import pg from 'pg';
+import { openRepository } from '../../server/src/db/open.js';
+import type { Repository } from '../../server/src/db/repository.js';
+import type { PushRelay } from '../../server/src/push/relay.js';
+import { createScheduler } from '../../server/src/push/scheduler.js';
+
+const COUNTS = (process.env.BENCH_PUSH_ACCOUNTS ?? '5000,20000').split(',').map(Number);
+const DATABASE_URL = process.env.BENCH_DATABASE_URL;
+const MINUTE = 60_000;
+/** 14:00 in Germany in summer: the daytime window of the motivating messages is open. */
+const TICK_AT = Date.parse('2026-06-10T12:00:00Z');
+const WRITE_BATCH = 500;
+
+function iso(instant: number): string {
+  return new Date(instant + 2 * 60 * MINUTE).toISOString().replace(/\.\d{3}Z$/, '+02:00');
+}
+
+function storeParts(i: number): Record<string, unknown> {
+  const smokeFree = i % 3 !== 0;
+  const stopDate = iso(TICK_AT + (smokeFree ? -(i % 60) - 1 : (i % 10) + 1) * 86_400_000);
+  const status = smokeFree ? 'already' : 'yes';
+  const profile = {
+    name: `Nutzer ${i}`,
+    age: 3,
+    firstCigarette: 30,
+    medianPrice: 7.5,
+    noOfCigarettes: 10 + (i % 15),
+    pregnant: i % 40 === 0,
+    priceType: false,
+    sex: 'female',
+    country: 'de',
+    status,
+    stopDate,
+    hurdles: { like: false, stress: true, used: false, noreason: false },
+  };
+  return {
+    profile,
+    'app-settings': {
+      status,
+      name: profile.name,
+      stopDate,
+      bestReasonTyp: 'health',
+      bestReason: 'Ich will wieder ohne Husten Treppen steigen.',
+      bestReasonImage: `data:image/png;base64,${'iVBORw0KGgo'.repeat(2000)}`,
+      disableNotifications: i % 20 === 0,
+      profile,
+    },
+    notifications: Array.from({ length: 7 }, (_, day) => ({
+      afterDays: day,
+      custom: day % 2 === 0,
+      enabled: true,
+      label: 'Morgenkaffee',
+      text: 'Trink heute einen Tee statt Kaffee.',
+      type: day,
+      when: iso(TICK_AT - 20 * 86_400_000),
+      whenTime: iso(TICK_AT - 20 * 86_400_000 + (day + 8) * 60 * MINUTE),
+    })),
+    motive: Array.from({ length: 4 }, (_, k) => ({ text: `Motiv ${(i + k) % 9}` })),
+    reward: Array.from({ length: 3 }, (_, k) => ({ text: `Belohnung ${k}`, value: 30 * (k + 1) })),
+  };
+}
+
+async function fill(repository: Repository, count: number): Promise<void> {
+  const created = TICK_AT - 30 * 86_400_000;
+  for (let start = 0; start < count; start += WRITE_BATCH) {
+    const batch = Array.from({ length: Math.min(WRITE_BATCH, count - start) }, (_, k) => start + k);
+    await Promise.all(batch.map((i) => repository.createAccount(`account-${i}`, created)));
+    await Promise.all(
+      batch.flatMap((i) => [
+        ...Object.entries(storeParts(i)).map(([key, data]) =>
+          repository.putStoreEntry(`account-${i}`, key, JSON.stringify(data), created),
+        ),
+        repository.savePushToken(`account-${i}`, `ExponentPushToken[${i}]`, 'expo', created),
+      ]),
+    );
+  }
+}
+
+/** Counts the repository calls; each is one statement or one short transaction. */
+function counting(repository: Repository): { repository: Repository; calls: () => number } {
+  let calls = 0;
+  const proxy = new Proxy(repository, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        calls += 1;
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return { repository: proxy, calls: () => calls };
+}
+
+const acceptingRelay: PushRelay = {
+  send: async (messages) => messages.map((_, i) => ({ status: 'ok' as const, id: `t-${i}` })),
+  receipts: async () => ({}),
+};
+
+async function measure(label: string, repository: Repository, count: number): Promise<void> {
+  await fill(repository, count);
+  const counted = counting(repository);
+  let clock = TICK_AT;
+  let sent = 0;
+  const scheduler = createScheduler({
+    repository: counted.repository,
+    relay: {
+      ...acceptingRelay,
+      send: (messages) => ((sent += messages.length), acceptingRelay.send(messages)),
+    },
+    logger: { info: () => undefined, warn: () => undefined, error: console.error },
+    now: () => clock,
+  });
+  for (const tick of ['first tick', 'next minute']) {
+    const calls = counted.calls();
+    const messages = sent;
+    const started = performance.now();
+    await scheduler.tick();
+    const ms = performance.now() - started;
+    console.log(
+      `${label} ${String(count).padStart(6)} accounts, ${tick.padEnd(11)}: ${ms.toFixed(0).padStart(6)} ms, ` +
+        `${counted.calls() - calls} repository calls, ${sent - messages} messages sent, ` +
+        `heap ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(0)} MiB`,
+    );
+    clock += MINUTE;
+  }
+}
+
+async function onSqlite(count: number): Promise<void> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-push-bench-'));
+  const repository = await openRepository({ databaseUrl: undefined, dataDir });
+  try {
+    await measure('SQLite    ', repository, count);
+  } finally {
+    await repository.close();
+    await fs.rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function clearPostgres(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query('DELETE FROM push_receipts');
+    await client.query('DELETE FROM accounts');
+  } finally {
+    await client.end();
+  }
+}
+
+async function onPostgres(url: string, count: number): Promise<void> {
+  const repository = await openRepository({ databaseUrl: url, dataDir: os.tmpdir() });
+  try {
+    await clearPostgres(url);
+    await measure('PostgreSQL', repository, count);
+  } finally {
+    await clearPostgres(url);
+    await repository.close();
+  }
+}
+
+async function main(): Promise<void> {
+  for (const count of COUNTS) await onSqlite(count);
+  if (DATABASE_URL) for (const count of COUNTS) await onPostgres(DATABASE_URL, count);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
