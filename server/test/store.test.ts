@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
-import { SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
+import { createAccessTokens } from '../src/auth/tokens.js';
+import { AccountNotFoundError, SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
 
 const SAMPLE_RECORDS: Record<string, unknown> = {
@@ -132,6 +133,9 @@ describe('store', () => {
       outcomes.map((outcome) => outcome.status),
       ['fulfilled', 'rejected', 'fulfilled', 'fulfilled'],
     );
+    assert.ok(
+      outcomes[1]?.status === 'rejected' && outcomes[1].reason instanceof AccountNotFoundError,
+    );
     const record = await restore(server, user);
     assert.deepEqual(
       [record.name, record.motive, record.reward],
@@ -224,6 +228,20 @@ describe('store refuses bad input and changes nothing', () => {
       assert.deepEqual(await restore(server, user), recordBefore);
     });
   }
+
+  it('refuses a write for an account that no longer exists and stores nothing', async () => {
+    const orphanId = 'deleted-account';
+    const orphan = await createAccessTokens(server.jwtSecret, 60).sign(orphanId);
+    const write = await request(server, 'POST', '/api/store', {
+      token: orphan,
+      body: { key: 'name', data: 'Niemand' },
+    });
+    assert.deepEqual([write.status, write.body], [401, { error: 'account no longer exists' }]);
+    const stored = await server.query(
+      `SELECT key FROM store_entries WHERE account_id = '${orphanId}'`,
+    );
+    assert.deepEqual(stored, []);
+  });
 
   it('answers 401 for a missing, forged or expired bearer', async () => {
     const forged = await new SignJWT({})

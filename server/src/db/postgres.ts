@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import {
+  AccountNotFoundError,
   SENT_NOTIFICATIONS_KEPT,
   type Account,
   type AccountStoreEntry,
@@ -46,6 +47,7 @@ const types = {
 // The statements of every store write and restore are named, so each pooled connection parses
 // and plans them once.
 /** One statement, so the entry and the revision change together without a transaction. */
+const FOREIGN_KEY_VIOLATION = '23503';
 const PUT_STORE_ENTRY = {
   name: 'put-store-entry',
   text: `WITH entry AS (
@@ -241,7 +243,15 @@ export class PostgresRepository implements Repository {
   }
 
   async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
-    await this.pool.query({ ...PUT_STORE_ENTRY, values: [accountId, key, data, now] });
+    try {
+      await this.pool.query({ ...PUT_STORE_ENTRY, values: [accountId, key, data, now] });
+    } catch (error) {
+      // The only foreign key of a store entry is its account.
+      if ((error as { code?: unknown }).code === FOREIGN_KEY_VIOLATION) {
+        throw new AccountNotFoundError(accountId);
+      }
+      throw error;
+    }
   }
 
   async getRecordRevision(accountId: string): Promise<number | undefined> {

@@ -143,6 +143,14 @@ export function groupRecipients(rows: readonly RecipientRow[]): PushRecipient[] 
 
 export const SENT_NOTIFICATIONS_KEPT = 200;
 
+/** A write for an account that is not (or no longer) in the database. */
+export class AccountNotFoundError extends Error {
+  constructor(readonly accountId: string) {
+    super('account not found');
+    this.name = 'AccountNotFoundError';
+  }
+}
+
 export interface Repository extends PushDeliveryRepository {
   createAccount(id: string, now: number): Promise<void>;
   findAccountById(id: string): Promise<Account | undefined>;
@@ -167,6 +175,7 @@ export interface Repository extends PushDeliveryRepository {
    */
   resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean>;
 
+  /** Rejects with AccountNotFoundError when the account is gone, storing nothing. */
   putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void>;
   /** Bumped by every change of what a restore returns. Undefined for an unknown account. */
   getRecordRevision(accountId: string): Promise<number | undefined>;

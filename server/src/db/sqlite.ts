@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import {
+  AccountNotFoundError,
   SENT_NOTIFICATIONS_KEPT,
   type Account,
   type AccountStoreEntry,
@@ -212,6 +213,14 @@ function isConstraintError(error: unknown): boolean {
   return String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT');
 }
 
+/** The only foreign key of a store entry is its account. */
+function entryWriteError(error: unknown, write: EntryWrite): unknown {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY'
+    ? new AccountNotFoundError(write.accountId)
+    : error;
+}
+
 /** better-sqlite3 is synchronous; the async methods keep one interface with PostgreSQL. */
 export class SqliteRepository implements Repository {
   private readonly statements: ReturnType<typeof prepareStatements>;
@@ -327,7 +336,7 @@ export class SqliteRepository implements Repository {
       for (const write of writes) write.resolve();
     } catch (error) {
       if (writes.length > 1 && isConstraintError(error)) this.writeEachAlone(writes);
-      else for (const write of writes) write.reject(error);
+      else for (const write of writes) write.reject(entryWriteError(error, write));
     }
   };
 
@@ -338,7 +347,7 @@ export class SqliteRepository implements Repository {
         this.writeEntries.immediate([write]);
         write.resolve();
       } catch (error) {
-        write.reject(error);
+        write.reject(entryWriteError(error, write));
       }
     }
   }
