@@ -7,6 +7,7 @@ import { openRepository } from './db/open.js';
 import { createLogger } from './logger.js';
 import { createMailer } from './mail/mailer.js';
 import { startPushScheduler } from './push/start.js';
+import { nextRestartDelay } from './restart-backoff.js';
 import { loadSettings, SettingsError, type Settings } from './settings.js';
 
 /**
@@ -65,24 +66,45 @@ async function start(settings: Settings): Promise<void> {
   );
 }
 
+interface WorkerLife {
+  startedAt: number;
+  /** The wait before this worker was started in place of a dead one. */
+  restartDelayMs: number | undefined;
+}
+
 async function startPrimary(settings: Settings): Promise<void> {
   // Created once here so the workers do not race to generate it.
   if (!settings.jwtSecret) await loadOrCreateJwtSecret(settings.dataDir);
   // Migrations run once before the workers open the database.
   await (await openRepository(settings)).close();
   let stopping = false;
+  const lives = new Map<number, WorkerLife>();
+  const pendingRestarts = new Set<NodeJS.Timeout>();
+  const fork = (restartDelayMs?: number) => {
+    lives.set(cluster.fork().id, { startedAt: Date.now(), restartDelayMs });
+  };
   const stop = () => {
     stopping = true;
+    for (const timer of pendingRestarts) clearTimeout(timer);
     for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   cluster.on('exit', (worker, code) => {
-    if (stopping) return;
-    console.error(`worker ${worker.process.pid} exited with ${code}; starting another`);
-    cluster.fork();
+    const life = lives.get(worker.id);
+    lives.delete(worker.id);
+    if (stopping || !life) return;
+    const delay = nextRestartDelay(life.restartDelayMs, Date.now() - life.startedAt);
+    console.error(
+      `worker ${worker.process.pid} exited with ${code}; starting another in ${delay / 1000} s`,
+    );
+    const timer = setTimeout(() => {
+      pendingRestarts.delete(timer);
+      fork(delay);
+    }, delay);
+    pendingRestarts.add(timer);
   });
-  for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+  for (let i = 0; i < settings.workers; i += 1) fork();
 }
 
 function main(): void {
