@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import pino from 'pino';
 import { openRepository } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
 import { PUSH_STORE_KEYS, readPushRecord } from '../src/push/record.js';
@@ -34,10 +35,17 @@ interface Account {
 
 const QUIT = '2026-03-27T09:00:00+01:00';
 
+/** Keeps each line as its message and its details, errors serialized as the server's log does. */
 function silentLogger(lines: string[] = []): SchedulerLogger {
+  const serialize = (_key: string, value: unknown) =>
+    value instanceof Error ? pino.stdSerializers.err(value) : value;
   const keep = (details: object, message: string) =>
-    void lines.push(`${message} ${JSON.stringify(details)}`);
+    void lines.push(`${message} ${JSON.stringify(details, serialize)}`);
   return { info: keep, warn: keep, error: keep };
+}
+
+function detailsOf(line: string): Record<string, unknown> {
+  return JSON.parse(line.slice(line.indexOf(' {') + 1)) as Record<string, unknown>;
 }
 
 let tokenCounter = 0;
@@ -342,7 +350,13 @@ describe('notification scheduler', () => {
     await instance.tick();
     await instance.tick();
     assert.deepEqual(await reminderLog(user, 'Nach dem Fehler'), []);
-    assert.ok(logs.some((line) => line.startsWith('push relay send failed')));
+    const failures = logs.filter((line) => line.startsWith('push relay send failed'));
+    assert.equal(failures.length, 2);
+    for (const line of failures) {
+      // The relay's own texts stay out of the log: they may quote what was sent.
+      assert.match(line, /status 503 \(INTERNAL_SERVER_ERROR\)/);
+      assert.doesNotMatch(line, /relay unavailable/);
+    }
     for (let i = 0; i < 3; i += 1) {
       clock += MINUTE;
       await instance.tick();
@@ -454,10 +468,16 @@ describe('notification scheduler', () => {
           `SELECT token FROM push_tokens WHERE account_id = '${user.id}' ORDER BY token`,
         )
       ).map((r) => r.token);
-    const instance = scheduler();
+    const logs: string[] = [];
+    const instance = scheduler(server.repository, logs);
     clock = Date.parse('2026-03-27T21:00:00Z');
     await instance.tick();
     assert.deepEqual(await tokensOf(), [kept, goneLater].sort());
+    const refused = logs.filter((line) => line.startsWith('push refused')).map(detailsOf);
+    assert.deepEqual(
+      refused.map((details) => [details.accountId, details.errors]),
+      [[user.id, ['DeviceNotRegistered']]],
+    );
     assert.equal((await reminderLog(user, 'Drei Geräte')).length, 1);
     clock += 16 * MINUTE;
     await instance.tick();
@@ -512,8 +532,26 @@ describe('notification scheduler', () => {
     await instance.tick();
     clock += MINUTE;
     await instance.tick();
-    const lines = logs.filter((line) => line.includes('would send') && line.includes('Nur im Log'));
-    assert.equal(lines.length, 1);
+    const lines = logs.filter((line) => line.startsWith('push relay not configured; would send'));
+    // The logged key names the delivery the database closed unsent.
+    const deliveries = await server.query<{ message_key: string; status: string }>(
+      `SELECT message_key, status FROM push_deliveries WHERE account_id = '${user.id}'`,
+    );
+    assert.equal(deliveries.length, 1);
+    assert.match(deliveries[0]?.message_key ?? '', /^reminder:/);
+    assert.deepEqual(lines.map(detailsOf), [
+      {
+        accountId: user.id,
+        key: deliveries[0]?.message_key,
+        kind: 'reminder',
+        contentId: null,
+        titleLength: 'Kaffee und Rauchen'.length,
+        messageLength: 'Nur im Log'.length,
+        devices: 1,
+      },
+    ]);
+    // The texts carry the user's name and motives, which stay out of the log.
+    assert.doesNotMatch(logs.join('\n'), /Nur im Log|Kaffee und Rauchen|Anna/);
     assert.deepEqual(await reminderLog(user, 'Nur im Log'), []);
     assert.equal(fake.requests.length, 0);
   });

@@ -24,6 +24,16 @@ export class RelayError extends Error {
   }
 }
 
+/**
+ * The relay's answer is reduced to its status and error code: its texts and the client's
+ * messages built from its body may quote the notifications, which carry personal data.
+ */
+function failureReason(error: unknown, status: unknown): string {
+  if (typeof status !== 'number') return error instanceof Error ? error.message : String(error);
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? `status ${status} (${code})` : `status ${status}`;
+}
+
 function toRelayError(error: unknown): RelayError {
   const { statusCode: status, data } = error as { statusCode?: unknown; data?: unknown };
   // The client's error for an accepted request whose ticket count is off carries the tickets:
@@ -31,8 +41,7 @@ function toRelayError(error: unknown): RelayError {
   const accepted = Array.isArray(data);
   const permanent =
     accepted || (typeof status === 'number' && status >= 400 && status < 500 && status !== 429);
-  const reason = error instanceof Error ? error.message : String(error);
-  return new RelayError(`push relay request failed: ${reason}`, !permanent);
+  return new RelayError(`push relay request failed: ${failureReason(error, status)}`, !permanent);
 }
 
 type ExpoModule = typeof import('expo-server-sdk');

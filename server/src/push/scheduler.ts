@@ -283,11 +283,22 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
     for (const sent of [...unrecorded.values()]) await record(sent, at);
   }
 
-  /** Without a relay nothing is delivered: the claim is closed as failed and nothing is logged as sent. */
+  /**
+   * Without a relay nothing is delivered: the claim is closed as failed and nothing is logged as
+   * sent. The texts carry the user's name and motives, so the line names the message, not them.
+   */
   async function logOnly(deliveries: Delivery[], at: number): Promise<void> {
     for (const d of deliveries) {
       logger.info(
-        { accountId: d.accountId, key: d.key, title: d.title, message: d.message },
+        {
+          accountId: d.accountId,
+          key: d.key,
+          kind: d.key.startsWith(MOTIVATION_KEY_PREFIX) ? 'motivation' : 'reminder',
+          contentId: d.contentId,
+          titleLength: d.title.length,
+          messageLength: d.message.length,
+          devices: d.tokens.length,
+        },
         'push relay not configured; would send',
       );
       await repository.failPushDelivery(d.accountId, d.key, owner, at);
