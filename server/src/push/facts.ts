@@ -2,6 +2,7 @@ import {
   DEFAULT_OFFSET_MINUTES,
   localDayNumber,
   offsetClosestTo,
+  zoneOffsetMinutes,
   type StoredDateTime,
 } from './dates.js';
 import {
@@ -10,6 +11,7 @@ import {
   quitDate,
   quitStatus,
   userDates,
+  userTimeZone,
   type PushRecord,
 } from './record.js';
 
@@ -19,6 +21,7 @@ export type QuitPhase = 'preparing' | 'smokeFree' | 'other';
 export interface UserFacts {
   /** Spreads send times and choices across users; stable per account. */
   seed: number;
+  /** The user's UTC offset at that moment. */
   offsetMinutes: number;
   phase: QuitPhase;
   /** Local days until the planned quit day (preparing only). */
@@ -44,9 +47,18 @@ export function seedOf(text: string): number {
   return hash >>> 0;
 }
 
-/** The user's offset now: the one written in the stored date-time closest to now. */
+function offsetAt(record: PushRecord, timeZone: string | undefined, instant: number): number {
+  return timeZone === undefined
+    ? (offsetClosestTo(instant, userDates(record)) ?? DEFAULT_OFFSET_MINUTES)
+    : zoneOffsetMinutes(timeZone, instant);
+}
+
+/**
+ * The user's offset now: their country's zone while they keep its clock, else the one written
+ * in the stored date-time closest to now.
+ */
 export function currentOffset(record: PushRecord, now: number): number {
-  return offsetClosestTo(now, userDates(record)) ?? DEFAULT_OFFSET_MINUTES;
+  return offsetAt(record, userTimeZone(record), now);
 }
 
 function firstPositive(...values: unknown[]): number {
@@ -84,8 +96,16 @@ function cigarettesPerDay(record: PushRecord): number {
   );
 }
 
-function quitDayNumber(quit: StoredDateTime, offsetMinutes: number): number {
-  return localDayNumber(quit.instant, quit.offsetMinutes ?? offsetMinutes);
+function quitDayNumber(
+  quit: StoredDateTime,
+  timeZone: string | undefined,
+  offsetMinutes: number,
+): number {
+  const quitOffset =
+    timeZone === undefined
+      ? (quit.offsetMinutes ?? offsetMinutes)
+      : zoneOffsetMinutes(timeZone, quit.instant);
+  return localDayNumber(quit.instant, quitOffset);
 }
 
 function phaseOf(status: string | undefined, daysSinceQuit: number | undefined): QuitPhase {
@@ -95,10 +115,11 @@ function phaseOf(status: string | undefined, daysSinceQuit: number | undefined):
 }
 
 export function userFacts(record: PushRecord, accountId: string, now: number): UserFacts {
-  const offsetMinutes = currentOffset(record, now);
+  const timeZone = userTimeZone(record);
+  const offsetMinutes = offsetAt(record, timeZone, now);
   const quit = quitDate(record);
   const daysSinceQuit =
-    quit && localDayNumber(now, offsetMinutes) - quitDayNumber(quit, offsetMinutes);
+    quit && localDayNumber(now, offsetMinutes) - quitDayNumber(quit, timeZone, offsetMinutes);
   const phase = phaseOf(quitStatus(record), daysSinceQuit);
   const bestReasonTyp = record.appSettings.bestReasonTyp;
   return {

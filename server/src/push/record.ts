@@ -1,5 +1,5 @@
 import type { StoreEntry } from '../db/repository.js';
-import { parseStoredDateTime, type StoredDateTime } from './dates.js';
+import { parseStoredDateTime, zoneOffsetMinutes, type StoredDateTime } from './dates.js';
 
 /** The store keys the scheduler reads; the big ones (smoking log, picture) stay in the database. */
 export const PUSH_STORE_KEYS = ['profile', 'app-settings', 'notifications', 'motive', 'reward'];
@@ -18,6 +18,7 @@ const PROFILE_FIELDS = [
   'medianPrice',
   'priceType',
   'noOfCigarettes',
+  'country',
 ] as const;
 const APP_SETTINGS_FIELDS = [
   'status',
@@ -129,4 +130,34 @@ export function userDates(record: PushRecord): StoredDateTime[] {
     if (isObject(old)) values.push(old.cancelDate);
   }
   return values.flatMap((value) => parseStoredDateTime(value) ?? []);
+}
+
+/** Every country the app offers keeps the same Central European clock rules. */
+const COUNTRY_TIME_ZONES = new Map([
+  ['at', 'Europe/Vienna'],
+  ['de', 'Europe/Berlin'],
+  ['ch', 'Europe/Zurich'],
+]);
+const DEFAULT_COUNTRY = 'at';
+
+function country(record: PushRecord): string {
+  const stored =
+    nonEmptyText(record.profile.country) ?? nonEmptyText(record.appSettings.profile?.country);
+  return (stored ?? DEFAULT_COUNTRY).toLowerCase();
+}
+
+/**
+ * The IANA zone of the user's country while every stored offset is the one its clocks showed at
+ * that moment; undefined for someone who wrote dates elsewhere, whose stored offsets then decide.
+ * Only a zone knows the clock changes that lie after every stored date.
+ */
+export function userTimeZone(record: PushRecord): string | undefined {
+  const timeZone = COUNTRY_TIME_ZONES.get(country(record));
+  if (timeZone === undefined) return undefined;
+  const onZoneClock = userDates(record).every(
+    (date) =>
+      date.offsetMinutes === undefined ||
+      date.offsetMinutes === zoneOffsetMinutes(timeZone, date.instant),
+  );
+  return onZoneClock ? timeZone : undefined;
 }

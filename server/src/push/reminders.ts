@@ -2,13 +2,22 @@ import { createHash } from 'node:crypto';
 import {
   DAY_MS,
   instantOfLocal,
+  instantOfLocalInZone,
   localDayNumber,
   localTimeOfDay,
   offsetClosestTo,
   parseStoredDateTime,
+  zoneOffsetMinutes,
   type StoredDateTime,
 } from './dates.js';
-import { isObject, nonEmptyText, quitDate, quitStatus, type PushRecord } from './record.js';
+import {
+  isObject,
+  nonEmptyText,
+  quitDate,
+  quitStatus,
+  userTimeZone,
+  type PushRecord,
+} from './record.js';
 
 export const REMINDER_KEY_PREFIX = 'reminder:';
 export const DEFAULT_TITLE = 'Nebelklar';
@@ -38,10 +47,39 @@ function offsetForDay(
   return offsetClosestTo(dayNumber * DAY_MS + DAY_MS / 2, candidates) ?? fallbackOffset;
 }
 
+interface ReminderTiming {
+  quit: StoredDateTime;
+  afterDays: number;
+  whenTime: StoredDateTime;
+  savedAt: StoredDateTime | undefined;
+}
+
+/** Without a zone: each local time takes its offset from the stored dates. */
+function dueAtByStoredOffsets(timing: ReminderTiming, fallbackOffset: number): number {
+  const { quit, afterDays, whenTime, savedAt } = timing;
+  const candidates = [quit, whenTime, savedAt];
+  const quitOffset =
+    quit.offsetMinutes ?? offsetForDay(localDayNumber(quit.instant, 0), candidates, fallbackOffset);
+  const targetDay = localDayNumber(quit.instant, quitOffset) + afterDays;
+  const wallClock = localTimeOfDay(
+    whenTime.instant,
+    whenTime.offsetMinutes ?? offsetClosestTo(whenTime.instant, candidates) ?? fallbackOffset,
+  );
+  return instantOfLocal(targetDay, wallClock, offsetForDay(targetDay, candidates, fallbackOffset));
+}
+
+function dueAtInZone(timing: ReminderTiming, timeZone: string): number {
+  const { quit, afterDays, whenTime } = timing;
+  const targetDay =
+    localDayNumber(quit.instant, zoneOffsetMinutes(timeZone, quit.instant)) + afterDays;
+  const wallClock = localTimeOfDay(whenTime.instant, zoneOffsetMinutes(timeZone, whenTime.instant));
+  return instantOfLocalInZone(timeZone, targetDay, wallClock);
+}
+
 function planEntryReminder(
   entry: unknown,
   quit: StoredDateTime,
-  fallbackOffset: number,
+  dueAtOf: (timing: ReminderTiming) => number,
 ): PlannedMessage | undefined {
   if (!isObject(entry) || entry.custom !== true || entry.enabled !== true) return undefined;
   const afterDays = entry.afterDays;
@@ -51,20 +89,7 @@ function planEntryReminder(
   const whenTime = parseStoredDateTime(entry.whenTime);
   if (message === undefined || whenTime === undefined) return undefined;
   const savedAt = parseStoredDateTime(entry.when);
-  const candidates = [quit, whenTime, savedAt];
-
-  const quitOffset =
-    quit.offsetMinutes ?? offsetForDay(localDayNumber(quit.instant, 0), candidates, fallbackOffset);
-  const targetDay = localDayNumber(quit.instant, quitOffset) + afterDays;
-  const wallClock = localTimeOfDay(
-    whenTime.instant,
-    whenTime.offsetMinutes ?? offsetClosestTo(whenTime.instant, candidates) ?? fallbackOffset,
-  );
-  const dueAt = instantOfLocal(
-    targetDay,
-    wallClock,
-    offsetForDay(targetDay, candidates, fallbackOffset),
-  );
+  const dueAt = dueAtOf({ quit, afterDays, whenTime, savedAt });
   if (savedAt !== undefined && dueAt <= savedAt.instant) return undefined;
 
   const title = nonEmptyText(entry.label) ?? DEFAULT_TITLE;
@@ -78,14 +103,21 @@ function planEntryReminder(
 
 /**
  * The first-days reminders of the plan: one for every entry switched on, at its time of day on
- * the quit day plus `afterDays`, for as long as the user is smoke-free with a quit date.
+ * the quit day plus `afterDays`, for as long as the user is smoke-free with a quit date. Local
+ * times are on the clock of the user's country while they keep it; otherwise the stored offsets,
+ * or `fallbackOffset` without any, decide.
  */
 export function plannedReminders(record: PushRecord, fallbackOffset: number): PlannedMessage[] {
   const quit = quitDate(record);
   if (quitStatus(record) !== 'already' || quit === undefined) return [];
+  const timeZone = userTimeZone(record);
+  const dueAtOf = (timing: ReminderTiming) =>
+    timeZone === undefined
+      ? dueAtByStoredOffsets(timing, fallbackOffset)
+      : dueAtInZone(timing, timeZone);
   const byKey = new Map<string, PlannedMessage>();
   for (const entry of record.plan) {
-    const reminder = planEntryReminder(entry, quit, fallbackOffset);
+    const reminder = planEntryReminder(entry, quit, dueAtOf);
     if (reminder) byKey.set(reminder.key, reminder);
   }
   return [...byKey.values()].sort((a, b) => a.dueAt - b.dueAt);
