@@ -196,6 +196,46 @@ describe('notification scheduler', () => {
     assert.ok(fake.authorizations.every((value) => value === 'Bearer relay-access-token'));
   });
 
+  it('keeps the local time of reminders planned in winter time when they fall in summer time', async () => {
+    // Every stored date lies before the change: only the country's zone knows of it.
+    const user = await account({
+      profile: { country: 'de' },
+      plan: [
+        // 29 March 02:30 does not exist: sent when the clocks show 03:00.
+        {
+          afterDays: 2,
+          whenTime: '2026-03-20T02:30:00+01:00',
+          when: '2026-03-20T12:00:00+01:00',
+          text: 'Durchatmen!',
+        },
+        {
+          afterDays: 3,
+          whenTime: '2026-03-20T09:00:00+01:00',
+          when: '2026-03-20T12:00:00+01:00',
+          text: 'Morgens Wasser!',
+        },
+      ],
+    });
+    const instance = scheduler();
+    for (
+      clock = Date.parse('2026-03-28T20:00:00Z');
+      clock < Date.parse('2026-03-30T12:00:00Z');
+      clock += 5 * MINUTE
+    ) {
+      await instance.tick();
+    }
+    const reminders = (await server.repository.listSentNotifications(user.id)).filter(
+      (n) => n.title === 'Kaffee und Rauchen',
+    );
+    assert.deepEqual(
+      reminders.map((n) => [new Date(n.time * 1000).toISOString(), n.message]),
+      [
+        ['2026-03-29T01:00:00.000Z', 'Durchatmen!'],
+        ['2026-03-30T07:00:00.000Z', 'Morgens Wasser!'],
+      ],
+    );
+  });
+
   it('sends nothing for a reminder switched off, a foreign entry, notifications off, no token or no quit', async () => {
     const entry = {
       afterDays: 1,
@@ -254,8 +294,8 @@ describe('notification scheduler', () => {
       const a = scheduler();
       const b = scheduler(second);
       for (
-        clock = Date.parse('2026-03-29T09:55:00Z');
-        clock <= Date.parse('2026-03-29T10:20:00Z');
+        clock = Date.parse('2026-03-29T08:55:00Z');
+        clock <= Date.parse('2026-03-29T09:20:00Z');
         clock += MINUTE
       ) {
         await Promise.all([a.tick(), b.tick()]);
@@ -312,7 +352,7 @@ describe('notification scheduler', () => {
         now,
         relayChunkSize: 1,
       });
-      clock = Date.parse('2026-03-30T12:00:00Z');
+      clock = Date.parse('2026-03-30T11:00:00Z');
       await slow.tick();
       assert.ok(requests >= 4, 'the sending outlasted the lease');
     } finally {
@@ -366,7 +406,7 @@ describe('notification scheduler', () => {
     assert.equal(fake.delivered.filter((m) => m.body === 'Nach dem Fehler').length, 1);
 
     // Another process claimed the next reminder and died before it could send.
-    const due = Date.parse('2026-03-29T19:00:00Z');
+    const due = Date.parse('2026-03-29T18:00:00Z');
     const entries = await server.repository.loadStoreEntries([user.id], PUSH_STORE_KEYS);
     const crashed = plannedReminders(readPushRecord(entries), 60).find((r) => r.dueAt === due);
     assert.ok(crashed);
@@ -440,7 +480,7 @@ describe('notification scheduler', () => {
     });
     fake.dropNextTicket = true;
     const instance = scheduler();
-    const due = Date.parse('2026-03-29T20:30:00Z');
+    const due = Date.parse('2026-03-29T19:30:00Z');
     for (clock = due; clock <= due + 20 * MINUTE; clock += MINUTE) await instance.tick();
     assert.equal(fake.delivered.filter((m) => m.body === 'Ticket verloren').length, 1);
     assert.equal(fake.requests.length, 1);

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { motivatingMessages } from '../content/notifications.js';
 import { DAY_MS } from './dates.js';
-import type { UserFacts } from './facts.js';
-import { chooseMotivation, type SentMotivation } from './motivation.js';
+import { userFacts, type UserFacts } from './facts.js';
+import { chooseMotivation, motivationWindowOpen, type SentMotivation } from './motivation.js';
+import type { PushRecord } from './record.js';
 
 const base: UserFacts = {
   seed: 12345,
@@ -163,4 +164,51 @@ describe('motivating message selection', () => {
     assert.ok(motivatingMessages.length >= 60);
     assert.equal(new Set(motivatingMessages.map((m) => m.id)).size, motivatingMessages.length);
   });
+});
+
+describe('local time of the motivating messages', () => {
+  /** Quit and plan written in March before the change to summer time, or abroad. */
+  function smokeFree(offset: string, country?: string): PushRecord {
+    return {
+      profile: { status: 'already', stopDate: `2026-03-27T09:00:00${offset}`, country },
+      appSettings: { status: 'already' },
+      plan: [{ when: `2026-03-20T08:00:00${offset}`, whenTime: `2026-03-20T09:00:00${offset}` }],
+      motives: [],
+      rewards: [],
+    };
+  }
+  const cases: Array<[string, PushRecord, string, number, number, boolean]> = [
+    ['19:59 summer time, window open', smokeFree('+01:00'), '2026-04-02T17:59:00Z', 120, 6, true],
+    [
+      '20:00 summer time, window closed',
+      smokeFree('+01:00', 'ch'),
+      '2026-04-02T18:00:00Z',
+      120,
+      6,
+      false,
+    ],
+    [
+      '00:30 summer time counts the new day',
+      smokeFree('+01:00', 'de'),
+      '2026-04-04T22:30:00Z',
+      120,
+      9,
+      false,
+    ],
+    [
+      'abroad the stored offset decides',
+      smokeFree('-05:00', 'at'),
+      '2026-04-03T00:59:00Z',
+      -300,
+      6,
+      true,
+    ],
+  ];
+  for (const [name, record, at, offset, dayCount, open] of cases) {
+    it(name, () => {
+      const facts = userFacts(record, 'account-1', Date.parse(at));
+      assert.deepEqual([facts.offsetMinutes, facts.dayCount], [offset, dayCount]);
+      assert.equal(motivationWindowOpen(facts, Date.parse(at)), open);
+    });
+  }
 });
