@@ -17,18 +17,7 @@ import {
   type StoredRecord,
   type ThrottleWindow,
 } from './repository.js';
-
-interface AccountRow {
-  id: string;
-  email: string | null;
-  password_hash: string | null;
-}
-
-interface NotificationRow {
-  time: number;
-  title: string | null;
-  message: string;
-}
+import { toAccount, toNotification, type AccountRow, type NotificationRow } from './rows.js';
 
 const INT8_OID = 20;
 /** Any constant shared by every process of this service: serialises migrations. */
@@ -61,16 +50,6 @@ const RECORD_REVISION = {
   name: 'record-revision',
   text: 'SELECT revision FROM accounts WHERE id = $1',
 };
-
-function toAccount(row: AccountRow | undefined): Account | undefined {
-  return row && { id: row.id, email: row.email, passwordHash: row.password_hash };
-}
-
-function toNotification(row: NotificationRow): SentNotification {
-  return row.title === null
-    ? { time: row.time, message: row.message }
-    : { time: row.time, title: row.title, message: row.message };
-}
 
 async function migrate(pool: pg.Pool): Promise<void> {
   const client = await pool.connect();

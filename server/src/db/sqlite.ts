@@ -19,30 +19,9 @@ import {
   type StoredRecord,
   type ThrottleWindow,
 } from './repository.js';
-
-interface AccountRow {
-  id: string;
-  email: string | null;
-  password_hash: string | null;
-}
-
-interface NotificationRow {
-  time: number;
-  title: string | null;
-  message: string;
-}
+import { toAccount, toNotification, type AccountRow, type NotificationRow } from './rows.js';
 
 const JOURNAL_SIZE_LIMIT = 64 * 1024 * 1024;
-
-function toAccount(row: AccountRow | undefined): Account | undefined {
-  return row && { id: row.id, email: row.email, passwordHash: row.password_hash };
-}
-
-function toNotification(row: NotificationRow): SentNotification {
-  return row.title === null
-    ? { time: row.time, message: row.message }
-    : { time: row.time, title: row.title, message: row.message };
-}
 
 function migrate(db: Database.Database): void {
   db.exec(MIGRATIONS_TABLE);
