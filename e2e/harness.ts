@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -137,4 +138,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** Finds a visible element by its exact German text. */
 export function byText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).first();
+}
+
+export interface Stage {
+  product: Product;
+  browser: Browser;
+}
+
+/** One product and one browser for all journeys of a file, started before and stopped after them. */
+export function useStage(): Stage {
+  const stage = {} as Stage;
+  before(async () => {
+    stage.product = await startProduct();
+    stage.browser = await launchBrowser();
+  });
+  after(async () => {
+    await stage.browser?.close();
+    await stage.product?.stop();
+  });
+  return stage;
 }

@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  byText,
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startProduct,
-  withFailureScreenshot,
-  type Product,
-} from './harness.js';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byText, openPhonePage, screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
 const account = { name: 'Lena', mail: 'lena@example.org', password: 'nebelfrei42' };
 
-let product: Product;
-let browser: Browser;
-
-before(async () => {
-  product = await startProduct();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await product?.stop();
-});
+const stage = useStage();
 
 // Earlier pages stay mounted (hidden) on the step stack, so texts are looked for among visible ones.
 const visibleText = (page: Page, text: string) =>
@@ -132,7 +113,7 @@ async function waitForGreeting(page: Page) {
 }
 
 test('a new user answers the questionnaire, registers and is greeted by name', async () => {
-  const { context, page } = await openPhonePage(browser, product.url);
+  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'onboarding-registration', async () => {
     await answerQuestionnaire(page);
     await page.getByRole('button', { name: 'Registrieren' }).click();
@@ -157,7 +138,7 @@ test('a new user answers the questionnaire, registers and is greeted by name', a
 });
 
 test('after a logout the same account logs in again; a wrong password is refused', async () => {
-  const { context, page } = await openPhonePage(browser, product.url);
+  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'onboarding-login', async () => {
     await byText(page, WELCOME).waitFor();
     await page.getByText('Mit bestehendem Konto einloggen').click();
@@ -182,7 +163,7 @@ test('after a logout the same account logs in again; a wrong password is refused
 });
 
 test('a password reset request is confirmed and the dialog closes', async () => {
-  const { context, page } = await openPhonePage(browser, product.url);
+  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'onboarding-restore', async () => {
     await byText(page, WELCOME).waitFor();
     await page.getByText('Mit bestehendem Konto einloggen').click();

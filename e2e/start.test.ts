@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 import {
   artifactsDir,
   byText,
-  launchBrowser,
   openPhonePage,
   screenshot,
-  startProduct,
   withFailureScreenshot,
-  type Product,
+  useStage,
 } from './harness.js';
 
 const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
@@ -31,21 +29,10 @@ async function screenshotWhileFontsLoad(page: Page, name: string): Promise<void>
   writeFileSync(join(artifactsDir, `${name}.png`), Buffer.from(data, 'base64'));
 }
 
-let product: Product;
-let browser: Browser;
-
-before(async () => {
-  product = await startProduct();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await product?.stop();
-});
+const stage = useStage();
 
 test('a fresh start shows the first onboarding page in the app font', async () => {
-  const { context, page } = await openPhonePage(browser, product.url);
+  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'fresh-start', async () => {
     await byText(page, WELCOME).waitFor();
     assert.ok(await page.evaluate(() => document.fonts.check('16px Fedra')));
@@ -55,7 +42,7 @@ test('a fresh start shows the first onboarding page in the app font', async () =
 });
 
 test('going offline shows the notice; coming back keeps the typed name', async () => {
-  const { context, page } = await openPhonePage(browser, product.url);
+  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'offline', async () => {
     await byText(page, WELCOME).waitFor();
     const name = page.getByPlaceholder('Dein Name');
@@ -87,14 +74,17 @@ const BROWSERS = [
 
 for (const { name, userAgent } of BROWSERS) {
   test(`${name}: the loading screen stays until the font files have arrived`, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, userAgent });
+    const context = await stage.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      userAgent,
+    });
     const page = await context.newPage();
     const heldFonts: Route[] = [];
     await page.route(/Fedra/, (route) => {
       heldFonts.push(route);
     });
     await withFailureScreenshot(page, `${name}-loading-before-fonts`, async () => {
-      await page.goto(product.url);
+      await page.goto(stage.product.url);
       await page.getByTestId('loading-screen').waitFor();
       await page.waitForTimeout(FONT_HOLD_MS);
       await screenshotWhileFontsLoad(page, `${name}-loading-screen-while-fonts-load`);
