@@ -26,10 +26,11 @@ export function createDefaultObject<K extends string>(
 export const getDefaultRisks = (): RisksMap => createDefaultObject(riskTexts);
 export const getDefaultHurdles = (): HurdlesMap => createDefaultObject(hurdleTexts);
 
-const alreadySmokeFree = 5;
+/** The readiness answer of someone who has already stopped smoking. */
+export const alreadyStoppedReadiness = 5;
 
 function getStatusForReadiness(slider: number): QuitStatus {
-  return slider === alreadySmokeFree ? 'already' : 'yes';
+  return slider === alreadyStoppedReadiness ? 'already' : 'yes';
 }
 
 /** Answers the user left out stay out of the record instead of being written as null. */

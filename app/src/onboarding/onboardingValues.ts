@@ -1,8 +1,6 @@
+import { alreadyStoppedReadiness } from '../data/record';
 import type { OnboardingValues } from '../data/types';
 import type { FieldRules } from '../ui/validation';
-
-/** The readiness answer of someone who has already stopped smoking. */
-export const alreadyStoppedReadiness = 5;
 
 export function getOnboardingStartValues(): OnboardingValues {
   return {

@@ -1,5 +1,5 @@
 import type { OnboardingValues } from '../data/types';
-import { alreadyStoppedReadiness } from './onboardingValues';
+import { alreadyStoppedReadiness } from '../data/record';
 
 export type OnboardingField = keyof OnboardingValues;
 
