@@ -78,6 +78,24 @@ async function migrate(pool: pg.Pool): Promise<void> {
   }
 }
 
+/** Appends to the account's log, keeps its newest entries and marks the record changed. */
+async function logSentNotification(
+  client: pg.PoolClient,
+  accountId: string,
+  notification: SentNotification,
+): Promise<void> {
+  await client.query(
+    'INSERT INTO sent_notifications (account_id, time, title, message) VALUES ($1, $2, $3, $4)',
+    [accountId, notification.time, notification.title ?? null, notification.message],
+  );
+  await client.query(
+    `DELETE FROM sent_notifications WHERE account_id = $1 AND id NOT IN
+     (SELECT id FROM sent_notifications WHERE account_id = $1 ORDER BY id DESC LIMIT $2)`,
+    [accountId, SENT_NOTIFICATIONS_KEPT],
+  );
+  await client.query('UPDATE accounts SET revision = revision + 1 WHERE id = $1', [accountId]);
+}
+
 export class PostgresRepository implements Repository {
   private constructor(private readonly pool: pg.Pool) {}
 
@@ -265,18 +283,7 @@ export class PostgresRepository implements Repository {
   }
 
   async appendSentNotification(accountId: string, notification: SentNotification): Promise<void> {
-    await this.inTransaction(async (client) => {
-      await client.query(
-        'INSERT INTO sent_notifications (account_id, time, title, message) VALUES ($1, $2, $3, $4)',
-        [accountId, notification.time, notification.title ?? null, notification.message],
-      );
-      await client.query(
-        `DELETE FROM sent_notifications WHERE account_id = $1 AND id NOT IN
-         (SELECT id FROM sent_notifications WHERE account_id = $1 ORDER BY id DESC LIMIT $2)`,
-        [accountId, SENT_NOTIFICATIONS_KEPT],
-      );
-      await client.query('UPDATE accounts SET revision = revision + 1 WHERE id = $1', [accountId]);
-    });
+    await this.inTransaction((client) => logSentNotification(client, accountId, notification));
   }
 
   async listSentNotifications(accountId: string): Promise<SentNotification[]> {
@@ -408,16 +415,7 @@ export class PostgresRepository implements Repository {
         );
       }
       if (closed.rowCount === 0) return;
-      await client.query(
-        'INSERT INTO sent_notifications (account_id, time, title, message) VALUES ($1, $2, $3, $4)',
-        [accountId, notification.time, notification.title ?? null, notification.message],
-      );
-      await client.query(
-        `DELETE FROM sent_notifications WHERE account_id = $1 AND id NOT IN
-         (SELECT id FROM sent_notifications WHERE account_id = $1 ORDER BY id DESC LIMIT $2)`,
-        [accountId, SENT_NOTIFICATIONS_KEPT],
-      );
-      await client.query('UPDATE accounts SET revision = revision + 1 WHERE id = $1', [accountId]);
+      await logSentNotification(client, accountId, notification);
     });
   }
 

@@ -345,19 +345,20 @@ export class SqliteRepository implements Repository {
   }
 
   async appendSentNotification(accountId: string, notification: SentNotification): Promise<void> {
+    this.db.transaction(() => this.logSentNotification(accountId, notification)).immediate();
+  }
+
+  /** Appends to the account's log, keeps its newest entries and marks the record changed. */
+  private logSentNotification(accountId: string, notification: SentNotification): void {
     const s = this.statements;
-    this.db
-      .transaction(() => {
-        s.insertNotification.run(
-          accountId,
-          notification.time,
-          notification.title ?? null,
-          notification.message,
-        );
-        s.trimNotifications.run(accountId, accountId, SENT_NOTIFICATIONS_KEPT);
-        s.bumpRevision.run(accountId);
-      })
-      .immediate();
+    s.insertNotification.run(
+      accountId,
+      notification.time,
+      notification.title ?? null,
+      notification.message,
+    );
+    s.trimNotifications.run(accountId, accountId, SENT_NOTIFICATIONS_KEPT);
+    s.bumpRevision.run(accountId);
   }
 
   async listSentNotifications(accountId: string): Promise<SentNotification[]> {
@@ -432,7 +433,6 @@ export class SqliteRepository implements Repository {
   }
 
   async recordPushSent(sent: SentPushRecord, now: number): Promise<void> {
-    const s = this.statements;
     const { accountId, notification } = sent;
     this.db.transaction(() => {
       const closed = this.push.markSent.run(sent.contentId, now, accountId, sent.key, sent.owner);
@@ -440,14 +440,7 @@ export class SqliteRepository implements Repository {
         this.push.insertReceipt.run(receipt.id, receipt.token, now);
       }
       if (closed.changes === 0) return;
-      s.insertNotification.run(
-        accountId,
-        notification.time,
-        notification.title ?? null,
-        notification.message,
-      );
-      s.trimNotifications.run(accountId, accountId, SENT_NOTIFICATIONS_KEPT);
-      s.bumpRevision.run(accountId);
+      this.logSentNotification(accountId, notification);
     })();
   }
 
