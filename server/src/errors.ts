@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
+import { AccountNotFoundError } from './db/repository.js';
 
 export interface ErrorBody {
   error: string;
@@ -17,6 +18,11 @@ function clientMessage(error: FastifyError): string {
 /** 4xx carry a message naming what was wrong; 5xx never carry internals. */
 export function createErrorHandler(log: Logger) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    // A valid signature alone does not prove the account is still there.
+    if (error instanceof AccountNotFoundError) {
+      sendError(reply, 401, 'account no longer exists');
+      return;
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       sendError(reply, status, error.validation ? error.message : clientMessage(error));

@@ -78,6 +78,12 @@ async function migrate(pool: pg.Pool): Promise<void> {
   }
 }
 
+/** The only foreign key of a store entry or a push token is its account. */
+function accountWriteError(error: unknown, accountId: string): unknown {
+  const code = (error as { code?: unknown }).code;
+  return code === FOREIGN_KEY_VIOLATION ? new AccountNotFoundError(accountId) : error;
+}
+
 /** Appends to the account's log, keeps its newest entries and marks the record changed. */
 async function logSentNotification(
   client: pg.PoolClient,
@@ -243,11 +249,7 @@ export class PostgresRepository implements Repository {
     try {
       await this.pool.query({ ...PUT_STORE_ENTRY, values: [accountId, key, data, now] });
     } catch (error) {
-      // The only foreign key of a store entry is its account.
-      if ((error as { code?: unknown }).code === FOREIGN_KEY_VIOLATION) {
-        throw new AccountNotFoundError(accountId);
-      }
-      throw error;
+      throw accountWriteError(error, accountId);
     }
   }
 
@@ -345,12 +347,16 @@ export class PostgresRepository implements Repository {
     platform: string,
     now: number,
   ): Promise<void> {
-    await this.rows(
-      `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES ($1, $2, $3, $4)
-       ON CONFLICT (token) DO UPDATE SET account_id = EXCLUDED.account_id,
-         platform = EXCLUDED.platform, updated_at = EXCLUDED.updated_at`,
-      [token, accountId, platform, now],
-    );
+    try {
+      await this.rows(
+        `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (token) DO UPDATE SET account_id = EXCLUDED.account_id,
+           platform = EXCLUDED.platform, updated_at = EXCLUDED.updated_at`,
+        [token, accountId, platform, now],
+      );
+    } catch (error) {
+      throw accountWriteError(error, accountId);
+    }
   }
 
   // --- Push delivery (scheduler) ---

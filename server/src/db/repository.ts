@@ -195,6 +195,7 @@ export interface Repository extends PushDeliveryRepository {
   /** Increments the caller's content cursor and gives its previous value (0 the first time). */
   advanceCursor(subject: string): Promise<number>;
 
+  /** Rejects with AccountNotFoundError when the account is gone, storing nothing. */
   savePushToken(accountId: string, token: string, platform: string, now: number): Promise<void>;
 
   close(): Promise<void>;

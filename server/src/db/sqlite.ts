@@ -192,12 +192,10 @@ function isConstraintError(error: unknown): boolean {
   return String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT');
 }
 
-/** The only foreign key of a store entry is its account. */
-function entryWriteError(error: unknown, write: EntryWrite): unknown {
+/** The only foreign key of a store entry or a push token is its account. */
+function accountWriteError(error: unknown, accountId: string): unknown {
   const code = (error as { code?: unknown }).code;
-  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY'
-    ? new AccountNotFoundError(write.accountId)
-    : error;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' ? new AccountNotFoundError(accountId) : error;
 }
 
 /** better-sqlite3 is synchronous; the async methods keep one interface with PostgreSQL. */
@@ -315,7 +313,7 @@ export class SqliteRepository implements Repository {
       for (const write of writes) write.resolve();
     } catch (error) {
       if (writes.length > 1 && isConstraintError(error)) this.writeEachAlone(writes);
-      else for (const write of writes) write.reject(entryWriteError(error, write));
+      else for (const write of writes) write.reject(accountWriteError(error, write.accountId));
     }
   };
 
@@ -326,7 +324,7 @@ export class SqliteRepository implements Repository {
         this.writeEntries.immediate([write]);
         write.resolve();
       } catch (error) {
-        write.reject(entryWriteError(error, write));
+        write.reject(accountWriteError(error, write.accountId));
       }
     }
   }
@@ -403,7 +401,11 @@ export class SqliteRepository implements Repository {
     platform: string,
     now: number,
   ): Promise<void> {
-    this.statements.upsertPushToken.run(token, accountId, platform, now);
+    try {
+      this.statements.upsertPushToken.run(token, accountId, platform, now);
+    } catch (error) {
+      throw accountWriteError(error, accountId);
+    }
   }
 
   // --- Push delivery (scheduler) ---

@@ -1,6 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireAccount } from '../../auth/bearer.js';
-import { AccountNotFoundError } from '../../db/repository.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
@@ -42,14 +41,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);
       }
-      try {
-        await repository.putStoreEntry(request.accountId, key, json, services.now());
-      } catch (error) {
-        if (error instanceof AccountNotFoundError) {
-          return sendError(reply, 401, 'account no longer exists');
-        }
-        throw error;
-      }
+      await repository.putStoreEntry(request.accountId, key, json, services.now());
       return { success: true as const };
     },
   );
