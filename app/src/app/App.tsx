@@ -2,6 +2,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { fonts } from '../content/fonts';
+import { waitUntilFontsDrawable } from '../platform/fontsReady';
 import { Main } from './Main';
 import { Providers } from './Providers';
 
@@ -44,10 +45,7 @@ function useAppFontsLoading(): boolean {
 
 async function loadAppFonts(): Promise<void> {
   await loadAsync(fonts);
-  // In Safari expo-font settles as soon as the @font-face rules exist, before the files arrive.
-  if (typeof document !== 'undefined' && document.fonts) {
-    await Promise.all(Object.keys(fonts).map((family) => document.fonts.load(`16px ${family}`)));
-  }
+  await waitUntilFontsDrawable(Object.keys(fonts));
 }
 
 function withTimeout(work: Promise<void>, ms: number): Promise<void> {
