@@ -23,4 +23,5 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Toggle, type ToggleProps } from './Toggle';
+export { TopHeader, type TopHeaderProps } from './TopHeader';
 export { useThemeColors } from './useThemeColors';
