@@ -6,6 +6,14 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { About } from '../pages/info/About';
+import { Achievements } from '../pages/info/Achievements';
+import { AusrutscherRoute } from '../pages/info/Ausrutscher';
+import { Facts } from '../pages/info/Facts';
+import { FitnessTips } from '../pages/info/FitnessTips';
+import { HealthImprovements } from '../pages/info/HealthImprovements';
+import { Statistics } from '../pages/info/Statistics';
+import { Tips } from '../pages/info/Tips';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
@@ -18,7 +26,7 @@ export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 export const pageRegistry: PageRegistry = {
   Dashboard: MainPagePlaceholder,
   'Mein Profil': PlaceholderPage,
-  Auswertung: PlaceholderPage,
+  Auswertung: Statistics,
   'Meine Belohnung': PlaceholderPage,
   'Mein bester Grund': PlaceholderPage,
   'Meine Motive': PlaceholderPage,
@@ -29,15 +37,15 @@ export const pageRegistry: PageRegistry = {
   'Meine Unterstützung': PlaceholderPage,
   'Erste Nebelklare Tage': PlaceholderPage,
   Einführung: IntroductionStepper,
-  Fakten: PlaceholderPage,
-  Tipps: PlaceholderPage,
+  Fakten: Facts,
+  Tipps: Tips,
   Benachrichtigungen: PlaceholderPage,
-  'Über die App': PlaceholderPage,
+  'Über die App': About,
   Einstellungen: PlaceholderPage,
   Logout,
-  'Fitness Tipps': PlaceholderPage,
-  'Verbesserung der Körperfunktion': PlaceholderPage,
-  Achievements: PlaceholderPage,
-  Ausrutscher: PlaceholderPage,
+  'Fitness Tipps': FitnessTips,
+  'Verbesserung der Körperfunktion': HealthImprovements,
+  Achievements,
+  Ausrutscher: AusrutscherRoute,
   Attacke: PlaceholderPage,
 };
