@@ -8,6 +8,7 @@
 import type { ComponentType } from 'react';
 import { About } from '../pages/info/About';
 import { Achievements } from '../pages/info/Achievements';
+import { Attack } from '../pages/info/Attack';
 import { AusrutscherRoute } from '../pages/info/Ausrutscher';
 import { Facts } from '../pages/info/Facts';
 import { FitnessTips } from '../pages/info/FitnessTips';
@@ -47,5 +48,5 @@ export const pageRegistry: PageRegistry = {
   'Verbesserung der Körperfunktion': HealthImprovements,
   Achievements,
   Ausrutscher: AusrutscherRoute,
-  Attacke: PlaceholderPage,
+  Attacke: Attack,
 };
