@@ -23,8 +23,6 @@ const SQL = Object.fromEntries(
   Object.keys(STATEMENTS).map((name) => [name, statementSql(name as StatementName, 'postgres')]),
 ) as Record<StatementName, string>;
 
-// The statements of every store write and restore are named, so each pooled connection parses
-// and plans them once.
 /** One statement, so the entry and the revision change together without a transaction. */
 const PUT_STORE_ENTRY = {
   name: 'put-store-entry',
@@ -34,6 +32,9 @@ const PUT_STORE_ENTRY = {
     'postgres',
   ),
 };
+
+// The statements of every store write and restore are named, so each pooled connection parses
+// and plans them once.
 const NAMED: Partial<Record<StatementName, string>> = { revision: 'record-revision' };
 
 type Queryable = pg.Pool | pg.PoolClient;
@@ -134,11 +135,8 @@ export class PostgresRepository extends SqlRepository {
   }
 
   async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
-    try {
-      await this.pool.query({ ...PUT_STORE_ENTRY, values: [accountId, key, data, now] });
-    } catch (error) {
-      throw this.accountWriteError(error, accountId);
-    }
+    const values = [accountId, key, data, now];
+    await this.writeForAccount(accountId, this.pool.query({ ...PUT_STORE_ENTRY, values }));
   }
 
   async close(): Promise<void> {

@@ -160,10 +160,9 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     platform: string,
     now: number,
   ): Promise<void> {
-    try {
-      await this.run('upsertPushToken', token, accountId, platform, now);
-    } catch (error) {
-      throw this.accountWriteError(error, accountId);
-    }
+    await this.writeForAccount(
+      accountId,
+      this.run('upsertPushToken', token, accountId, platform, now),
+    );
   }
 }
