@@ -18,15 +18,18 @@ import { Tips } from '../pages/info/Tips';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
+import { MyProfile } from './MyProfile';
+import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
+import { Settings } from './Settings';
 
 export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 
 export const pageRegistry: PageRegistry = {
   Dashboard: MainPagePlaceholder,
-  'Mein Profil': PlaceholderPage,
+  'Mein Profil': MyProfile,
   Auswertung: Statistics,
   'Meine Belohnung': PlaceholderPage,
   'Mein bester Grund': PlaceholderPage,
@@ -40,9 +43,9 @@ export const pageRegistry: PageRegistry = {
   Einführung: IntroductionStepper,
   Fakten: Facts,
   Tipps: Tips,
-  Benachrichtigungen: PlaceholderPage,
+  Benachrichtigungen: Notifications,
   'Über die App': About,
-  Einstellungen: PlaceholderPage,
+  Einstellungen: Settings,
   Logout,
   'Fitness Tipps': FitnessTips,
   'Verbesserung der Körperfunktion': HealthImprovements,

@@ -58,12 +58,16 @@ export function createHubOperations(
 ): HubOperations {
   // A malformed copy can only make the pure step throw, before anything changed; pages must never
   // see an exception, so their busy indicators always end.
-  const run = async (update: Update): Promise<void> => {
+  const runReporting = async (update: Update): Promise<boolean> => {
     try {
-      await applyUpdate(store, remote, update);
+      return await applyUpdate(store, remote, update);
     } catch {
       // Nothing was changed or written.
+      return false;
     }
+  };
+  const run = async (update: Update): Promise<void> => {
+    await runReporting(update);
   };
   // The planning pages tell the user when the server did not take a change and keep the input to
   // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
@@ -75,7 +79,7 @@ export function createHubOperations(
     }
   };
   return {
-    updateBasicProfile: (edited) => run((c) => operations.updateBasicProfile(c, edited)),
+    updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
     updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
     updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
     updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
