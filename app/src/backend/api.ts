@@ -2,14 +2,17 @@ import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 import { client } from './client';
 import type {
   AuthResponse,
+  SetPasswordConflict,
+  SetPasswordResponse,
+} from '@nebelklar/contract/auth';
+import type { SuccessResponse } from '@nebelklar/contract/common';
+import type {
   DashboardInfoEntry,
   Fact,
   FitnessTip,
-  ForgotPasswordResponse,
   HealthinessStep,
   MotivationFlash,
-  SetPasswordResponse,
-} from './types';
+} from '@nebelklar/contract/content';
 
 /** What an operation gives when the caller needs the failure's status. */
 export type ResponseOrFailure<T> = AxiosResponse<T> | AxiosError<T>;
@@ -64,13 +67,14 @@ export const api = {
 
   setPassword: (email: string, password: string) =>
     responseOrFailureResponse(
-      client.post<SetPasswordResponse>('/auth/set_password', { email, password }),
+      client.post<SetPasswordResponse | SetPasswordConflict>('/auth/set_password', {
+        email,
+        password,
+      }),
     ),
 
   forgotPassword: (email: string) =>
-    responseOrFailureResponse(
-      client.post<ForgotPasswordResponse>('/auth/forgot_password', { email }),
-    ),
+    responseOrFailureResponse(client.post<SuccessResponse>('/auth/forgot_password', { email })),
 
   store: (key: string, data: unknown) =>
     responseOrFailureResponse(client.post<unknown>('/store', { key, data })),

@@ -27,7 +27,8 @@ export type StoreKey = keyof typeof STORE_KEY_KINDS;
 export const STORE_KEYS = Object.keys(STORE_KEY_KINDS) as StoreKey[];
 
 interface ValueOfKind {
-  object: object;
+  /** Any object but a list. */
+  object: object & { readonly length?: never };
   array: readonly unknown[];
   string: string;
 }
