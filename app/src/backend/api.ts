@@ -1,5 +1,4 @@
 import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
-import { client } from './client';
 import type {
   AuthResponse,
   SetPasswordConflict,
@@ -13,6 +12,8 @@ import type {
   HealthinessStep,
   MotivationFlash,
 } from '@nebelklar/contract/content';
+import type { PushBody } from '@nebelklar/contract/push';
+import { client } from './client';
 
 /** What an operation gives when the caller needs the failure's status. */
 export type ResponseOrFailure<T> = AxiosResponse<T> | AxiosError<T>;
@@ -96,7 +97,8 @@ export const api = {
 
   setPushToken: async (token: string): Promise<AxiosResponse<unknown> | EmptyObject> => {
     try {
-      return await client.post<unknown>('/push', { token, platform: 'expo' });
+      const body: PushBody = { token, platform: 'expo' };
+      return await client.post<unknown>('/push', body);
     } catch {
       return {};
     }
