@@ -1,5 +1,5 @@
 import type { StoreKey } from '@nebelklar/contract/store';
-import type { StoreEntry } from '../db/repository.js';
+import type { StoreEntry } from '../db/records.js';
 import { parseStoredDateTime, zoneOffsetMinutes, type StoredDateTime } from './dates.js';
 
 /** The store keys the scheduler reads; the big ones (smoking log, picture) stay in the database. */
