@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { api } from '../../backend/api';
+import type { HealthinessStep } from '../../backend/types';
+import type { AuthUserData } from '../../backend/useAuth';
+import { getDashboardData } from '../calculations/dashboardData';
+import * as operations from './operations';
+import { getPageData, type HubOperations, type PageData } from './pageData';
+import { hasUserData } from '../record/record';
+import {
+  applyUpdate,
+  clearLocalUserData,
+  createCopiesStore,
+  loadRemoteUserData,
+  setupUserData,
+  type CopiesStore,
+  type RecordRemote,
+} from '../record/copiesStore';
+import { getSmokeStatistics } from '../calculations/smokeStatistics';
+import type { CopiesUpdate, LocalCopies } from '../record/types';
+import type { OnboardingValues } from '../../onboarding/types';
+import { useOnDayChange } from './useOnDayChange';
+
+export interface UserDataHub extends AuthUserData {
+  pageData: PageData;
+}
+
+/**
+ * Writes of one key leave in the order their operations were called, each after the previous one
+ * was answered, so the server ends up with the newest copy even when a token refresh delays one
+ * request. Writes of different keys still overlap.
+ */
+export function createOrderedRemote(remote: RecordRemote): RecordRemote {
+  const lastWriteOfKey = new Map<string, Promise<unknown>>();
+  return {
+    loadUser: () => remote.loadUser(),
+    store: (key, data) => {
+      const previous = lastWriteOfKey.get(key) ?? Promise.resolve();
+      const write = previous.then(() => remote.store(key, data)).catch(() => undefined);
+      lastWriteOfKey.set(key, write);
+      return write;
+    },
+  };
+}
+
+type Update = (current: LocalCopies) => CopiesUpdate;
+
+/**
+ * Binds the pure operations to the held copies. `applyUpdate` reads the copies from the store at
+ * the moment of the call and sets the result back before the first write goes out, so an
+ * operation called right after another one, before React has rendered, already builds on the
+ * first one's result instead of a stale render's copies.
+ */
+export function createHubOperations(
+  store: CopiesStore,
+  remote: RecordRemote,
+  now: () => Date = () => new Date(),
+): HubOperations {
+  // A malformed copy can only make the pure step throw, before anything changed; pages must never
+  // see an exception, so their busy indicators always end.
+  const run = async (update: Update): Promise<void> => {
+    try {
+      await applyUpdate(store, remote, update);
+    } catch {
+      // Nothing was changed or written.
+    }
+  };
+  return {
+    updateBasicProfile: (edited) => run((c) => operations.updateBasicProfile(c, edited)),
+    updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
+    updateRisks: (risks) => run((c) => operations.updateRisks(c, risks)),
+    updateHurdles: (hurdles) => run((c) => operations.updateHurdles(c, hurdles)),
+    updateChecklist: (checklist) => run((c) => operations.updateChecklist(c, checklist)),
+    updateMotives: (texts) => run((c) => operations.updateMotives(c, texts)),
+    updateProContra: (pro, contra) => run((c) => operations.updateProContra(c, pro, contra)),
+    updateFirstDaysEntries: (entries) => run((c) => operations.updateFirstDaysEntries(c, entries)),
+    updateRewards: (rewards) => run((c) => operations.updateRewards(c, rewards)),
+    updateSupports: (supports) => run((c) => operations.updateSupports(c, supports)),
+    updateBestReason: (reason) => run((c) => operations.updateBestReason(c, reason)),
+    pushToSmokeProtocol: (type, importance) =>
+      run((c) => operations.pushToSmokeProtocol(c, type, importance, now())),
+    updateStopDate: (date) => run((c) => operations.updateStopDate(c, date)),
+    setStatusAlready: () => run((c) => operations.setStatusAlready(c, now())),
+    setStatusYes: () => run((c) => operations.setStatusYes(c, now())),
+    addFitnessTip: (tip) => run((c) => operations.addFitnessTip(c, tip)),
+    updateDashboardFilters: (type, filters) =>
+      run((c) => operations.updateDashboardFilters(c, type, filters)),
+    loadAndCalculateDashboardData: async () => {
+      await loadRemoteUserData(store, remote);
+    },
+  };
+}
+
+/**
+ * The one owner of the signed-in user's data: holds every local copy, derives what the pages
+ * show and offers the update operations.
+ */
+export function useUserData(
+  values: OnboardingValues,
+  healthiness: readonly HealthinessStep[] | undefined,
+): UserDataHub {
+  // The store is the synchronous source of truth every operation reads and writes; React state
+  // only mirrors it for rendering.
+  const [store] = useState(() => createCopiesStore());
+  const [remote] = useState(() => createOrderedRemote(api));
+  const hubOperations = useMemo(() => createHubOperations(store, remote), [store, remote]);
+  const copies = useSyncExternalStore(store.subscribe, store.get);
+
+  const latestValues = useRef(values);
+  latestValues.current = values;
+
+  // A new user's profile is set before the settings; the quit check waits for both.
+  const [settingUp, setSettingUp] = useState(false);
+
+  const recordOperations = useMemo(
+    () => ({
+      loadRemoteUserData: () => loadRemoteUserData(store, remote),
+      setupUserData: async () => {
+        setSettingUp(true);
+        try {
+          await setupUserData(store, remote, latestValues.current);
+        } finally {
+          setSettingUp(false);
+        }
+      },
+      clearLocalUserData: () => clearLocalUserData(store),
+    }),
+    [store, remote],
+  );
+
+  useAutomaticQuit(store, copies.profile.stopDate, settingUp, hubOperations);
+
+  const smokeStatistics = useMemo(
+    () => getSmokeStatistics(copies.smokeProtocol),
+    [copies.smokeProtocol],
+  );
+
+  const [dayChanges, setDayChanges] = useState(0);
+  const countDayChange = useCallback(() => setDayChanges((count) => count + 1), []);
+  useOnDayChange(countDayChange);
+
+  // `dayChanges` is an input too: after local midnight the same copies give other day counts.
+  const dashboardData = useMemo(
+    () => getDashboardData(copies.profile, copies.appSettings, copies.rewards, new Date()),
+    [copies.profile, copies.appSettings, copies.rewards, dayChanges],
+  );
+
+  const pageData = useMemo(
+    () => getPageData(copies, { dashboardData, smokeStatistics }, healthiness, hubOperations),
+    [copies, dashboardData, smokeStatistics, healthiness, hubOperations],
+  );
+
+  return { ...recordOperations, hasUserData: hasUserData(copies), pageData };
+}
+
+// Whenever the quit date changes, also when it is first loaded or created, a quit day that has
+// come switches the user to smoke-free. During a new user's setup the check waits until the
+// settings exist too, or the quit would write settings made of nothing but its own members.
+function useAutomaticQuit(
+  store: CopiesStore,
+  stopDate: string | undefined,
+  settingUp: boolean,
+  hubOperations: HubOperations,
+): void {
+  useEffect(() => {
+    if (settingUp) return;
+    if (operations.isQuitDue(store.get(), new Date())) void hubOperations.setStatusAlready();
+  }, [store, stopDate, settingUp, hubOperations]);
+}

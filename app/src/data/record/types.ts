@@ -1,0 +1,186 @@
+import type { FitnessTip } from '../../backend/types';
+import type { CountryCode } from '../../content/profileOptions';
+import type { HurdleKey } from '../../content/hurdles';
+import type { RiskKey } from '../../content/risks';
+
+export type { FitnessTip };
+
+/** A date-time as stored: local time with offset, or UTC with milliseconds and "Z". */
+export type DateTimeText = string;
+
+export type QuitStatus = 'yes' | 'already' | 'maybe';
+export type Gender = 'male' | 'female';
+
+export type RisksMap = Record<RiskKey, boolean>;
+export type HurdlesMap = Record<HurdleKey, boolean>;
+
+export interface SentNotification {
+  time: number | string;
+  title?: string;
+  message: string;
+}
+
+export interface Profile {
+  name: string;
+  age?: number;
+  firstCigarette?: number;
+  firstTime: boolean;
+  medianPrice?: number;
+  noOfCigarettes?: number;
+  pregnant: boolean;
+  priceType: boolean;
+  sex?: Gender;
+  statusNumeric: number;
+  country: CountryCode;
+  status: QuitStatus;
+  stopDate?: DateTimeText;
+  hurdles: HurdlesMap;
+  progress: number;
+  /** Written by the server only; passed back unchanged whenever the profile is rewritten. */
+  sentNotificationsNew?: SentNotification[];
+}
+
+export interface OldStopDate {
+  oldStopDate?: DateTimeText;
+  cancelDate: DateTimeText;
+}
+
+export interface AppSettings {
+  status: QuitStatus;
+  name: string;
+  firstTime: boolean;
+  stopDate?: DateTimeText;
+  introViewed: boolean;
+  bestReasonTyp: string | 0 | null;
+  bestReason: string;
+  bestReasonImage: string | false | null;
+  fbAppId: string;
+  notificationDate: DateTimeText | null;
+  disableNotifications: boolean;
+  anonymous: boolean;
+  profile: Profile;
+  oldDates?: OldStopDate[];
+}
+
+export interface RisksRecord {
+  risks: RisksMap;
+  hurdles: HurdlesMap;
+}
+
+export interface ChecklistEntry {
+  progress: number;
+  text: string;
+  value: true;
+}
+
+export interface BalanceEntry {
+  text: string;
+}
+
+export interface FirstDaysNotification {
+  afterDays: number;
+  custom?: boolean;
+  enabled: boolean;
+  label: string;
+  text: string;
+  type?: number;
+  when: DateTimeText;
+  whenTime: DateTimeText;
+}
+
+export interface RewardItem {
+  text: string;
+  /** Written as a number; a numeric text is read as well. */
+  value: number | string;
+}
+
+export interface SupportContact {
+  text: string;
+  number: string;
+}
+
+export interface SmokeProtocolEntry {
+  type: string;
+  importance: number;
+  date: DateTimeText;
+}
+
+export interface KeptFitnessTip extends FitnessTip {
+  name: 'fitness';
+}
+
+export interface DashboardTile {
+  key: string;
+  settingsTitle: string;
+  visible: boolean;
+  href: string;
+  hrefReturnTo?: { returnto: string };
+  icon: string;
+  text: string | null;
+  description: string | null;
+}
+
+/** The record under each store key. */
+export interface StoreRecords {
+  profile: Profile;
+  'app-settings': AppSettings;
+  risks: RisksRecord;
+  checklist: ChecklistEntry[];
+  motive: BalanceEntry[];
+  balancePros: BalanceEntry[];
+  balanceContras: BalanceEntry[];
+  notifications: FirstDaysNotification[];
+  reward: RewardItem[];
+  support: SupportContact[];
+  rauchprotokoll: SmokeProtocolEntry[];
+  fitnessWhiteList: KeptFitnessTip[];
+  'dashboard-yes': DashboardTile[];
+  'dashboard-already': DashboardTile[];
+  name: string;
+}
+
+export type StoreKey = keyof StoreRecords;
+
+/** The body of a restore: any part may be missing. */
+export type UserRecord = Partial<StoreRecords> & { sentNotificationsNew?: SentNotification[] };
+
+/**
+ * What the app sends under each key. A restored profile or settings object is passed back as the
+ * server held it, so members may be missing there.
+ */
+export type WrittenRecords = Omit<StoreRecords, 'profile' | 'app-settings'> & {
+  profile: Partial<Profile>;
+  'app-settings': Partial<AppSettings>;
+};
+
+/** One POST "/store": the whole record under its key. */
+export type StoreWrite = {
+  [K in StoreKey]: { key: K; data: WrittenRecords[K] };
+}[StoreKey];
+
+/** The device's copy of the user record, as the hub holds it. */
+export interface LocalCopies {
+  /** Empty before the first restore and after a logout. */
+  profile: Partial<Profile>;
+  appSettings: Partial<AppSettings>;
+  /** Empty before the first restore or logout, so neither map exists then. */
+  risks: Partial<RisksRecord>;
+  checklist: ChecklistEntry[];
+  motives: BalanceEntry[];
+  contras: BalanceEntry[];
+  pros: BalanceEntry[];
+  notifications: FirstDaysNotification[];
+  sentNotifications: SentNotification[];
+  supports: SupportContact[];
+  rewards: RewardItem[];
+  smokeProtocol: SmokeProtocolEntry[];
+  fitnessTips: KeptFitnessTip[];
+  dashboardYes: DashboardTile[];
+  dashboardAlready: DashboardTile[];
+}
+
+/** An update of the local copies and the writes that bring the server in line, in order. */
+export interface CopiesUpdate {
+  copies: LocalCopies;
+  writes: StoreWrite[];
+}
