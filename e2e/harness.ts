@@ -13,6 +13,8 @@ const webDir = join(repoRoot, 'app', 'dist');
 
 export interface Product {
   url: string;
+  /** The server's data folder, for journeys that need what only the server itself writes. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -23,7 +25,7 @@ export async function startProduct(): Promise<Product> {
     env: { WEB_DIR: webDir, NODE_ENV: 'test' },
     echoErrors: true,
   });
-  return { url: server.origin, stop: server.stop };
+  return { url: server.origin, dataDir: server.dataDir, stop: server.stop };
 }
 
 function chromiumPath(): string {

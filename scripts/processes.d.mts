@@ -13,6 +13,8 @@ export function stopProcess(child: ChildProcess): Promise<void>;
 export interface ServerProcess {
   /** http://127.0.0.1:port, without the "/api" prefix. */
   origin: string;
+  /** The service's data folder: a fresh one unless `env` names DATA_DIR. */
+  dataDir: string;
   child: ChildProcess;
   /** Stops the service and removes its data folder. */
   stop(): Promise<void>;

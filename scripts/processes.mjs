@@ -129,5 +129,5 @@ export async function startServerProcess({ root, env = {}, echoErrors = false })
   child.stdout.off('data', keep);
   child.stderr.off('data', keep);
   child.stdout.resume();
-  return { origin, child, stop };
+  return { origin, dataDir: env.DATA_DIR ?? dataDir, child, stop };
 }
