@@ -1,12 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createVerifier } from 'fast-jwt';
-import { SignJWT } from 'jose';
+import { createSigner, createVerifier } from 'fast-jwt';
 
 const ISSUER = 'nebelklar';
 const VERIFIED_TOKENS_CACHED = 10_000;
 
 export interface AccessTokens {
-  sign(accountId: string): Promise<string>;
+  sign(accountId: string): string;
   /** The account id of a valid token, undefined for a missing, forged or expired one. */
   verify(token: string): string | undefined;
 }
@@ -41,12 +40,17 @@ class VerifiedTokens {
 }
 
 /**
- * Signing happens only at login and refresh, so jose is fine there. Verification runs on every
- * authenticated request: fast-jwt verifies synchronously on the main thread (jose would queue
- * behind password hashes in the thread pool), and each valid token is verified only once.
+ * HS256 with the claims sub, iss, iat and exp. fast-jwt signs and verifies synchronously on the
+ * main thread: a library that hashes on libuv's thread pool would queue every authenticated
+ * request behind the password hashes running there. Each valid token is verified only once.
  */
 export function createAccessTokens(secret: string, ttlSeconds: number): AccessTokens {
-  const key = new TextEncoder().encode(secret);
+  const signer = createSigner({
+    key: secret,
+    algorithm: 'HS256',
+    iss: ISSUER,
+    expiresIn: ttlSeconds * 1000,
+  });
   const verifier = createVerifier({
     key: secret,
     algorithms: ['HS256'],
@@ -55,14 +59,7 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {
-    sign: (accountId) =>
-      new SignJWT({})
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setSubject(accountId)
-        .setIssuer(ISSUER)
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + ttlSeconds)
-        .sign(key),
+    sign: (accountId) => signer({ sub: accountId }),
     verify(token) {
       const now = Date.now();
       const known = verified.accountOf(token, now);
