@@ -6,20 +6,22 @@ import { renderDashboard } from './testing';
 const hidden = (tiles: readonly DashboardTile[], titles: string[]) =>
   tiles.map((tile) => (titles.includes(tile.settingsTitle) ? { ...tile, visible: false } : tile));
 
-const preparationLabels = [
+// A text each tile shows in an empty record, one per tile.
+const preparationLabels: (string | RegExp)[] = [
   'Ich werde jetzt rauchen',
   'Auswertung',
-  'Checkliste',
+  'der Checkliste habe ich erledigt',
   'Rauchstoppdatum jetzt festlegen',
   'Erste nebelklare tage',
-  'Vorbereitungsfortschritt',
+  /^deiner ersten nebelklaren Tage/,
   'Pros und Contras',
   'Meine Risiken',
   'Meine Stolpersteine',
   'Meine Motive',
 ];
 
-const shown = (labels: string[]) => labels.filter((label) => screen.queryByText(label) !== null);
+const shown = (labels: (string | RegExp)[]) =>
+  labels.filter((label) => screen.queryByText(label) !== null);
 
 describe('which dashboard', () => {
   test.each([
@@ -40,7 +42,7 @@ describe('tile visibility from the filter list', () => {
       'two tiles hidden',
       hidden(defaultDashboardYes, ['Meine Risiken', 'Vorbereitungsfortschritt']),
       preparationLabels.filter(
-        (label) => !['Meine Risiken', 'Vorbereitungsfortschritt'].includes(label),
+        (label) => label !== 'Meine Risiken' && label !== preparationLabels[5],
       ),
     ],
     [
@@ -85,17 +87,17 @@ describe('tile visibility from the filter list', () => {
       'teilen',
       'Zigaretten hast du nicht geraucht',
       'hast du bereits gespart',
-      'Achievements',
-      'Mein bester Grund',
-      'Meine Belohnung',
+      'Gratulation!',
+      'Du hast noch keinen Grund angelegt',
+      'Du hast noch keine Belohnung angelegt',
       'Dein Tipp für heute',
       'Erste nebelklare tage',
-      'Faktencheck',
+      'Kein Fakt',
       'Meine Motive',
       'Hol dir einen Fitness Tipp',
       'Hol dir einen Motivationsflash',
-      'Verbesserung der Körperfunktion',
-      'Verlangensattacke überstehen',
+      'Keine Gesundheitsfakten',
+      /^Verlangensattacke/,
     ];
     expect(shown(labels)).toEqual(labels.slice(0, 4));
   });
@@ -141,7 +143,7 @@ describe('help mode', () => {
       apiData: { dashboardInfo },
       flags: { dashboardHelpOpen: true },
     });
-    fireEvent.press(screen.getByText('Checkliste'));
+    fireEvent.press(screen.getByText('der Checkliste habe ich erledigt'));
     expect(navigate).toHaveBeenCalledWith('Checkliste');
   });
 });

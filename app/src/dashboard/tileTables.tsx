@@ -1,7 +1,23 @@
+import { AchievementsTile } from './AchievementsTile';
+import { BestReasonTile } from './BestReasonTile';
+import { CheckListTile } from './CheckListTile';
+import { DailyTipTile } from './DailyTipTile';
+import { FactTile } from './FactTile';
+import { FirstDaysTile } from './FirstDaysTile';
+import { FitnessTipTile, type FitnessTipTileProps } from './FitnessTipTile';
+import { HealthinessTile } from './HealthinessTile';
+import { HurdlesTile } from './HurdlesTile';
+import { MotivationFlashTile, type MotivationFlashTileProps } from './MotivationFlashTile';
+import { MotivesTile } from './MotivesTile';
+import { MyRewardTile } from './MyRewardTile';
+import { ProContraTile } from './ProContraTile';
+import { ProgressBarTile } from './ProgressBarTile';
+import { RisksTile } from './RisksTile';
+import { TimerTile } from './TimerTile';
+import type { Timer } from './useTimer';
 import { CigsNotSmokedTile } from './CigsNotSmokedTile';
 import { DayCountTile } from './DayCountTile';
 import type { TileContext } from './dashboardInputs';
-import { LabelTile } from './LabelTile';
 import { MoneySavedTile } from './MoneySavedTile';
 import { StatisticsTile } from './StatisticsTile';
 import { StopDateTile } from './StopDateTile';
@@ -14,7 +30,13 @@ export interface PreparationTileContext extends TileContext {
   openChangeDate(): void;
 }
 
-export type SmokeFreeTileContext = TileContext;
+/** The smoke-free dashboard's countdown and dialogs, reached from its tiles. */
+export interface SmokeFreeTileContext extends TileContext {
+  timer: Timer;
+  openTimerModal(): void;
+  fitness: Omit<FitnessTipTileProps, 'openFitnessList'>;
+  flash: MotivationFlashTileProps;
+}
 
 /**
  * The preparation dashboard, top to bottom. A row without `filterField` is always shown; the
@@ -36,12 +58,10 @@ export const preparationTiles: readonly TileRow<PreparationTileContext>[] = [
   },
   {
     name: 'CheckListTile',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Checkliste"
-        fill
-        helpKey="checklist"
-        onPress={() => openRoute('Checkliste')}
+    render: ({ inputs, openRoute }) => (
+      <CheckListTile
+        checklistProgress={inputs.checklistProgress}
+        openChecklist={() => openRoute('Checkliste')}
       />
     ),
   },
@@ -55,71 +75,40 @@ export const preparationTiles: readonly TileRow<PreparationTileContext>[] = [
     name: 'FirstDaysTile',
     filterField: 'Erste nebelklare Tage',
     render: ({ openRoute }) => (
-      <LabelTile
-        label="Erste nebelklare tage"
-        fill
-        helpKey="firstDays"
-        onPress={() => openRoute('Erste Nebelklare Tage')}
-      />
+      <FirstDaysTile openFirstDays={() => openRoute('Erste Nebelklare Tage')} />
     ),
   },
   {
     name: 'ProgressBarTile',
     filterField: 'Vorbereitungsfortschritt',
-    render: () => (
-      <LabelTile label="Vorbereitungsfortschritt" fullWidth helpKey="firstDaysProgress" />
-    ),
+    render: ({ inputs }) => <ProgressBarTile firstDaysProgress={inputs.firstDaysProgress} />,
   },
   {
     name: 'ProContraTile',
     filterField: 'Motivwaage',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Pros und Contras"
-        fullWidth
-        fill
-        helpKey="motivwaage"
-        onPress={() => openRoute('Motivwaage')}
-      />
+    render: ({ inputs, openRoute }) => (
+      <ProContraTile proContra={inputs.proContra} openProContra={() => openRoute('Motivwaage')} />
     ),
   },
   {
     name: 'RisksTile',
     filterField: 'Meine Risiken',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Meine Risiken"
-        fullWidth
-        fill
-        helpKey="risiken"
-        onPress={() => openRoute('Meine Risiken')}
-      />
+    render: ({ inputs, openRoute }) => (
+      <RisksTile risks={inputs.risks} openRisks={() => openRoute('Meine Risiken')} />
     ),
   },
   {
     name: 'HurdlesTile',
     filterField: 'Stolpersteine',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Meine Stolpersteine"
-        fullWidth
-        fill
-        helpKey="stolpersteine"
-        onPress={() => openRoute('Stolpersteine')}
-      />
+    render: ({ inputs, openRoute }) => (
+      <HurdlesTile hurdles={inputs.hurdles} openHurdles={() => openRoute('Stolpersteine')} />
     ),
   },
   {
     name: 'MotivesTile',
     filterField: 'Meine Motive',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Meine Motive"
-        fullWidth
-        fill
-        helpKey="motive"
-        onPress={() => openRoute('Meine Motive')}
-      />
+    render: ({ inputs, openRoute }) => (
+      <MotivesTile motives={inputs.motives} openMotives={() => openRoute('Meine Motive')} />
     ),
   },
 ];
@@ -143,40 +132,36 @@ export const smokeFreeTiles: readonly TileRow<SmokeFreeTileContext>[] = [
   {
     name: 'BestReasonTile',
     filterField: 'Mein bester Grund',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Mein bester Grund"
-        fill
-        helpKey="reason"
-        onPress={() => openRoute('Mein bester Grund')}
+    render: ({ inputs, openRoute }) => (
+      <BestReasonTile
+        bestReason={inputs.bestReason}
+        openBestReason={() => openRoute('Mein bester Grund')}
       />
     ),
   },
   {
     name: 'MyRewardTile',
     filterField: 'Meine Belohnung',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Meine Belohnung"
-        fill
-        helpKey="reward"
-        onPress={() => openRoute('Meine Belohnung')}
+    render: ({ inputs, openRoute }) => (
+      <MyRewardTile
+        nextReward={inputs.nextReward}
+        nextRewardDays={inputs.nextRewardDays}
+        rewardsStored={inputs.rewardsStored}
+        openRewards={() => openRoute('Meine Belohnung')}
       />
     ),
   },
   {
     name: 'DailyTipTile',
     filterField: 'Dein Tipp für Heute',
-    render: () => <LabelTile label="Dein Tipp für heute" fullWidth helpKey="tipp" />,
+    render: ({ inputs }) => <DailyTipTile tipForTheDay={inputs.tipForTheDay} />,
   },
   {
     name: 'AchievementsTile',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Achievements"
-        fill
-        helpKey="achievements"
-        onPress={() => openRoute('Achievements')}
+    render: ({ inputs, openRoute }) => (
+      <AchievementsTile
+        currentAchievement={inputs.currentAchievement}
+        openAchievements={() => openRoute('Achievements')}
       />
     ),
   },
@@ -184,66 +169,61 @@ export const smokeFreeTiles: readonly TileRow<SmokeFreeTileContext>[] = [
     name: 'FirstDaysTile',
     filterField: 'Erste nebelklare Tage',
     render: ({ openRoute }) => (
-      <LabelTile
-        label="Erste nebelklare tage"
-        fill
-        helpKey="firstDays"
-        onPress={() => openRoute('Erste Nebelklare Tage')}
-      />
+      <FirstDaysTile openFirstDays={() => openRoute('Erste Nebelklare Tage')} />
     ),
   },
   {
     name: 'FactTile',
     filterField: 'Faktencheck',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Faktencheck"
-        fullWidth
-        fill
-        helpKey="fakten"
-        onPress={() => openRoute('Fakten')}
-      />
+    render: ({ inputs, openRoute }) => (
+      <FactTile fact={inputs.fact} openFacts={() => openRoute('Fakten')} />
     ),
   },
   {
     name: 'MotivesTile',
     filterField: 'Meine Motive',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Meine Motive"
-        fullWidth
-        fill
-        helpKey="motive"
-        onPress={() => openRoute('Meine Motive')}
+    render: ({ inputs, openRoute }) => (
+      <MotivesTile
+        motives={inputs.motives}
+        labelColorInfo
+        openMotives={() => openRoute('Meine Motive')}
       />
     ),
   },
   {
     name: 'FitnessTipTile',
     filterField: 'Fitness',
-    render: () => <LabelTile label="Hol dir einen Fitness Tipp" fill helpKey="fitness" />,
+    render: ({ fitness, openRoute }) => (
+      <FitnessTipTile {...fitness} openFitnessList={() => openRoute('Fitness Tipps')} />
+    ),
   },
   {
     name: 'MotivationFlashTile',
     filterField: 'Motivationsflash',
-    render: () => <LabelTile label="Hol dir einen Motivationsflash" fill helpKey="motivation" />,
+    render: ({ flash }) => <MotivationFlashTile {...flash} />,
   },
   {
     name: 'HealthinessTile',
     filterField: 'Verbesserung der Körperfunktion',
-    render: ({ openRoute }) => (
-      <LabelTile
-        label="Verbesserung der Körperfunktion"
-        fullWidth
-        fill
-        helpKey="health"
-        onPress={() => openRoute('Verbesserung der Körperfunktion')}
+    render: ({ inputs, openRoute }) => (
+      <HealthinessTile
+        step={inputs.currentHealthinessStep}
+        progress={inputs.currentHealthinessProgress}
+        openHealthiness={() => openRoute('Verbesserung der Körperfunktion')}
       />
     ),
   },
   {
     name: 'TimerTile',
     filterField: 'Verlangensattacke',
-    render: () => <LabelTile label="Verlangensattacke überstehen" fill helpKey="timer" />,
+    render: ({ timer, openTimerModal }) => (
+      <TimerTile
+        stopTimer={timer.stopTimer}
+        timerRunning={timer.timerRunning}
+        timerMinute={timer.timerMinute}
+        timerSecond={timer.timerSecond}
+        openTimerModal={openTimerModal}
+      />
+    ),
   },
 ];
