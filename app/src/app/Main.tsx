@@ -6,10 +6,11 @@ import { useUserData } from '../data/hub/useUserData';
 import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
+import { AppContainer } from '../shell/AppContainer';
+import { IntroductionScreen } from '../shell/IntroductionScreen';
 import { getGateScreen, isConnectedReport } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
-import { SignedInScreen } from './SignedInScreen';
 
 export function Main({ appLoading }: { appLoading: boolean }) {
   const [connected, setConnected] = useState(true);
@@ -38,15 +39,16 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     case 'loading':
       return <LoadingScreen />;
     case 'introduction':
+      return <IntroductionScreen onComplete={() => setIntroduction(false)} />;
     case 'app':
       return (
-        <SignedInScreen
-          introduction={screen === 'introduction'}
-          onIntroductionComplete={() => setIntroduction(false)}
+        <AppContainer
           pageData={userData.pageData}
           apiData={apiData}
           logout={auth.logout}
-          push={push}
+          expoToken={push.expoToken}
+          nativeToken={push.nativeToken}
+          latestNotificationTitle={push.latestNotificationTitle}
         />
       );
     case 'onboarding':
