@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { DashboardFiltersModal } from './DashboardFiltersModal';
 import type { DashboardInputs } from './dashboardInputs';
 import { dashboardStyles as styles } from './dashboardStyles';
-import { HelperContext } from './helpContext';
+import { HelperContext } from '../shell/HelperContext';
 import { TileGrid } from './TileGrid';
 import { smokeFreeTiles, type SmokeFreeTileContext } from './tileTables';
 

@@ -6,9 +6,9 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { DashboardsContainer } from '../dashboard/DashboardsContainer';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
-import { MainPagePlaceholder } from './MainPagePlaceholder';
 import type { PageProps } from './pageInputs';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
@@ -16,7 +16,7 @@ import type { RouteName } from './routes';
 export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 
 export const pageRegistry: PageRegistry = {
-  Dashboard: MainPagePlaceholder,
+  Dashboard: DashboardsContainer,
   'Mein Profil': PlaceholderPage,
   Auswertung: PlaceholderPage,
   'Meine Belohnung': PlaceholderPage,
