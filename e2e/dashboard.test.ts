@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { byText, screenshot, withFailureScreenshot, useStage } from './harness.js';
+import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();
 const dayMs = 86_400_000;
