@@ -49,6 +49,7 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
       </Animated.View>
       <Animated.View
         accessibilityRole="menu"
+        testID="drawer"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>

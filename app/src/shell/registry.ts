@@ -9,15 +9,18 @@ import type { ComponentType } from 'react';
 import { DashboardsContainer } from '../dashboard/DashboardsContainer';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
+import { MyProfile } from './MyProfile';
+import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
+import { Settings } from './Settings';
 
 export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 
 export const pageRegistry: PageRegistry = {
   Dashboard: DashboardsContainer,
-  'Mein Profil': PlaceholderPage,
+  'Mein Profil': MyProfile,
   Auswertung: PlaceholderPage,
   'Meine Belohnung': PlaceholderPage,
   'Mein bester Grund': PlaceholderPage,
@@ -31,9 +34,9 @@ export const pageRegistry: PageRegistry = {
   Einführung: IntroductionStepper,
   Fakten: PlaceholderPage,
   Tipps: PlaceholderPage,
-  Benachrichtigungen: PlaceholderPage,
+  Benachrichtigungen: Notifications,
   'Über die App': PlaceholderPage,
-  Einstellungen: PlaceholderPage,
+  Einstellungen: Settings,
   Logout,
   'Fitness Tipps': PlaceholderPage,
   'Verbesserung der Körperfunktion': PlaceholderPage,
