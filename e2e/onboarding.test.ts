@@ -131,6 +131,8 @@ test('a new user answers the questionnaire, registers and is greeted by name', a
     await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
     await page.getByPlaceholder('Passwort wiederholen').fill(account.password);
     await create.click();
+    await visibleText(page, 'Eine Erklärung zur App').waitFor();
+    await page.getByRole('link', { name: 'Überspringen' }).click();
     await waitForGreeting(page);
     await screenshot(page, 'registered-greeting');
   });
@@ -153,7 +155,9 @@ test('after a logout the same account logs in again; a wrong password is refused
     await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
     await waitForGreeting(page);
 
-    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await byText(page, WELCOME).waitFor();
     await page.getByText('Mit bestehendem Konto einloggen').click();
     await submitLogin(page, account.password);

@@ -12,7 +12,7 @@ import {
 import { formatRoundedPercent } from '../data/formatters';
 import { CustomText, useThemeColors } from '../ui';
 import { Icon } from '../ui/Icon';
-import { useHelperContext } from './helpContext';
+import { useHelperContext } from '../shell/HelperContext';
 import { TextActionModal } from './TextActionModal';
 import { getTileBox } from './tileSize';
 
@@ -125,34 +125,46 @@ export function DashBoardTile({
       ? helpContents?.find((entry) => entry.key === helpKey)
       : undefined;
   const press = help ? () => setHelpOpen(true) : onPress;
+  const box = [styles.tile, getTileBox(width, fullWidth), fill && styles.card];
+  const layers = (
+    <>
+      {backgroundImage ? (
+        <NativeImage source={backgroundImage} resizeMode="cover" style={styles.background} />
+      ) : null}
+      {topLabel ? <TopLabelTab label={topLabel} /> : null}
+      <View
+        style={[
+          styles.content,
+          topLabel && styles.belowTopLabel,
+          bottomLabel && styles.aboveBottomBar,
+          contentStyle,
+        ]}
+      >
+        {children}
+      </View>
+      {bottomLabel ? <BottomBar label={bottomLabel} /> : null}
+      {help ? <HelpLayer /> : null}
+    </>
+  );
 
   return (
     <>
-      <Pressable
-        onPress={press}
-        disabled={press === undefined}
-        accessibilityRole={press ? 'button' : undefined}
-        accessibilityLabel={help ? `Hilfe: ${help.title}` : undefined}
-        style={[styles.tile, getTileBox(width, fullWidth), fill && styles.card]}
-        testID={testID}
-      >
-        {backgroundImage ? (
-          <NativeImage source={backgroundImage} resizeMode="cover" style={styles.background} />
-        ) : null}
-        {topLabel ? <TopLabelTab label={topLabel} /> : null}
-        <View
-          style={[
-            styles.content,
-            topLabel && styles.belowTopLabel,
-            bottomLabel && styles.aboveBottomBar,
-            contentStyle,
-          ]}
+      {press ? (
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityLabel={help ? `Hilfe: ${help.title}` : undefined}
+          style={box}
+          testID={testID}
         >
-          {children}
+          {layers}
+        </Pressable>
+      ) : (
+        // A plain view: a disabled pressable would mark the buttons inside it disabled too.
+        <View style={box} testID={testID}>
+          {layers}
         </View>
-        {bottomLabel ? <BottomBar label={bottomLabel} /> : null}
-        {help ? <HelpLayer /> : null}
-      </Pressable>
+      )}
       {help ? (
         <TextActionModal
           open={helpOpen}

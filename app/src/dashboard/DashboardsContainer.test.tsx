@@ -166,3 +166,22 @@ describe('"Jetzt nebelklar"', () => {
     expect(screen.queryByText(/Bist du jetzt bereit/)).toBeNull();
   });
 });
+
+describe('stored data that is missing or malformed', () => {
+  test.each([
+    ['an unreadable quit date', { stopDate: 'kaputt', noOfCigarettes: 20, medianPrice: 7 }],
+    ['amounts that are not numbers', { noOfCigarettes: 'viele', medianPrice: 'teuer' }],
+    ['no amounts at all', {}],
+  ])('smoke-free with %s shows no "NaN"', (_case, profile) => {
+    renderDashboard({
+      copies: { profile: { status: 'already', ...(profile as object) } },
+    });
+    expect(screen.queryAllByText(/NaN|Invalid Date/)).toHaveLength(0);
+    expect(screen.getByText('Zigaretten hast du nicht geraucht')).toBeTruthy();
+  });
+
+  test('a preparation dashboard without a quit date offers to set one', () => {
+    renderDashboard({ copies: { profile: { status: 'yes', stopDate: 'kaputt' } } });
+    expect(screen.getByText('Rauchstoppdatum jetzt festlegen')).toBeTruthy();
+  });
+});

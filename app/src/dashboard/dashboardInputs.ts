@@ -1,18 +1,18 @@
-import type { DashboardSlice } from '../data/hub/pageData';
-import type { ApiData } from '../data/hub/useApiData';
+import type { PageProps } from '../shell/pageInputs';
+import type { RouteName } from '../shell/routes';
 
-/** What the shell hands the dashboard page: the slice, the server content and its own flags. */
-export type DashboardInputs = DashboardSlice &
-  ApiData & {
-    dashboardFiltersOpen: boolean;
-    dashboardHelpOpen: boolean;
-    closeDashboardFilters: () => void;
-    /** The drawer navigator's handle; tiles open their pages by route name through it. */
-    navigation: { navigate(name: string): void };
-  };
+type DashboardPageProps = PageProps<'Dashboard'>;
+
+/**
+ * What the shell hands the dashboard page: the `dashboard` slice, the server content and the
+ * shell's flags. Of the drawer's handle the dashboards only open routes by name.
+ */
+export type DashboardInputs = Omit<DashboardPageProps, 'navigation' | 'route' | 'logout'> & {
+  navigation: Pick<DashboardPageProps['navigation'], 'navigate'>;
+};
 
 /** What every tile table row is rendered with. */
 export interface TileContext {
   inputs: DashboardInputs;
-  openRoute(name: string): void;
+  openRoute(name: RouteName): void;
 }

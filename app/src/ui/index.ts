@@ -30,4 +30,5 @@ export { PageView, type PageViewProps } from './PageView';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Toggle, type ToggleProps } from './Toggle';
+export { TopHeader, type TopHeaderProps } from './TopHeader';
 export { useThemeColors } from './useThemeColors';

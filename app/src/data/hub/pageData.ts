@@ -44,7 +44,8 @@ import type {
 
 /** The update operations as the pages call them; each finishes once its writes are answered. */
 export interface HubOperations {
-  updateBasicProfile(edited: BasicProfile): Promise<void>;
+  /** True when the server took every write; the profile page tells the user otherwise. */
+  updateBasicProfile(edited: BasicProfile): Promise<boolean>;
   updateSettings(values: SettingsValues): Promise<void>;
   updateRisks(risks: RisksMap): Promise<void>;
   updateHurdles(hurdles: HurdlesMap): Promise<void>;

@@ -50,18 +50,30 @@ export interface RecordRemote {
   store(key: string, data: unknown): Promise<unknown>;
 }
 
-/** Writes go out one after the other; their results are not looked at. */
+// The client answers a refused or unsent request with the failure response or nothing.
+function isAcceptedWrite(result: unknown): boolean {
+  if (typeof result !== 'object' || result === null || !('status' in result)) return false;
+  const { status } = result;
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
+
+/**
+ * Writes go out one after the other, each whatever became of the one before; a failed write is
+ * not retried, and the next restore brings the server's state. True when the server took all.
+ */
 export async function sendWrites(
   remote: RecordRemote,
   writes: readonly StoreWrite[],
-): Promise<void> {
+): Promise<boolean> {
+  let allAccepted = true;
   for (const { key, data } of writes) {
     try {
-      await remote.store(key, data);
+      if (!isAcceptedWrite(await remote.store(key, data))) allAccepted = false;
     } catch {
-      // A failed write is neither reported nor retried; the next restore brings the server's state.
+      allAccepted = false;
     }
   }
+  return allAccepted;
 }
 
 /** The local copy changes first, so the screens follow at once; then the server is told. */
@@ -69,10 +81,10 @@ export async function applyUpdate(
   store: CopiesStore,
   remote: RecordRemote,
   update: (current: LocalCopies) => CopiesUpdate,
-): Promise<void> {
+): Promise<boolean> {
   const { copies, writes } = update(store.get());
   store.set(copies);
-  await sendWrites(remote, writes);
+  return sendWrites(remote, writes);
 }
 
 /** Restore; true when a profile with a name was loaded. */
@@ -93,8 +105,8 @@ export async function loadRemoteUserData(
   }
 }
 
-export function setupDashboard(store: CopiesStore, remote: RecordRemote): Promise<void> {
-  return applyUpdate(store, remote, getDashboardSetup);
+export async function setupDashboard(store: CopiesStore, remote: RecordRemote): Promise<void> {
+  await applyUpdate(store, remote, getDashboardSetup);
 }
 
 export async function createProfile(
@@ -107,14 +119,14 @@ export async function createProfile(
   return profile;
 }
 
-export function createAppSettings(
+export async function createAppSettings(
   store: CopiesStore,
   remote: RecordRemote,
   profile: Profile,
   values: OnboardingValues,
 ): Promise<void> {
   const appSettings = getNewAppSettings(profile, values);
-  return applyUpdate(store, remote, (current) => getAppSettingsCreation(current, appSettings));
+  await applyUpdate(store, remote, (current) => getAppSettingsCreation(current, appSettings));
 }
 
 /** A new user's record: "dashboard-yes", "dashboard-already", "profile", "app-settings". */

@@ -1,0 +1,46 @@
+/**
+ * The page of each route. To register a page, import its component here and put it on its
+ * route's line in place of `PlaceholderPage`; change no other line. The component receives
+ * `PageProps<'Route name'>` (pageInputs.ts): its `PageData` slice or other inputs listed there,
+ * plus `navigation` and `route` of its place in the drawer. Pages open one another with
+ * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
+ */
+import type { ComponentType } from 'react';
+import { DashboardsContainer } from '../dashboard/DashboardsContainer';
+import { IntroductionStepper } from './IntroductionStepper';
+import { Logout } from './Logout';
+import { MyProfile } from './MyProfile';
+import { Notifications } from './Notifications';
+import type { PageProps } from './pageInputs';
+import { PlaceholderPage } from './PlaceholderPage';
+import type { RouteName } from './routes';
+import { Settings } from './Settings';
+
+export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
+
+export const pageRegistry: PageRegistry = {
+  Dashboard: DashboardsContainer,
+  'Mein Profil': MyProfile,
+  Auswertung: PlaceholderPage,
+  'Meine Belohnung': PlaceholderPage,
+  'Mein bester Grund': PlaceholderPage,
+  'Meine Motive': PlaceholderPage,
+  Checkliste: PlaceholderPage,
+  Motivwaage: PlaceholderPage,
+  'Meine Risiken': PlaceholderPage,
+  Stolpersteine: PlaceholderPage,
+  'Meine Unterstützung': PlaceholderPage,
+  'Erste Nebelklare Tage': PlaceholderPage,
+  Einführung: IntroductionStepper,
+  Fakten: PlaceholderPage,
+  Tipps: PlaceholderPage,
+  Benachrichtigungen: Notifications,
+  'Über die App': PlaceholderPage,
+  Einstellungen: Settings,
+  Logout,
+  'Fitness Tipps': PlaceholderPage,
+  'Verbesserung der Körperfunktion': PlaceholderPage,
+  Achievements: PlaceholderPage,
+  Ausrutscher: PlaceholderPage,
+  Attacke: PlaceholderPage,
+};
