@@ -91,7 +91,7 @@ async function restore(url: string, account: Account): Promise<Record<string, un
   return body.data ?? (body as Record<string, unknown>);
 }
 
-/** A signed-in page whose dialler and link openings are recorded instead of followed. */
+/** A page already signed in as the account: its tokens stand in the browser's storage. */
 async function openSignedIn(browser: Browser, account: Account) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -102,12 +102,6 @@ async function openSignedIn(browser: Browser, account: Account) {
     window.localStorage.setItem('nkJwtToken', tokens.accessToken);
     window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
     window.localStorage.setItem('nkLoggedIn', tokens.email);
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = (address?: string | URL) => {
-      opened.push(String(address));
-      return null;
-    };
   }, account);
   const page = await context.newPage();
   await page.goto(stage.product.url);
@@ -161,6 +155,8 @@ test('a smoke-free user finds every content tile filled', async () => {
       'the fact of the server fills its tile',
     );
     await screenshot(page, 'tiles-already-top');
+    await factText.scrollIntoViewIfNeeded();
+    await screenshot(page, 'tiles-already-middle');
     await page.getByTestId('timer-tile').scrollIntoViewIfNeeded();
     await screenshot(page, 'tiles-already-bottom');
   });
@@ -195,7 +191,7 @@ test('a fitness tip kept once, a motivation flash, and the craving timer to "GES
     await visible(page, 'Timer starten').click();
     await page.getByTestId('timer-minutes').fill('0');
     await page.getByTestId('timer-seconds').fill('2');
-    await page.getByRole('button', { name: 'Starten' }).click();
+    await page.getByRole('button', { name: 'Starten', exact: true }).click();
     await visible(page, /0 min 2 sek|0 min 1 sek/).waitFor();
     await screenshot(page, 'tiles-timer-running');
     await visible(page, 'GESCHAFFT!').waitFor({ timeout: 5000 });
@@ -210,17 +206,12 @@ test('the help overlay dials the hotline and plans a new quit date', async () =>
   const account = await createUser(stage.product.url, smokeFree);
   const { context, page } = await openSignedIn(stage.browser, account);
   await withFailureScreenshot(page, 'tiles-help-overlay', async () => {
-    await page.getByRole('button', { name: 'Hilfe', exact: true }).click();
+    await page.getByRole('button', { name: 'Hilfe holen' }).click();
     const overlay = page.getByTestId('help-overlay');
     await overlay.waitFor();
     await screenshot(page, 'tiles-help-overlay');
-    await overlay.getByText('Nebelklar Telefon anrufen').click();
-    const opened = await page.evaluate(
-      () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
-    );
-    assert.equal(opened.length, 1);
-    assert.match(opened[0] ?? '', /^tel:\S/);
-    await overlay.waitFor();
+    const hotline = overlay.getByRole('link', { name: /Nebelklar Telefon anrufen/ });
+    assert.match((await hotline.getAttribute('href')) ?? '', /^tel:\S/);
 
     await overlay.getByText('Neuen Rauchstopp Planen').click();
     await page.getByRole('button', { name: 'Weiter' }).click();
@@ -265,6 +256,8 @@ test('a preparing user sees the plan on the summary tiles and opens its pages', 
     await visible(page, 'Weniger Pausen').waitFor();
     await visible(page, 'Erste nebelklare tage').waitFor();
     await screenshot(page, 'tiles-yes-top');
+    await visible(page, 'Weniger Pausen').scrollIntoViewIfNeeded();
+    await screenshot(page, 'tiles-yes-middle');
     await visible(page, 'Mehr Ausdauer').scrollIntoViewIfNeeded();
     await screenshot(page, 'tiles-yes-bottom');
     for (const [text, heading] of [

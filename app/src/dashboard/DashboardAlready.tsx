@@ -65,7 +65,7 @@ export function DashboardAlready({
           image={{ name: 'hilfe', width: 80, height: 80 }}
           onPress={() => setHelpOpen(true)}
           lowerZ={helpOpen}
-          accessibilityLabel="Hilfe"
+          accessibilityLabel="Hilfe holen"
         />
       </View>
       <DashboardFiltersModal

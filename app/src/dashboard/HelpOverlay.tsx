@@ -1,6 +1,13 @@
 import { BlurView } from 'expo-blur';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PressableProps,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { Image } from '../content/Image';
 import type { CountryCode } from '../content/profileOptions';
@@ -30,11 +37,19 @@ interface ActionProps {
   height: number;
   label: string;
   onPress: () => void;
+  /** In a browser the action is a plain link to this address, which the browser hands on. */
+  href?: string;
 }
 
-function HelpAction({ image, width, height, label, onPress }: ActionProps) {
+type LinkablePressableProps = PressableProps & { href?: string };
+
+function HelpAction({ image, width, height, label, onPress, href }: ActionProps) {
+  const asLink = href !== undefined && Platform.OS === 'web';
+  const pressable: LinkablePressableProps = asLink
+    ? { href, accessibilityRole: 'link' }
+    : { onPress, accessibilityRole: 'button' };
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.action}>
+    <Pressable {...pressable} style={styles.action}>
       <Image name={image} width={width} height={height} />
       <CustomText bold style={styles.label}>
         {label}
@@ -79,6 +94,7 @@ export function HelpOverlay({
               height={h}
               label="Nebelklar Telefon anrufen"
               onPress={() => openLink(hotlineAddress(country))}
+              href={hotlineAddress(country)}
             />
             <HelpAction
               image="attacke"

@@ -134,7 +134,7 @@ describe('fetched content dialogs', () => {
 });
 
 describe('help overlay', () => {
-  const openOverlay = () => fireEvent.press(screen.getByLabelText('Hilfe'));
+  const openOverlay = () => fireEvent.press(screen.getByLabelText('Hilfe holen'));
 
   test.each([
     ['de' as const, phoneNumbers.de],
