@@ -214,7 +214,12 @@ test('the help overlay dials the hotline and plans a new quit date', async () =>
     assert.match((await hotline.getAttribute('href')) ?? '', /^tel:\S/);
 
     await overlay.getByText('Neuen Rauchstopp Planen').click();
-    await page.getByRole('button', { name: 'Weiter' }).click();
+    // The confirmation is drawn last, above the overlay.
+    await page
+      .getByRole('button', { name: 'Weiter', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
     await visible(page, 'Ich werde jetzt rauchen').waitFor();
     await eventually(async () => {
       const settings = (await restore(stage.product.url, account))['app-settings'] as
