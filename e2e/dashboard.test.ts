@@ -304,3 +304,20 @@ test('without a share sheet the share text is copied', async () => {
   });
   await context.close();
 });
+
+test('a cigarette logged while writes fail shows at once and the overlay closes', async () => {
+  const account = await createUser(stage.product.url, preparing('Noa'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-log-offline', async () => {
+    await visible(page, 'Zu wenig Daten').waitFor();
+    await page.route('**/api/store', (route) => route.abort('internetdisconnected'));
+    await visible(page, 'Ich werde jetzt rauchen').click();
+    await page.getByRole('radio', { name: 'als Pause' }).click();
+    await page.getByRole('radio', { name: '2', exact: true }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
+    await visible(page, '1 Zigarette').waitFor();
+    await visible(page, 'als Pause').waitFor();
+  });
+  await context.close();
+});
