@@ -128,8 +128,10 @@ test('a preparing user logs a cigarette through the overlay', async () => {
     await visible(page, 'Ich werde jetzt rauchen').waitFor();
     await visible(page, 'Zu wenig Daten').waitFor();
     await screenshot(page, 'dashboard-yes-390');
-    await page.setViewportSize({ width: 768, height: 1024 });
-    await screenshot(page, 'dashboard-yes-768');
+    for (const width of [320, 768]) {
+      await page.setViewportSize({ width, height: 1024 });
+      await screenshot(page, `dashboard-yes-${width}`);
+    }
     await page.setViewportSize({ width: 390, height: 844 });
     await visible(page, 'Ich werde jetzt rauchen').click();
     const add = page.getByRole('button', { name: 'Hinzufügen' });
