@@ -128,8 +128,10 @@ test('a preparing user logs a cigarette through the overlay', async () => {
     await visible(page, 'Ich werde jetzt rauchen').waitFor();
     await visible(page, 'Zu wenig Daten').waitFor();
     await screenshot(page, 'dashboard-yes-390');
-    await page.setViewportSize({ width: 768, height: 1024 });
-    await screenshot(page, 'dashboard-yes-768');
+    for (const width of [320, 768]) {
+      await page.setViewportSize({ width, height: 1024 });
+      await screenshot(page, `dashboard-yes-${width}`);
+    }
     await page.setViewportSize({ width: 390, height: 844 });
     await visible(page, 'Ich werde jetzt rauchen').click();
     const add = page.getByRole('button', { name: 'Hinzufügen' });
@@ -301,6 +303,23 @@ test('without a share sheet the share text is copied', async () => {
     await visible(page, 'Text kopiert').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^Seit 12 Tagen bin ich nebelklar! https?:\/\//);
+  });
+  await context.close();
+});
+
+test('a cigarette logged while writes fail shows at once and the overlay closes', async () => {
+  const account = await createUser(stage.product.url, preparing('Noa'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-log-offline', async () => {
+    await visible(page, 'Zu wenig Daten').waitFor();
+    await page.route('**/api/store', (route) => route.abort('internetdisconnected'));
+    await visible(page, 'Ich werde jetzt rauchen').click();
+    await page.getByRole('radio', { name: 'als Pause' }).click();
+    await page.getByRole('radio', { name: '2', exact: true }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
+    await visible(page, '1 Zigarette').waitFor();
+    await visible(page, 'als Pause').waitFor();
   });
   await context.close();
 });

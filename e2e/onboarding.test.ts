@@ -107,12 +107,14 @@ async function submitLogin(page: Page, password: string) {
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
 }
 
-async function waitForGreeting(page: Page) {
+// Someone who plans to quit lands on the preparation dashboard.
+async function waitForDashboard(page: Page) {
   await visibleText(page, 'Nur noch ein Schritt!').waitFor({ state: 'detached' });
-  await visibleText(page, `Hallo ${account.name}`).waitFor();
+  await visibleText(page, 'Vorbereitung').waitFor();
+  await visibleText(page, 'Ich werde jetzt rauchen').waitFor();
 }
 
-test('a new user answers the questionnaire, registers and is greeted by name', async () => {
+test('a new user answers the questionnaire, registers and sees the preparation dashboard', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'onboarding-registration', async () => {
     await answerQuestionnaire(page);
@@ -133,8 +135,8 @@ test('a new user answers the questionnaire, registers and is greeted by name', a
     await create.click();
     await visibleText(page, 'Eine Erklärung zur App').waitFor();
     await page.getByRole('link', { name: 'Überspringen' }).click();
-    await waitForGreeting(page);
-    await screenshot(page, 'registered-greeting');
+    await waitForDashboard(page);
+    await screenshot(page, 'registered-dashboard');
   });
   await context.close();
 });
@@ -153,7 +155,7 @@ test('after a logout the same account logs in again; a wrong password is refused
 
     await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
     await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-    await waitForGreeting(page);
+    await waitForDashboard(page);
 
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
@@ -161,7 +163,7 @@ test('after a logout the same account logs in again; a wrong password is refused
     await byText(page, WELCOME).waitFor();
     await page.getByText('Mit bestehendem Konto einloggen').click();
     await submitLogin(page, account.password);
-    await waitForGreeting(page);
+    await waitForDashboard(page);
   });
   await context.close();
 });
