@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { api } from '../backend/api';
-import type { FitnessTip } from '../backend/types';
+import type { FitnessTip } from '@nebelklar/contract/content';
 import { DashboardFiltersModal } from './DashboardFiltersModal';
 import type { DashboardInputs } from './dashboardInputs';
 import { dashboardStyles as styles } from './dashboardStyles';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { Fact } from '../backend/types';
+import type { Fact } from '@nebelklar/contract/content';
 import { CustomText } from '../ui';
 import { DashBoardTile } from './DashBoardTile';
 

@@ -1,4 +1,4 @@
-import type { FitnessTip } from '../backend/types';
+import type { FitnessTip } from '@nebelklar/contract/content';
 import { failedFetchText } from './MotivationFlashTile';
 import { TextActionModal } from './TextActionModal';
 

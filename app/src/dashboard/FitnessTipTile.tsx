@@ -1,4 +1,4 @@
-import type { FitnessTip } from '../backend/types';
+import type { FitnessTip } from '@nebelklar/contract/content';
 import { FetchTile } from './FetchTile';
 
 export type FitnessSource = () => Promise<Partial<FitnessTip>>;

@@ -1,4 +1,4 @@
-import type { MotivationFlash } from '../backend/types';
+import type { MotivationFlash } from '@nebelklar/contract/content';
 import { FetchTile } from './FetchTile';
 
 export type FlashSource = () => Promise<Partial<MotivationFlash> | ''>;
