@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SmokeStatistics } from '../data/calculations/smokeStatistics';
 import { CustomText } from '../ui';
 import { DashBoardTile } from './DashBoardTile';
@@ -12,6 +12,9 @@ export interface StatisticsTileProps {
 
 export function StatisticsTile({ smokeStatistics, openStatistics }: StatisticsTileProps) {
   const { cigarettesSmoked, smokedInDays, bestTypes } = smokeStatistics;
+  // On the narrowest phones the half tile is too low for the sentence and four reasons at 14.
+  const narrow = useWindowDimensions().width < 360;
+  const textStyle = [styles.text, narrow && styles.narrowText];
   return (
     <DashBoardTile
       fill
@@ -20,8 +23,8 @@ export function StatisticsTile({ smokeStatistics, openStatistics }: StatisticsTi
       onPress={openStatistics}
       testID="statistics-tile"
     >
-      <View style={styles.body}>
-        <CustomText style={styles.text}>
+      <View style={[styles.body, narrow && styles.narrowBody]}>
+        <CustomText style={textStyle}>
           <CustomText
             bold
           >{`${showCount(cigarettesSmoked)} ${getCigaretteWord(cigarettesSmoked)}`}</CustomText>
@@ -29,8 +32,8 @@ export function StatisticsTile({ smokeStatistics, openStatistics }: StatisticsTi
           <CustomText bold>{`${showCount(smokedInDays)} ${getDayWord(smokedInDays)}`}</CustomText>
           {' geraucht'}
         </CustomText>
-        <CustomText style={styles.text}>{getReasonHeading(bestTypes)}</CustomText>
-        <CustomText bold style={styles.text}>
+        <CustomText style={textStyle}>{getReasonHeading(bestTypes)}</CustomText>
+        <CustomText bold style={textStyle}>
           {joinReasons(bestTypes)}
         </CustomText>
       </View>
@@ -40,5 +43,7 @@ export function StatisticsTile({ smokeStatistics, openStatistics }: StatisticsTi
 
 const styles = StyleSheet.create({
   body: { gap: 8 },
+  narrowBody: { gap: 4 },
   text: { fontSize: 14, lineHeight: 19 },
+  narrowText: { fontSize: 12, lineHeight: 15 },
 });

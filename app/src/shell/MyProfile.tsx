@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ageOptions,
@@ -42,7 +42,9 @@ export function MyProfile({
 
   // Every visit starts from the stored values; edits that were not taken over are dropped.
   const stored = useRef(initialValues);
-  stored.current = initialValues;
+  useEffect(() => {
+    stored.current = initialValues;
+  }, [initialValues]);
   useFocusEffect(
     useCallback(() => {
       setValues(stored.current);
