@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import type { HealthinessStep } from '@nebelklar/contract/content';
 import { Image } from '../content/Image';
 import { formatRoundedPercent } from '../data/formatters';
-import { Bold, CustomText } from '../ui';
+import { CustomText } from '../ui';
+import { Bold } from '../ui/Bold';
 import { DashBoardTile } from './DashBoardTile';
 
 export interface HealthinessTileProps {

@@ -1,4 +1,4 @@
-import { NumberedList } from '../ui';
+import { NumberedList } from '../ui/NumberedList';
 import { DashBoardTile } from './DashBoardTile';
 
 export interface ListTileProps {

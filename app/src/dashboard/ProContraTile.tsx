@@ -1,4 +1,4 @@
-import { DoubleList } from '../ui';
+import { DoubleList } from '../ui/DoubleList';
 import type { ProContra } from '../data/hub/pageData';
 import { DashBoardTile } from './DashBoardTile';
 

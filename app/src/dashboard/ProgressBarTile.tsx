@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Bold, CustomText, ProgressBar } from '../ui';
+import { CustomText } from '../ui';
+import { Bold } from '../ui/Bold';
+import { ProgressBar } from '../ui/ProgressBar';
 import { DashBoardTile } from './DashBoardTile';
 import { getProgressText } from './tileTexts';
 

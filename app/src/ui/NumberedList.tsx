@@ -1,48 +1,21 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CustomText } from './CustomText';
+import { NumberCircle, type NumberCircleProps } from './NumberCircle';
 import { useThemeColors } from './useThemeColors';
 
-export type CircleColor = 'info' | 'primary';
-
-export type NumberCircleProps = { num: number; color?: CircleColor | string };
-
-export function NumberCircle({ num, color = 'primary' }: NumberCircleProps) {
-  const colors = useThemeColors();
-  const info = color === 'info';
-  return (
-    <View style={[styles.circle, { backgroundColor: info ? colors.info : colors.primary }]}>
-      <CustomText bold style={{ color: info ? 'white' : 'black' }}>
-        {num}
-      </CustomText>
-    </View>
-  );
-}
-
-export type NumberedEntry = string | { text: string; extraText?: string };
+export type NumberedListEntry = string | { text: string; extraText?: string };
 
 export type NumberedListProps = {
-  entries: readonly NumberedEntry[];
+  entries: readonly NumberedListEntry[];
   narrow?: boolean;
-  type?: CircleColor | string;
+  type?: NumberCircleProps['color'];
   hideNumbers?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-function EntryText({ entry }: { entry: NumberedEntry }) {
-  const colors = useThemeColors();
-  if (typeof entry === 'string') return <CustomText style={styles.text}>{entry}</CustomText>;
-  return (
-    <CustomText style={styles.text}>
-      {entry.text}
-      {entry.extraText === undefined ? null : (
-        <CustomText bold style={{ color: colors.primary }}>{` ${entry.extraText}`}</CustomText>
-      )}
-    </CustomText>
-  );
-}
-
-export function NoEntries() {
-  return <CustomText style={styles.none}>Keine Einträge</CustomText>;
+/** What an empty list shows, here and in other lists. */
+export function NoEntries({ style }: { style?: StyleProp<TextStyle> }) {
+  return <CustomText style={[styles.empty, style]}>Keine Einträge</CustomText>;
 }
 
 export function NumberedList({
@@ -52,31 +25,43 @@ export function NumberedList({
   hideNumbers,
   style,
 }: NumberedListProps) {
-  if (entries.length === 0) return <NoEntries />;
+  if (entries.length === 0) return <NoEntries style={style} />;
   return (
     <View style={style}>
       {entries.map((entry, index) => (
         <View key={index} style={[styles.row, narrow ? styles.narrow : styles.wide]}>
           {hideNumbers ? null : <NumberCircle num={index + 1} color={type} />}
-          <EntryText entry={entry} />
+          <EntryText entry={entry} indent={!hideNumbers} />
         </View>
       ))}
     </View>
   );
 }
 
+function EntryText({ entry, indent }: { entry: NumberedListEntry; indent: boolean }) {
+  const colors = useThemeColors();
+  const style = [styles.text, indent && styles.indent];
+  if (typeof entry === 'string') return <CustomText style={style}>{entry}</CustomText>;
+  return (
+    <CustomText style={style}>
+      {entry.text}
+      {entry.extraText === undefined ? null : (
+        <>
+          {' '}
+          <CustomText bold style={{ color: colors.primary }}>
+            {entry.extraText}
+          </CustomText>
+        </>
+      )}
+    </CustomText>
+  );
+}
+
 const styles = StyleSheet.create({
-  circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
+  empty: { color: '#A7A7A7' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  wide: { marginVertical: 6 },
-  narrow: { marginVertical: 2 },
-  text: { flexShrink: 1, fontSize: 15 },
-  none: { color: '#A7A7A7', fontSize: 15 },
+  wide: { paddingVertical: 6 },
+  narrow: { paddingVertical: 2 },
+  text: { fontSize: 16, flexShrink: 1 },
+  indent: { marginLeft: 10 },
 });

@@ -9,19 +9,17 @@ import { CustomText } from './CustomText';
 import { useThemeColors } from './useThemeColors';
 
 export type ProgressBarProps = {
-  /** The filled fraction, 0..1. */
+  /** 0 to 1. */
   progress?: number;
   width?: DimensionValue;
   height?: number;
   bgColor?: string;
   hideText?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-// Values outside 0..1 (a rounding above 100 %) would draw past the bar's end.
-function clampFraction(progress: number): number {
-  return Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
-}
+const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
 export function ProgressBar({
   progress = 0,
@@ -30,29 +28,29 @@ export function ProgressBar({
   bgColor = '#DCDCDC',
   hideText,
   style,
+  testID,
 }: ProgressBarProps) {
   const colors = useThemeColors();
-  const fraction = clampFraction(progress);
+  const fraction = clamp(Number.isFinite(progress) ? progress : 0);
   return (
     <View
-      style={[styles.bar, { width, height, backgroundColor: bgColor }, style]}
+      testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={[styles.bar, { width, height, backgroundColor: bgColor }, style]}
     >
       <View
         style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: colors.primary }]}
       />
       {hideText ? null : (
-        <CustomText bold style={styles.text}>
-          {`${Math.round(progress * 100)} %`}
-        </CustomText>
+        <CustomText bold style={styles.text}>{`${Math.round(progress * 100)} %`}</CustomText>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 2, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  text: { fontSize: 22 },
+  bar: { borderRadius: 2, overflow: 'hidden', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  text: { fontSize: 22, textAlign: 'center' },
 });
