@@ -6,6 +6,7 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { DashboardsContainer } from '../dashboard/DashboardsContainer';
 import { About } from '../pages/info/About';
 import { Achievements } from '../pages/info/Achievements';
 import { Attack } from '../pages/info/Attack';
@@ -17,7 +18,6 @@ import { Statistics } from '../pages/info/Statistics';
 import { Tips } from '../pages/info/Tips';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
-import { MainPagePlaceholder } from './MainPagePlaceholder';
 import { MyProfile } from './MyProfile';
 import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
@@ -28,7 +28,7 @@ import { Settings } from './Settings';
 export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 
 export const pageRegistry: PageRegistry = {
-  Dashboard: MainPagePlaceholder,
+  Dashboard: DashboardsContainer,
   'Mein Profil': MyProfile,
   Auswertung: Statistics,
   'Meine Belohnung': PlaceholderPage,
