@@ -6,7 +6,7 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
-import { IntroductionStepper } from './IntroductionStepper';
+import { IntroductionPage } from './IntroductionPage';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
 import { MyProfile } from './MyProfile';
@@ -31,7 +31,7 @@ export const pageRegistry: PageRegistry = {
   Stolpersteine: PlaceholderPage,
   'Meine Unterstützung': PlaceholderPage,
   'Erste Nebelklare Tage': PlaceholderPage,
-  Einführung: IntroductionStepper,
+  Einführung: IntroductionPage,
   Fakten: PlaceholderPage,
   Tipps: PlaceholderPage,
   Benachrichtigungen: Notifications,
