@@ -6,6 +6,15 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { About } from '../pages/info/About';
+import { Achievements } from '../pages/info/Achievements';
+import { Attack } from '../pages/info/Attack';
+import { AusrutscherRoute } from '../pages/info/Ausrutscher';
+import { Facts } from '../pages/info/Facts';
+import { FitnessTips } from '../pages/info/FitnessTips';
+import { HealthImprovements } from '../pages/info/HealthImprovements';
+import { Statistics } from '../pages/info/Statistics';
+import { Tips } from '../pages/info/Tips';
 import { IntroductionPage } from './IntroductionPage';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
@@ -21,7 +30,7 @@ export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 export const pageRegistry: PageRegistry = {
   Dashboard: MainPagePlaceholder,
   'Mein Profil': MyProfile,
-  Auswertung: PlaceholderPage,
+  Auswertung: Statistics,
   'Meine Belohnung': PlaceholderPage,
   'Mein bester Grund': PlaceholderPage,
   'Meine Motive': PlaceholderPage,
@@ -32,15 +41,15 @@ export const pageRegistry: PageRegistry = {
   'Meine Unterstützung': PlaceholderPage,
   'Erste Nebelklare Tage': PlaceholderPage,
   Einführung: IntroductionPage,
-  Fakten: PlaceholderPage,
-  Tipps: PlaceholderPage,
+  Fakten: Facts,
+  Tipps: Tips,
   Benachrichtigungen: Notifications,
-  'Über die App': PlaceholderPage,
+  'Über die App': About,
   Einstellungen: Settings,
   Logout,
-  'Fitness Tipps': PlaceholderPage,
-  'Verbesserung der Körperfunktion': PlaceholderPage,
-  Achievements: PlaceholderPage,
-  Ausrutscher: PlaceholderPage,
-  Attacke: PlaceholderPage,
+  'Fitness Tipps': FitnessTips,
+  'Verbesserung der Körperfunktion': HealthImprovements,
+  Achievements,
+  Ausrutscher: AusrutscherRoute,
+  Attacke: Attack,
 };

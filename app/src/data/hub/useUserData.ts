@@ -8,6 +8,7 @@ import { getPageData, type HubOperations, type PageData } from './pageData';
 import { hasUserData } from '../record/record';
 import {
   applyUpdate,
+  applyUpdateOrTakeBack,
   clearLocalUserData,
   createCopiesStore,
   loadRemoteUserData,
@@ -68,18 +69,27 @@ export function createHubOperations(
   const run = async (update: Update): Promise<void> => {
     await runReporting(update);
   };
+  // The planning pages tell the user when the server did not take a change and keep the input to
+  // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
+  const save = async (update: Update): Promise<boolean> => {
+    try {
+      return await applyUpdateOrTakeBack(store, remote, update);
+    } catch {
+      return false;
+    }
+  };
   return {
     updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
     updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
-    updateRisks: (risks) => run((c) => operations.updateRisks(c, risks)),
-    updateHurdles: (hurdles) => run((c) => operations.updateHurdles(c, hurdles)),
-    updateChecklist: (checklist) => run((c) => operations.updateChecklist(c, checklist)),
-    updateMotives: (texts) => run((c) => operations.updateMotives(c, texts)),
-    updateProContra: (pro, contra) => run((c) => operations.updateProContra(c, pro, contra)),
-    updateFirstDaysEntries: (entries) => run((c) => operations.updateFirstDaysEntries(c, entries)),
-    updateRewards: (rewards) => run((c) => operations.updateRewards(c, rewards)),
-    updateSupports: (supports) => run((c) => operations.updateSupports(c, supports)),
-    updateBestReason: (reason) => run((c) => operations.updateBestReason(c, reason)),
+    updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
+    updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
+    updateChecklist: (checklist) => save((c) => operations.updateChecklist(c, checklist)),
+    updateMotives: (texts) => save((c) => operations.updateMotives(c, texts)),
+    updateProContra: (pro, contra) => save((c) => operations.updateProContra(c, pro, contra)),
+    updateFirstDaysEntries: (entries) => save((c) => operations.updateFirstDaysEntries(c, entries)),
+    updateRewards: (rewards) => save((c) => operations.updateRewards(c, rewards)),
+    updateSupports: (supports) => save((c) => operations.updateSupports(c, supports)),
+    updateBestReason: (reason) => save((c) => operations.updateBestReason(c, reason)),
     pushToSmokeProtocol: (type, importance) =>
       run((c) => operations.pushToSmokeProtocol(c, type, importance, now())),
     updateStopDate: (date) => run((c) => operations.updateStopDate(c, date)),
