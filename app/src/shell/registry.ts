@@ -6,6 +6,15 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { MyReward } from '../pages/planning/MyReward';
+import { MyBestReason } from '../pages/planning/MyBestReason';
+import { Motives } from '../pages/planning/Motives';
+import { Checklist } from '../pages/planning/Checklist';
+import { ProContra } from '../pages/planning/ProContra';
+import { Risks } from '../pages/planning/Risks';
+import { Hurdles } from '../pages/planning/Hurdles';
+import { MySupport } from '../pages/planning/MySupport';
+import { FirstDays } from '../pages/planning/FirstDays';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
@@ -19,15 +28,15 @@ export const pageRegistry: PageRegistry = {
   Dashboard: MainPagePlaceholder,
   'Mein Profil': PlaceholderPage,
   Auswertung: PlaceholderPage,
-  'Meine Belohnung': PlaceholderPage,
-  'Mein bester Grund': PlaceholderPage,
-  'Meine Motive': PlaceholderPage,
-  Checkliste: PlaceholderPage,
-  Motivwaage: PlaceholderPage,
-  'Meine Risiken': PlaceholderPage,
-  Stolpersteine: PlaceholderPage,
-  'Meine Unterstützung': PlaceholderPage,
-  'Erste Nebelklare Tage': PlaceholderPage,
+  'Meine Belohnung': MyReward,
+  'Mein bester Grund': MyBestReason,
+  'Meine Motive': Motives,
+  Checkliste: Checklist,
+  Motivwaage: ProContra,
+  'Meine Risiken': Risks,
+  Stolpersteine: Hurdles,
+  'Meine Unterstützung': MySupport,
+  'Erste Nebelklare Tage': FirstDays,
   Einführung: IntroductionStepper,
   Fakten: PlaceholderPage,
   Tipps: PlaceholderPage,
