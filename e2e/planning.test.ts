@@ -172,11 +172,14 @@ test('ticked risks are stored and shown after a reload; hurdles saved after them
     assert.equal(both.risks?.hurdles.stress, true);
     assert.equal(both.risks?.risks.asthma, true);
     assert.equal(both.risks?.risks.heartdesease, true);
+    await screenshot(page, 'planning-hurdles');
+    await openPage(page, 'Checkliste');
+    await screenshot(page, 'planning-checklist');
   });
   await close();
 });
 
-test('all 14 motives disable "Motiv hinzufügen"; removing one offers it again', async () => {
+test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again and a refused write can be retried; a pro is stored', async () => {
   const account = await createUser('Mo');
   const { page, close } = await openSignedIn(account);
   await withFailureScreenshot(page, 'planning-motives-failed', async () => {
@@ -204,9 +207,40 @@ test('all 14 motives disable "Motiv hinzufügen"; removing one offers it again',
     await add.click();
     await byText(page, 'Bitte auswählen').click();
     await page.getByRole('menuitem', { name: 'Ich will Geld sparen', exact: true }).waitFor();
+    await page.getByRole('menuitem', { name: 'Ich will Geld sparen', exact: true }).click();
+
+    // A write the server refuses leaves the choice in the open dialog, with a message; a second
+    // try stores it.
+    await page.route('**/api/store', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await page
+      .getByText('Die Änderung konnte nicht gespeichert werden', { exact: false })
+      .waitFor();
+    await screenshot(page, 'planning-motive-failed');
+    await page.unroute('**/api/store');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Hinzufügen', exact: true })
+      .waitFor({ state: 'hidden' });
     const stored = await restore(account);
-    assert.equal(stored.motive?.length, 13);
-    assert.ok(!stored.motive?.some((motive) => motive.text === 'Ich will Geld sparen'));
+    assert.equal(stored.motive?.length, 14);
+    assert.equal(stored.motive?.at(-1)?.text, 'Ich will Geld sparen');
+    assert.equal(await add.isDisabled(), true);
+
+    await openPage(page, 'Motivwaage');
+    await page.getByRole('button', { name: 'Pro hinzufügen' }).click();
+    await choose(page, 'Bitte auswählen', 'Geld');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await byText(page, 'Geld').waitFor();
+    await screenshot(page, 'planning-pro-contra');
+    const balance = await waitForServer(
+      () => restore(account),
+      (record) => Array.isArray(record.balancePros) && record.balancePros.length > 0,
+    );
+    assert.deepEqual(balance.balancePros, [{ text: 'Geld' }]);
+    assert.deepEqual(balance.balanceContras, []);
   });
   await close();
 });
@@ -263,6 +297,11 @@ test('a reward "Kino" for 12,50 reads "Kino (12.50€)"; a support person is lis
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
     await byText(page, 'Kino (12.50€)').waitFor();
     await screenshot(page, 'planning-reward');
+    await page.getByRole('button', { name: 'Kino (12.50€) bearbeiten' }).click();
+    await page.getByRole('button', { name: 'Löschen' }).waitFor();
+    await screenshot(page, 'planning-reward-edit');
+    // Beside the dialog card, on the dimmed backdrop.
+    await page.getByRole('button', { name: 'Schließen' }).click({ position: { x: 20, y: 20 } });
     const rewards = await waitForServer(
       () => restore(account),
       (record) => (record.reward ?? []).length > 0,
@@ -273,6 +312,7 @@ test('a reward "Kino" for 12,50 reads "Kino (12.50€)"; a support person is lis
     await page.getByRole('button', { name: 'Unterstützung hinzufügen' }).click();
     await page.getByLabel('Name').fill('Mama');
     await page.getByLabel('Telefonnummer').fill('0664 1234567');
+    await screenshot(page, 'planning-support-dialog');
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
     await byText(page, 'Mama (0664 1234567)').waitFor();
     await screenshot(page, 'planning-support');
