@@ -1,4 +1,4 @@
-import type { HealthinessStep } from '../../backend/types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 import type { Achievement } from '../../content/achievements';
 import type { CountryCode } from '../../content/profileOptions';
 import { getBasicProfile, type BasicProfile } from '../calculations/basicProfile';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { api } from '../../backend/api';
-import type { HealthinessStep } from '../../backend/types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 import type { AuthUserData } from '../../backend/useAuth';
 import { getDashboardData } from '../calculations/dashboardData';
 import * as operations from './operations';

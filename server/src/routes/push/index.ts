@@ -1,11 +1,8 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { SuccessResponse } from '@nebelklar/contract/common';
+import { PushBody } from '@nebelklar/contract/push';
 import { requireAccount } from '../../auth/bearer.js';
 import type { Services } from '../../services.js';
-
-const PushBody = Type.Object({
-  token: Type.String({ minLength: 1, maxLength: 512 }),
-  platform: Type.Literal('expo'),
-});
 
 export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
   app,
@@ -15,7 +12,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     '/',
     {
       onRequest: requireAccount(services.tokens),
-      schema: { body: PushBody, response: { 200: Type.Object({ success: Type.Literal(true) }) } },
+      schema: { body: PushBody, response: { 200: SuccessResponse } },
     },
     async (request) => {
       // A token belongs to one device; when another account signs in there, it moves along.

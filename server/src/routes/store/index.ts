@@ -1,16 +1,13 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { SuccessResponse } from '@nebelklar/contract/common';
+import { STORE_KEY_KINDS, StoreBody } from '@nebelklar/contract/store';
 import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
-import { kindOf, sizeLimitOf, STORE_BODY_LIMIT, STORE_KEY_KINDS, STORE_KEYS } from './keys.js';
+import { kindOf, sizeLimitOf, STORE_BODY_LIMIT } from './keys.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
-
-const StoreBody = Type.Object({
-  key: Type.Enum(STORE_KEYS),
-  data: Type.Unknown(),
-});
 
 const ARTICLE = { object: 'an object', array: 'an array', string: 'a string' } as const;
 
@@ -28,7 +25,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
       bodyLimit: STORE_BODY_LIMIT,
       schema: {
         body: StoreBody,
-        response: { 200: Type.Object({ success: Type.Literal(true) }) },
+        response: { 200: SuccessResponse },
       },
     },
     async (request, reply) => {
