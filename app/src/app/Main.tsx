@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
 import { useApiData } from '../data/hub/useApiData';
@@ -6,11 +6,10 @@ import { useUserData } from '../data/hub/useUserData';
 import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
-import { AppContainer } from '../shell/AppContainer';
-import { IntroductionScreen } from '../shell/IntroductionScreen';
 import { getGateScreen, isConnectedReport } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
+import { AppContainer, IntroductionScreen, preloadSignedInArea } from './signedInArea';
 
 export function Main({ appLoading }: { appLoading: boolean }) {
   const [connected, setConnected] = useState(true);
@@ -24,6 +23,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   const auth = useAuth({ userData, showIntroduction, connected, expoToken: push.expoToken });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
+  useEffect(preloadSignedInArea, []);
 
   const screen = getGateScreen({
     connected,
@@ -39,17 +39,23 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     case 'loading':
       return <LoadingScreen />;
     case 'introduction':
-      return <IntroductionScreen onComplete={() => setIntroduction(false)} />;
+      return (
+        <Suspense fallback={<LoadingScreen />}>
+          <IntroductionScreen onComplete={() => setIntroduction(false)} />
+        </Suspense>
+      );
     case 'app':
       return (
-        <AppContainer
-          pageData={userData.pageData}
-          apiData={apiData}
-          logout={auth.logout}
-          expoToken={push.expoToken}
-          nativeToken={push.nativeToken}
-          latestNotificationTitle={push.latestNotificationTitle}
-        />
+        <Suspense fallback={<LoadingScreen />}>
+          <AppContainer
+            pageData={userData.pageData}
+            apiData={apiData}
+            logout={auth.logout}
+            expoToken={push.expoToken}
+            nativeToken={push.nativeToken}
+            latestNotificationTitle={push.latestNotificationTitle}
+          />
+        </Suspense>
       );
     case 'onboarding':
       return (

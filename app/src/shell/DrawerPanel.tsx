@@ -21,21 +21,22 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(300, Math.round(windowWidth * 0.8));
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [drawn, setDrawn] = useState(open);
+  // Where the last slide ended: a closing panel stays drawn until it is out of sight.
+  const [settled, setSettled] = useState<'open' | 'closed'>(open ? 'open' : 'closed');
 
   useEffect(() => {
-    if (open) setDrawn(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
+      if (finished) setSettled(open ? 'open' : 'closed');
     });
     return () => animation.stop();
   }, [open, progress]);
 
+  const drawn = open || settled === 'open';
   if (!drawn) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
@@ -49,6 +50,7 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
       </Animated.View>
       <Animated.View
         accessibilityRole="menu"
+        testID="drawer"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>

@@ -18,15 +18,18 @@ import { FirstDays } from '../pages/planning/FirstDays';
 import { IntroductionStepper } from './IntroductionStepper';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
+import { MyProfile } from './MyProfile';
+import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
+import { Settings } from './Settings';
 
 export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 
 export const pageRegistry: PageRegistry = {
   Dashboard: MainPagePlaceholder,
-  'Mein Profil': PlaceholderPage,
+  'Mein Profil': MyProfile,
   Auswertung: PlaceholderPage,
   'Meine Belohnung': MyReward,
   'Mein bester Grund': MyBestReason,
@@ -40,9 +43,9 @@ export const pageRegistry: PageRegistry = {
   Einführung: IntroductionStepper,
   Fakten: PlaceholderPage,
   Tipps: PlaceholderPage,
-  Benachrichtigungen: PlaceholderPage,
+  Benachrichtigungen: Notifications,
   'Über die App': PlaceholderPage,
-  Einstellungen: PlaceholderPage,
+  Einstellungen: Settings,
   Logout,
   'Fitness Tipps': PlaceholderPage,
   'Verbesserung der Körperfunktion': PlaceholderPage,

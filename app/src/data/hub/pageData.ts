@@ -47,7 +47,8 @@ import type {
  * planning pages' operations tell whether the server took the change (see `applyUpdateOrTakeBack`).
  */
 export interface HubOperations {
-  updateBasicProfile(edited: BasicProfile): Promise<void>;
+  /** True when the server took every write; the profile page tells the user otherwise. */
+  updateBasicProfile(edited: BasicProfile): Promise<boolean>;
   updateSettings(values: SettingsValues): Promise<void>;
   updateRisks(risks: RisksMap): Promise<boolean>;
   updateHurdles(hurdles: HurdlesMap): Promise<boolean>;

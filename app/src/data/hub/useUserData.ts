@@ -58,11 +58,12 @@ export function createHubOperations(
 ): HubOperations {
   // A malformed copy can only make the pure step throw, before anything changed; pages must never
   // see an exception, so their busy indicators always end.
-  const run = async (update: Update): Promise<void> => {
+  const runReporting = async (update: Update): Promise<boolean> => {
     try {
-      await applyUpdate(store, remote, update);
+      return await applyUpdate(store, remote, update);
     } catch {
       // Nothing was changed or written.
+      return false;
     }
   };
   // The planning pages tell the user when the server did not take a change and keep the input to
@@ -74,8 +75,11 @@ export function createHubOperations(
       return false;
     }
   };
+  const run = async (update: Update): Promise<void> => {
+    await runReporting(update);
+  };
   return {
-    updateBasicProfile: (edited) => run((c) => operations.updateBasicProfile(c, edited)),
+    updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
     updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
     updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
     updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
