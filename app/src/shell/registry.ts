@@ -6,6 +6,15 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { About } from '../pages/info/About';
+import { Achievements } from '../pages/info/Achievements';
+import { Attack } from '../pages/info/Attack';
+import { AusrutscherRoute } from '../pages/info/Ausrutscher';
+import { Facts } from '../pages/info/Facts';
+import { FitnessTips } from '../pages/info/FitnessTips';
+import { HealthImprovements } from '../pages/info/HealthImprovements';
+import { Statistics } from '../pages/info/Statistics';
+import { Tips } from '../pages/info/Tips';
 import { MyReward } from '../pages/planning/MyReward';
 import { MyBestReason } from '../pages/planning/MyBestReason';
 import { Motives } from '../pages/planning/Motives';
@@ -30,7 +39,7 @@ export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 export const pageRegistry: PageRegistry = {
   Dashboard: MainPagePlaceholder,
   'Mein Profil': MyProfile,
-  Auswertung: PlaceholderPage,
+  Auswertung: Statistics,
   'Meine Belohnung': MyReward,
   'Mein bester Grund': MyBestReason,
   'Meine Motive': Motives,
@@ -41,15 +50,15 @@ export const pageRegistry: PageRegistry = {
   'Meine Unterstützung': MySupport,
   'Erste Nebelklare Tage': FirstDays,
   Einführung: IntroductionStepper,
-  Fakten: PlaceholderPage,
-  Tipps: PlaceholderPage,
+  Fakten: Facts,
+  Tipps: Tips,
   Benachrichtigungen: Notifications,
-  'Über die App': PlaceholderPage,
+  'Über die App': About,
   Einstellungen: Settings,
   Logout,
-  'Fitness Tipps': PlaceholderPage,
-  'Verbesserung der Körperfunktion': PlaceholderPage,
-  Achievements: PlaceholderPage,
-  Ausrutscher: PlaceholderPage,
-  Attacke: PlaceholderPage,
+  'Fitness Tipps': FitnessTips,
+  'Verbesserung der Körperfunktion': HealthImprovements,
+  Achievements,
+  Ausrutscher: AusrutscherRoute,
+  Attacke: Attack,
 };

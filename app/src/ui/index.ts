@@ -12,16 +12,15 @@ export { ErrorBanner, type BannerColor, type ErrorBannerProps } from './ErrorBan
 export { Hyperlink, openLink, type HyperlinkProps } from './Hyperlink';
 export { InputLabel, type InputLabelProps } from './InputLabel';
 export { Modal, type ModalProps } from './Modal';
-export { NumberCircle, type NumberCircleProps } from './NumberCircle';
-export { NumberedList, type NumberedListEntry, type NumberedListProps } from './NumberedList';
 export { NextAndPrevFooter, type NextAndPrevFooterProps } from './NextAndPrevFooter';
 export { NumberInput, type NumberInputProps } from './NumberInput';
 export { OptionSelect, type OptionSelectProps } from './OptionSelect';
 export { OptionSlider, type OptionSliderProps } from './OptionSlider';
 export { PageView, type PageViewProps } from './PageView';
-export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Toggle, type ToggleProps } from './Toggle';
 export { TopHeader, type TopHeaderProps } from './TopHeader';
 export { useThemeColors } from './useThemeColors';
+// ProgressBar, NumberCircle and NumberedList are imported by their paths: only signed-in pages
+// use them, and through this index they would land in the first screen's chunk.

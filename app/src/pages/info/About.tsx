@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { PushRegistration } from '../../backend/pushRegistration';
 import { appSettings } from '../../platform/appSettings';
 import { CustomText, Hyperlink, Modal, PageView, SectionTitle } from '../../ui';
 import { Br } from './Br';
@@ -12,11 +13,9 @@ import {
   hotlineRunBy,
 } from './content/aboutTexts';
 
-export type AboutProps = {
-  expoToken?: string;
-  nativeToken?: string;
-  latestNotificationTitle?: string;
-};
+export type AboutProps = Partial<
+  Pick<PushRegistration, 'expoToken' | 'nativeToken' | 'latestNotificationTitle'>
+>;
 
 const { publisher, about, privacyPolicyUrl, homepageUrl, hotlineAt, appVersion } = appSettings;
 
@@ -168,7 +167,9 @@ function DeveloperInfo({
   );
 }
 
-function TokenLine({ label, value, testID }: { label: string; value?: string; testID: string }) {
+type TokenLineProps = { label: string; value?: string | false; testID: string };
+
+function TokenLine({ label, value, testID }: TokenLineProps) {
   return (
     <View style={styles.tokenLine}>
       <CustomText bold style={styles.centred}>

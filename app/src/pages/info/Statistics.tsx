@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SmokeStatistics } from '../../content';
-import {
-  CustomText,
-  NumberCircle,
-  NumberedList,
-  PageView,
-  ProgressBar,
-  useThemeColors,
-} from '../../ui';
+import { CustomText, PageView, useThemeColors } from '../../ui';
+import { NumberCircle } from '../../ui/NumberCircle';
+import { NumberedList } from '../../ui/NumberedList';
+import { ProgressBar } from '../../ui/ProgressBar';
 import {
   getImportanceLines,
   getLoggedDaysText,
