@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardInfoEntry } from '../backend/types';
+import type { DashboardInfoEntry } from '@nebelklar/contract/content';
 
 /** The dashboard's help mode as its tiles see it. */
 export interface HelperRecord {

@@ -30,7 +30,6 @@ import { MainPagePlaceholder } from './MainPagePlaceholder';
 import { MyProfile } from './MyProfile';
 import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
 import { Settings } from './Settings';
 

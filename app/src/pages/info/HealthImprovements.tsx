@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { HealthinessStep } from '../../backend/types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 import { Image } from '../../content/Image';
 import { CustomText, PageView } from '../../ui';
 
