@@ -111,8 +111,13 @@ async function openSignedIn(account: Account): Promise<{ page: Page; close(): Pr
 // Drawer pages show a back button instead of the menu button; back leads to the dashboard.
 async function openPage(page: Page, route: string): Promise<void> {
   const back = page.getByRole('button', { name: 'Zurück' });
-  if (await back.isVisible()) await back.click();
-  await page.getByRole('button', { name: 'Menü' }).click();
+  const menu = page.getByRole('button', { name: 'Menü' });
+  // A sub-page's back leads to its base page first.
+  for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
+    await back.click();
+    await back.or(menu).first().waitFor();
+  }
+  await menu.click();
   const entry = page.getByRole('menuitem', { name: route, exact: true });
   await entry.click();
   await entry.waitFor({ state: 'hidden' });
@@ -138,7 +143,7 @@ async function waitForServer<T>(read: () => Promise<T>, done: (value: T) => bool
   }
 }
 
-test('ticked risks are stored and shown after a reload; hurdles saved after them keep them', async () => {
+test('ticked risks are stored, shown after a reload and on the facts page; hurdles saved after them keep them', async () => {
   const account = await createUser('Rita');
   const { page, close } = await openSignedIn(account);
   await withFailureScreenshot(page, 'planning-risks-failed', async () => {
@@ -173,6 +178,12 @@ test('ticked risks are stored and shown after a reload; hurdles saved after them
     assert.equal(both.risks?.risks.asthma, true);
     assert.equal(both.risks?.risks.heartdesease, true);
     await screenshot(page, 'planning-hurdles');
+
+    await openPage(page, 'Fakten');
+    await page.getByRole('link', { name: 'Meine Risiken' }).click();
+    await page.getByRole('heading', { name: 'Asthma bronchiale' }).waitFor();
+    await page.getByRole('heading', { name: 'Herz-Kreislauferkrankung' }).waitFor();
+    await screenshot(page, 'planning-facts-risks');
     await openPage(page, 'Checkliste');
     await screenshot(page, 'planning-checklist');
   });
@@ -256,8 +267,11 @@ test('"Kaffee und Rauchen" at 07:30 with a reminder on "Tag 3" is stored for the
     await choose(page, 'Situation auswählen', 'Kaffee und Rauchen');
     await page.getByRole('button', { name: 'Auswählen', exact: true }).click();
     const [hours, minutes] = await page.getByRole('textbox').all();
+    // Each field reports hours and minutes together; the next one waits until the first is shown.
     await hours!.fill('7');
+    await page.getByText(/^7:\d\d Uhr$/).waitFor();
     await minutes!.fill('30');
+    await byText(page, '7:30 Uhr').waitFor();
     await screenshot(page, 'planning-time-picker');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await byText(page, '7:30 Uhr').waitFor();
