@@ -24,7 +24,7 @@ import { Risks } from '../pages/planning/Risks';
 import { Hurdles } from '../pages/planning/Hurdles';
 import { MySupport } from '../pages/planning/MySupport';
 import { FirstDays } from '../pages/planning/FirstDays';
-import { IntroductionStepper } from './IntroductionStepper';
+import { IntroductionPage } from './IntroductionPage';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
 import { MyProfile } from './MyProfile';
@@ -48,7 +48,7 @@ export const pageRegistry: PageRegistry = {
   Stolpersteine: Hurdles,
   'Meine Unterstützung': MySupport,
   'Erste Nebelklare Tage': FirstDays,
-  Einführung: IntroductionStepper,
+  Einführung: IntroductionPage,
   Fakten: Facts,
   Tipps: Tips,
   Benachrichtigungen: Notifications,
