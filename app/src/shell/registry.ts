@@ -16,12 +16,20 @@ import { FitnessTips } from '../pages/info/FitnessTips';
 import { HealthImprovements } from '../pages/info/HealthImprovements';
 import { Statistics } from '../pages/info/Statistics';
 import { Tips } from '../pages/info/Tips';
+import { MyReward } from '../pages/planning/MyReward';
+import { MyBestReason } from '../pages/planning/MyBestReason';
+import { Motives } from '../pages/planning/Motives';
+import { Checklist } from '../pages/planning/Checklist';
+import { ProContra } from '../pages/planning/ProContra';
+import { Risks } from '../pages/planning/Risks';
+import { Hurdles } from '../pages/planning/Hurdles';
+import { MySupport } from '../pages/planning/MySupport';
+import { FirstDays } from '../pages/planning/FirstDays';
 import { IntroductionPage } from './IntroductionPage';
 import { Logout } from './Logout';
 import { MyProfile } from './MyProfile';
 import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
 import { Settings } from './Settings';
 
@@ -31,15 +39,15 @@ export const pageRegistry: PageRegistry = {
   Dashboard: DashboardsContainer,
   'Mein Profil': MyProfile,
   Auswertung: Statistics,
-  'Meine Belohnung': PlaceholderPage,
-  'Mein bester Grund': PlaceholderPage,
-  'Meine Motive': PlaceholderPage,
-  Checkliste: PlaceholderPage,
-  Motivwaage: PlaceholderPage,
-  'Meine Risiken': PlaceholderPage,
-  Stolpersteine: PlaceholderPage,
-  'Meine Unterstützung': PlaceholderPage,
-  'Erste Nebelklare Tage': PlaceholderPage,
+  'Meine Belohnung': MyReward,
+  'Mein bester Grund': MyBestReason,
+  'Meine Motive': Motives,
+  Checkliste: Checklist,
+  Motivwaage: ProContra,
+  'Meine Risiken': Risks,
+  Stolpersteine: Hurdles,
+  'Meine Unterstützung': MySupport,
+  'Erste Nebelklare Tage': FirstDays,
   Einführung: IntroductionPage,
   Fakten: Facts,
   Tipps: Tips,
