@@ -12,7 +12,7 @@ const dayFromToday = (days: number) => {
 // The picker is the kit's calendar; tests set the chosen day as the calendar would.
 function choose(day: Date) {
   const picker = screen.UNSAFE_getByProps({ mode: 'single', locale: 'de' });
-  act(() => picker.props.onConfirm({ date: day }));
+  void act(() => picker.props.onConfirm({ date: day }));
 }
 
 function Harness({ initialValue, onSubmit }: { initialValue?: Date; onSubmit: jest.Mock }) {
