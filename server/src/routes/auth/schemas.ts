@@ -1,11 +1,15 @@
 import { Type } from '@fastify/type-provider-typebox';
+import { WITHOUT_CONTROL_CHARACTERS } from '../text-patterns.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 1024;
 const MAX_EMAIL_LENGTH = 320;
 const MAX_TOKEN_LENGTH = 128;
 
-export const Email = Type.String({ maxLength: MAX_EMAIL_LENGTH });
+export const Email = Type.String({
+  maxLength: MAX_EMAIL_LENGTH,
+  pattern: WITHOUT_CONTROL_CHARACTERS,
+});
 export const NewPassword = Type.String({
   minLength: MIN_PASSWORD_LENGTH,
   maxLength: MAX_PASSWORD_LENGTH,

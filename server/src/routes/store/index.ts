@@ -3,6 +3,8 @@ import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
+import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
+import { limitLargeBodies } from './large-bodies.js';
 import { kindOf, sizeLimitOf, STORE_BODY_LIMIT, STORE_KEY_KINDS, STORE_KEYS } from './keys.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
@@ -26,6 +28,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
     '/',
     {
       bodyLimit: STORE_BODY_LIMIT,
+      preParsing: limitLargeBodies(),
       schema: {
         body: StoreBody,
         response: { 200: Type.Object({ success: Type.Literal(true) }) },
@@ -36,6 +39,13 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
       const kind = STORE_KEY_KINDS[key];
       if (kindOf(data) !== kind) {
         return sendError(reply, 400, `body/data must be ${ARTICLE[kind]} for key "${key}"`);
+      }
+      if (nestsDeeperThan(data, MAX_RECORD_DEPTH)) {
+        return sendError(
+          reply,
+          400,
+          `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
+        );
       }
       const json = JSON.stringify(data);
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
