@@ -1,4 +1,4 @@
-import type { Account, SentNotification } from './repository.js';
+import type { Account, SentNotification } from './records.js';
 
 /** Row shapes both databases give back, and their mapping to the repository's records. */
 export interface AccountRow {

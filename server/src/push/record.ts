@@ -1,4 +1,4 @@
-import type { StoreEntry } from '../db/repository.js';
+import type { StoreEntry } from '../db/records.js';
 import { parseStoredDateTime, zoneOffsetMinutes, type StoredDateTime } from './dates.js';
 
 /** The store keys the scheduler reads; the big ones (smoking log, picture) stay in the database. */

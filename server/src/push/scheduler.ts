@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { PushRecipient, Repository, SentPushRecord } from '../db/repository.js';
+import type { PushRecipient, SentPushRecord } from '../db/push.js';
+import type { Repository } from '../db/repository.js';
 import { DAY_MS, localDayNumber, MINUTE_MS } from './dates.js';
 import { currentOffset, userFacts, type UserFacts } from './facts.js';
 import {

@@ -1,4 +1,4 @@
-import type { SentNotification, StoredRecord } from '../../db/repository.js';
+import type { SentNotification, StoredRecord } from '../../db/records.js';
 
 /**
  * The restore body, assembled from the stored JSON texts without parsing them; only the profile

@@ -1,0 +1,26 @@
+/** The records the repository stores and gives back; times are Unix milliseconds throughout. */
+
+export interface Account {
+  id: string;
+  email: string | null;
+  passwordHash: string | null;
+}
+
+export interface StoreEntry {
+  key: string;
+  /** The JSON text exactly as it was written. */
+  data: string;
+}
+
+export interface SentNotification {
+  /** Unix seconds. */
+  time: number;
+  title?: string;
+  message: string;
+}
+
+export interface StoredRecord {
+  revision: number;
+  entries: StoreEntry[];
+  sentNotifications: SentNotification[];
+}

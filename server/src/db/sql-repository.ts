@@ -1,0 +1,169 @@
+import type { Account, SentNotification, StoredRecord } from './records.js';
+import type { Repository, SetCredentialsResult, ThrottleWindow } from './repository.js';
+import { toAccount, toNotification, type AccountRow, type NotificationRow } from './rows.js';
+import { logSentNotification, type Script, step } from './sql-executor.js';
+import { SqlPushDeliveries } from './sql-push.js';
+
+function* resetPasswordScript(
+  tokenHash: string,
+  passwordHash: string,
+  now: number,
+): Script<boolean> {
+  const consumed = yield step('consumeReset', now, tokenHash, now);
+  const accountId = (consumed.rows[0] as { account_id: string } | undefined)?.account_id;
+  if (accountId === undefined) return false;
+  yield step('setPasswordHash', passwordHash, accountId);
+  yield step('deleteRefreshTokens', accountId);
+  yield step('closeOpenResets', now, accountId);
+  return true;
+}
+
+function* loadRecordScript(accountId: string): Script<StoredRecord> {
+  const revision = yield step('revision', accountId);
+  const entries = yield step('entries', accountId);
+  const notifications = yield step('notifications', accountId);
+  return {
+    revision: (revision.rows[0] as { revision: number } | undefined)?.revision ?? 0,
+    entries: entries.rows as StoredRecord['entries'],
+    sentNotifications: (notifications.rows as NotificationRow[]).map(toNotification),
+  };
+}
+
+/**
+ * The repository on either database: the drivers add how statements run, how a store write is
+ * batched, and what their error codes mean.
+ */
+export abstract class SqlRepository extends SqlPushDeliveries implements Repository {
+  abstract putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void>;
+  abstract close(): Promise<void>;
+
+  async createAccount(id: string, now: number): Promise<void> {
+    await this.run('insertAccount', id, now);
+  }
+
+  async findAccountById(id: string): Promise<Account | undefined> {
+    const [row] = await this.rows<AccountRow>('accountById', id);
+    return toAccount(row);
+  }
+
+  async findAccountByEmailKey(emailKey: string): Promise<Account | undefined> {
+    const [row] = await this.rows<AccountRow>('accountByEmailKey', emailKey);
+    return toAccount(row);
+  }
+
+  async setCredentials(
+    accountId: string,
+    email: string,
+    emailKey: string,
+    passwordHash: string,
+  ): Promise<SetCredentialsResult> {
+    try {
+      await this.run('setCredentials', email, emailKey, passwordHash, accountId);
+      return 'ok';
+    } catch (error) {
+      if (this.isUniqueViolation(error)) return 'email-taken';
+      throw error;
+    }
+  }
+
+  async addRefreshToken(accountId: string, tokenHash: string, now: number): Promise<void> {
+    await this.run('insertRefreshToken', tokenHash, accountId, now, now);
+  }
+
+  async useRefreshToken(
+    tokenHash: string,
+    usedSince: number,
+    now: number,
+  ): Promise<string | undefined> {
+    const [row] = await this.rows<{ account_id: string }>(
+      'useRefreshToken',
+      now,
+      tokenHash,
+      usedSince,
+    );
+    return row?.account_id;
+  }
+
+  async createPasswordReset(
+    accountId: string,
+    tokenHash: string,
+    expiresAt: number,
+  ): Promise<void> {
+    await this.run('insertReset', tokenHash, accountId, expiresAt);
+  }
+
+  async isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean> {
+    return (await this.rows('usableReset', tokenHash, now)).length > 0;
+  }
+
+  async resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean> {
+    return this.transaction(resetPasswordScript(tokenHash, passwordHash, now), 'write');
+  }
+
+  async getRecordRevision(accountId: string): Promise<number | undefined> {
+    const [row] = await this.rows<{ revision: number }>('revision', accountId);
+    return row?.revision;
+  }
+
+  async loadRecord(accountId: string): Promise<StoredRecord> {
+    return this.transaction(loadRecordScript(accountId), 'read');
+  }
+
+  async appendSentNotification(accountId: string, notification: SentNotification): Promise<void> {
+    await this.transaction(logSentNotification(accountId, notification), 'write');
+  }
+
+  async listSentNotifications(accountId: string): Promise<SentNotification[]> {
+    return (await this.rows<NotificationRow>('notifications', accountId)).map(toNotification);
+  }
+
+  async addThrottleEvent(scope: string, subject: string, at: number): Promise<number> {
+    const [row] = await this.rows<{ id: number }>('insertThrottle', scope, subject, at);
+    if (!row) throw new Error('throttle event was not stored');
+    return row.id;
+  }
+
+  async deleteThrottleEvent(id: number): Promise<void> {
+    await this.run('deleteThrottle', id);
+  }
+
+  async countThrottleEvents(
+    scope: string,
+    subject: string,
+    since: number,
+  ): Promise<ThrottleWindow> {
+    const [row] = await this.rows<{ count: number; oldest: number | null }>(
+      'countThrottle',
+      scope,
+      subject,
+      since,
+    );
+    return { count: row?.count ?? 0, oldestAt: row?.oldest ?? undefined };
+  }
+
+  async clearThrottleEvents(scope: string, subject: string): Promise<void> {
+    await this.run('clearThrottle', scope, subject);
+  }
+
+  async pruneThrottleEvents(before: number): Promise<void> {
+    await this.run('pruneThrottle', before);
+  }
+
+  async advanceCursor(subject: string): Promise<number> {
+    const [row] = await this.rows<{ position: number }>('advanceCursor', subject);
+    return (row?.position ?? 1) - 1;
+  }
+
+  async savePushToken(
+    accountId: string,
+    token: string,
+    platform: string,
+    now: number,
+  ): Promise<void> {
+    try {
+      await this.run('upsertPushToken', token, accountId, platform, now);
+    } catch (error) {
+      throw this.accountWriteError(error, accountId);
+    }
+  }
+}

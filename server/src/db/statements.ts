@@ -1,0 +1,82 @@
+import type { Dialect } from './migrations.js';
+import { PUSH_STATEMENTS } from './push-statements.js';
+
+/**
+ * Every statement once, with `?` for its parameters in order (PostgreSQL gets `$1`, `$2`, …) and
+ * `{{fragment}}` where the two databases spell a construct differently. A list parameter is one
+ * array: SQLite receives it as JSON text, PostgreSQL as an array.
+ */
+const CORE_STATEMENTS = {
+  appliedMigrations: 'SELECT version FROM schema_migrations',
+  recordMigration: 'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  insertAccount: 'INSERT INTO accounts (id, created_at) VALUES (?, ?)',
+  accountById: 'SELECT id, email, password_hash FROM accounts WHERE id = ?',
+  accountByEmailKey: 'SELECT id, email, password_hash FROM accounts WHERE email_key = ?',
+  setCredentials: 'UPDATE accounts SET email = ?, email_key = ?, password_hash = ? WHERE id = ?',
+  insertRefreshToken:
+    'INSERT INTO refresh_tokens (token_hash, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  useRefreshToken:
+    'UPDATE refresh_tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at >= ? RETURNING account_id',
+  deleteRefreshTokens: 'DELETE FROM refresh_tokens WHERE account_id = ?',
+  insertReset: 'INSERT INTO password_resets (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
+  usableReset:
+    'SELECT 1 FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+  consumeReset:
+    'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
+  closeOpenResets:
+    'UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL',
+  setPasswordHash: 'UPDATE accounts SET password_hash = ? WHERE id = ?',
+  upsertEntry: `INSERT INTO store_entries (account_id, key, data, updated_at) VALUES (?, ?, ?, ?)
+    ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+  bumpRevision: 'UPDATE accounts SET revision = revision + 1 WHERE id = ?',
+  revision: 'SELECT revision FROM accounts WHERE id = ?',
+  entries: 'SELECT key, data FROM store_entries WHERE account_id = ? ORDER BY key',
+  insertNotification:
+    'INSERT INTO sent_notifications (account_id, time, title, message) VALUES (?, ?, ?, ?)',
+  trimNotifications: `DELETE FROM sent_notifications WHERE account_id = ? AND id NOT IN
+    (SELECT id FROM sent_notifications WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+  notifications:
+    'SELECT time, title, message FROM sent_notifications WHERE account_id = ? ORDER BY id',
+  insertThrottle: 'INSERT INTO throttle_events (scope, subject, at) VALUES (?, ?, ?) RETURNING id',
+  countThrottle:
+    'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ?',
+  deleteThrottle: 'DELETE FROM throttle_events WHERE id = ?',
+  clearThrottle: 'DELETE FROM throttle_events WHERE scope = ? AND subject = ?',
+  pruneThrottle: 'DELETE FROM throttle_events WHERE at < ?',
+  advanceCursor: `INSERT INTO content_cursors (subject, position) VALUES (?, 1)
+    ON CONFLICT (subject) DO UPDATE SET position = content_cursors.position + 1 RETURNING position`,
+  upsertPushToken: `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
+    ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id,
+      platform = excluded.platform, updated_at = excluded.updated_at`,
+} as const;
+
+export const STATEMENTS = { ...CORE_STATEMENTS, ...PUSH_STATEMENTS };
+
+export type StatementName = keyof typeof STATEMENTS;
+
+const FRAGMENTS: Record<Dialect, Record<string, string>> = {
+  sqlite: {
+    inList: 'IN (SELECT value FROM json_each(?))',
+    idTokenPairs: `(SELECT i.value AS id, t.value AS token
+      FROM json_each(?) AS i JOIN json_each(?) AS t ON t.key = i.key)`,
+  },
+  postgres: {
+    inList: '= ANY(?::text[])',
+    idTokenPairs: 'unnest(?::text[], ?::text[]) AS r(id, token)',
+  },
+};
+
+/** A statement in the dialect's own words; `sql` may also be a text built from STATEMENTS. */
+export function dialectSql(sql: string, dialect: Dialect): string {
+  const spelled = sql.replace(
+    /\{\{(\w+)\}\}/g,
+    (_, name: string) => FRAGMENTS[dialect][name] ?? name,
+  );
+  if (dialect === 'sqlite') return spelled;
+  let position = 0;
+  return spelled.replace(/\?/g, () => `$${++position}`);
+}
+
+export function statementSql(name: StatementName, dialect: Dialect): string {
+  return dialectSql(STATEMENTS[name], dialect);
+}
