@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
 import { createAccessTokens } from '../src/auth/tokens.js';
 import { AccountNotFoundError, SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
+import { ACCOUNT_STORAGE_QUOTA } from '../src/routes/store/keys.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
 
 const SAMPLE_RECORDS: Record<string, unknown> = {
@@ -123,9 +124,21 @@ describe('store', () => {
   it('commits writes made together, each on its own when one of them is refused', async () => {
     const user = await createUser(server);
     const writes = [
-      server.repository.putStoreEntry(user.id, 'name', '"Lena"', Date.now()),
-      server.repository.putStoreEntry('no-such-account', 'name', '"Niemand"', Date.now()),
-      server.repository.putStoreEntry(user.id, 'motive', '[{"text":"Geld"}]', Date.now()),
+      server.repository.putStoreEntry(user.id, 'name', '"Lena"', Date.now(), ACCOUNT_STORAGE_QUOTA),
+      server.repository.putStoreEntry(
+        'no-such-account',
+        'name',
+        '"Niemand"',
+        Date.now(),
+        ACCOUNT_STORAGE_QUOTA,
+      ),
+      server.repository.putStoreEntry(
+        user.id,
+        'motive',
+        '[{"text":"Geld"}]',
+        Date.now(),
+        ACCOUNT_STORAGE_QUOTA,
+      ),
       store(server, user, 'reward', [{ text: 'Buch', value: 12 }]),
     ];
     const outcomes = await Promise.allSettled(writes);

@@ -71,7 +71,8 @@ const NOT_COUNTED = async (): Promise<void> => {};
 /**
  * Counts events in the database, so every process of the service sees the same counts.
  * An attempt is counted before it is checked: checking first would let a burst of parallel
- * attempts all pass before the first of them is recorded.
+ * attempts all pass before the first of them is recorded. Each attempt counts only the events
+ * up to its own, so in a burst exactly the first `limit` pass, on either database.
  */
 export class Throttle {
   private lastPrune = 0;
@@ -89,6 +90,7 @@ export class Throttle {
       rule.scope,
       subject,
       now - rule.windowMs,
+      eventId,
     );
     const forget = () => this.repository.deleteThrottleEvent(eventId);
     if (window.count <= rule.limit) return { retryAfterSeconds: undefined, forget };

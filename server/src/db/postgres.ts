@@ -1,7 +1,8 @@
 import pg from 'pg';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import { SqlRepository } from './sql-repository.js';
+import type { StoreWriteResult } from './repository.js';
+import { entryWriteParams, SqlRepository } from './sql-repository.js';
 import { dialectSql, type StatementName, STATEMENTS, statementSql } from './statements.js';
 
 const INT8_OID = 20;
@@ -133,9 +134,17 @@ export class PostgresRepository extends SqlRepository {
     return errorCode(error) === FOREIGN_KEY_VIOLATION;
   }
 
-  async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
+  async putStoreEntry(
+    accountId: string,
+    key: string,
+    data: string,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult> {
+    const values = entryWriteParams(accountId, key, data, now, quotaBytes);
     try {
-      await this.pool.query({ ...PUT_STORE_ENTRY, values: [accountId, key, data, now] });
+      const result = await this.pool.query({ ...PUT_STORE_ENTRY, values });
+      return result.rowCount === 0 ? 'over-quota' : 'stored';
     } catch (error) {
       throw this.accountWriteError(error, accountId);
     }

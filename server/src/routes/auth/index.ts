@@ -16,7 +16,7 @@ import {
   type Attempt,
   type ThrottleRule,
 } from '../../auth/throttle.js';
-import type { Account } from '../../db/repository.js';
+import type { Account } from '../../db/records.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { resetPageRoutes } from './reset-page.js';
@@ -97,6 +97,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     const stored = email.trim();
     const result = await repository.setCredentials(account.id, stored, key, passwordHash);
     if (result === 'email-taken') return USER_EXISTS;
+    if (result === 'password-set') {
+      // Another registration of this account won the race; answer as that account now stands.
+      const registered = await repository.findAccountById(account.id);
+      return registered ? answerWithPasswordSet(registered, email, password) : PASSWORD_ALREADY_SET;
+    }
     return { success: true, email: stored };
   }
 
@@ -159,7 +164,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
   app.post(
     '/set_password',
     {
-      onRequest: requireAccount(services.tokens),
+      onRequest: requireAccount(services.tokens, services.repository),
       schema: {
         body: SetPasswordBody,
         response: { 200: SetPasswordResponse, 409: SetPasswordConflict },

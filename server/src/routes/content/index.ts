@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { bearerAccount } from '../../auth/bearer.js';
+import { bearerAccess } from '../../auth/bearer.js';
 import {
   facts,
   fitnessTips,
@@ -76,7 +76,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     { schema: { querystring: NoQuery, response: { 200: Type.Object(TitledText) } } },
     async (request) => {
       // Signed-in callers walk the facts per account, others per address.
-      const accountId = bearerAccount(request, services.tokens);
+      const accountId = bearerAccess(request, services.tokens)?.accountId;
       const subject = accountId ? `facts:account:${accountId}` : `facts:address:${request.ip}`;
       const position = await services.repository.advanceCursor(subject);
       return facts[position % facts.length] as (typeof facts)[number];

@@ -17,7 +17,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
   app.post(
     '/',
     {
-      onRequest: requireAccount(services.tokens),
+      onRequest: requireAccount(services.tokens, services.repository),
       schema: { body: PushBody, response: { 200: Type.Object({ success: Type.Literal(true) }) } },
     },
     async (request, reply) => {

@@ -5,7 +5,14 @@ import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
 import { limitLargeBodies } from './large-bodies.js';
-import { kindOf, sizeLimitOf, STORE_BODY_LIMIT, STORE_KEY_KINDS, STORE_KEYS } from './keys.js';
+import {
+  ACCOUNT_STORAGE_QUOTA,
+  kindOf,
+  sizeLimitOf,
+  STORE_BODY_LIMIT,
+  STORE_KEY_KINDS,
+  STORE_KEYS,
+} from './keys.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
 
@@ -22,7 +29,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
 ) => {
   const { repository } = services;
   const cache = new RestoreCache();
-  app.addHook('onRequest', requireAccount(services.tokens));
+  app.addHook('onRequest', requireAccount(services.tokens, repository));
 
   app.post(
     '/',
@@ -51,15 +58,25 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);
       }
-      await repository.putStoreEntry(request.accountId, key, json, services.now());
+      const now = services.now();
+      const result = await repository.putStoreEntry(
+        request.accountId,
+        key,
+        json,
+        now,
+        ACCOUNT_STORAGE_QUOTA,
+      );
+      if (result === 'over-quota') {
+        const quota = `${ACCOUNT_STORAGE_QUOTA / (1024 * 1024)} MB`;
+        return sendError(reply, 413, `the account's records would exceed its quota of ${quota}`);
+      }
       return { success: true as const };
     },
   );
 
   app.get('/restore', { schema: { querystring: Type.Object({}) } }, async (request, reply) => {
     const { accountId } = request;
-    let revision = await repository.getRecordRevision(accountId);
-    if (revision === undefined) return sendError(reply, 401, 'account no longer exists');
+    let revision = request.recordRevision;
     let plain = cache.get(accountId, revision);
     if (!plain) {
       const record = await repository.loadRecord(accountId);
