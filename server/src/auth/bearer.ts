@@ -39,7 +39,7 @@ export function requireAccount(tokens: AccessTokens, repository: Repository) {
       await sendError(reply, 401, 'account no longer exists');
       return;
     }
-    if (access.issuedAt < state.sessionsValidFrom) {
+    if (access.issuedAtMs < state.sessionsValidFrom) {
       await sendError(reply, 401, 'access token ended by a password reset');
       return;
     }

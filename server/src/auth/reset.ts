@@ -54,6 +54,6 @@ export async function completePasswordReset(
     hashOpaqueToken(token),
     passwordHash,
     services.now(),
-    services.tokens.issuedAtNow(),
+    services.tokens.issueTimeMs(),
   );
 }

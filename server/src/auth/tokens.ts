@@ -7,16 +7,16 @@ const VERIFIED_TOKENS_CACHED = 10_000;
 
 export interface VerifiedAccess {
   accountId: string;
-  /** Unix seconds. */
-  issuedAt: number;
+  /** Unix milliseconds. */
+  issuedAtMs: number;
 }
 
 export interface AccessTokens {
   sign(accountId: string): Promise<string>;
   /** Account and issue time of a valid token, undefined for a missing, forged or expired one. */
   verify(token: string): VerifiedAccess | undefined;
-  /** The issue time a token signed now carries (Unix seconds). */
-  issuedAtNow(): number;
+  /** The issue time a token signed now carries (Unix milliseconds): the clock of these tokens. */
+  issueTimeMs(): number;
 }
 
 interface VerifiedToken extends VerifiedAccess {
@@ -61,35 +61,37 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
     requiredClaims: ['sub', 'iat', 'exp'],
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
-  const issuedAtNow = () => Math.floor(Date.now() / 1000);
   return {
     sign(accountId) {
-      const issuedAt = issuedAtNow();
+      const issuedAtMs = Date.now();
+      // iat to the millisecond (a NumericDate may have decimals), so that a token issued just
+      // after a password reset is told from one issued just before it.
       return new SignJWT({})
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(accountId)
         .setIssuer(ISSUER)
-        .setIssuedAt(issuedAt)
-        .setExpirationTime(issuedAt + ttlSeconds)
+        .setIssuedAt(issuedAtMs / 1000)
+        .setExpirationTime(Math.floor(issuedAtMs / 1000) + ttlSeconds)
         .sign(key);
     },
     verify(token) {
       const now = Date.now();
       const known = verified.get(token, now);
-      if (known !== undefined) return { accountId: known.accountId, issuedAt: known.issuedAt };
+      if (known !== undefined) return { accountId: known.accountId, issuedAtMs: known.issuedAtMs };
       try {
         const payload = verifier(token) as { sub?: unknown; iat?: unknown; exp?: unknown };
         const { sub, iat, exp } = payload;
         if (typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') {
           return undefined;
         }
-        verified.add(token, { accountId: sub, issuedAt: iat, expiresAtMs: exp * 1000 });
-        return { accountId: sub, issuedAt: iat };
+        const issuedAtMs = Math.round(iat * 1000);
+        verified.add(token, { accountId: sub, issuedAtMs, expiresAtMs: exp * 1000 });
+        return { accountId: sub, issuedAtMs };
       } catch {
         return undefined;
       }
     },
-    issuedAtNow,
+    issueTimeMs: () => Date.now(),
   };
 }
 

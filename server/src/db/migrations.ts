@@ -105,8 +105,8 @@ export const MIGRATIONS: Migration[] = [
       `CREATE INDEX push_receipts_created ON push_receipts(created_at)`,
     ],
   },
-  // The bytes each account holds, for its storage quota; and the time (Unix seconds) from which
-  // its access tokens count, moved by a password reset.
+  // The bytes each entry holds, for the account's storage quota; and the time from which the
+  // account's access tokens count, moved by a password reset.
   {
     version: 3,
     name: 'store entry sizes, sessions valid from',

@@ -18,7 +18,7 @@ export type StoreWriteResult = 'stored' | 'over-quota';
 export interface AccountState {
   /** Bumped by every change of what a restore returns. */
   revision: number;
-  /** Access tokens issued (Unix seconds) before this were issued before the last password reset. */
+  /** Access tokens issued before this time were issued before the last password reset. */
   sessionsValidFrom: number;
 }
 
@@ -57,7 +57,7 @@ export interface Repository extends PushDeliveryRepository {
   isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean>;
   /**
    * Consumes the reset token, sets the new hash, revokes every refresh token and open reset of
-   * the account and every access token issued before `sessionsValidFrom` (Unix seconds), all at
+   * the account and every access token issued before `sessionsValidFrom`, all at
    * once. False when the token is unknown, used or expired.
    */
   resetPassword(
