@@ -1,10 +1,11 @@
+import { setImmediate as setImmediatePromise } from 'node:timers/promises';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
-import { limitLargeBodies } from './large-bodies.js';
+import { limitLargeBodies, needsSlot } from './large-bodies.js';
 import {
   ACCOUNT_STORAGE_QUOTA,
   kindOf,
@@ -54,6 +55,9 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
           `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
         );
       }
+      // Parsing and serialising a large record each block the loop for tens of milliseconds;
+      // other requests get their turn in between.
+      if (needsSlot(request)) await setImmediatePromise();
       const json = JSON.stringify(data);
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);

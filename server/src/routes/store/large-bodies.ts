@@ -8,10 +8,10 @@ export const LARGE_BODY_BYTES = 256 * 1024;
  * tens of milliseconds and holds several copies of it in memory. Only this many run at once;
  * the rest stay unread in their sockets, so small requests keep their turn and memory its bound.
  */
-const LARGE_BODIES_AT_ONCE = 2;
+const LARGE_BODIES_AT_ONCE = 1;
 
 /** A body over the route's limit is refused unread, so it needs no slot. */
-function needsSlot(request: FastifyRequest): boolean {
+export function needsSlot(request: FastifyRequest): boolean {
   const length = Number(request.headers['content-length'] ?? Number.NaN);
   if (!Number.isFinite(length)) return true;
   return length > LARGE_BODY_BYTES && length <= request.routeOptions.bodyLimit;
