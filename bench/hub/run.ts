@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { checklistTexts } from '../../app/src/content/planning';
 import { firstDaysTexts } from '../../app/src/content/firstDays';
 import { smokeReasons } from '../../app/src/content/smokeLog';
-import { getBasicProfile } from '../../app/src/data/basicProfile';
+import { getBasicProfile } from '../../app/src/data/calculations/basicProfile';
 import {
   getBackendChecklist,
   getDashboardFilters,
@@ -13,14 +13,20 @@ import {
   getFrontendBalance,
   getFrontendChecklist,
   getFrontendReward,
-} from '../../app/src/data/conversions';
-import { getDashboardData } from '../../app/src/data/dashboardData';
-import { defaultDashboardAlready, defaultDashboardYes } from '../../app/src/data/dashboards';
+} from '../../app/src/data/record/conversions';
+import { getDashboardData } from '../../app/src/data/calculations/dashboardData';
+import { defaultDashboardAlready, defaultDashboardYes } from '../../app/src/data/record/dashboards';
 import { toStoredDateTime } from '../../app/src/data/dates';
-import { getChecklistProgress, getTotalProgress } from '../../app/src/data/preparation';
-import { getCurrentAchievement, getCurrentHealthiness } from '../../app/src/data/quitProgress';
-import { getSmokeStatistics } from '../../app/src/data/smokeStatistics';
-import type { SmokeProtocolEntry, UserRecord } from '../../app/src/data/types';
+import {
+  getChecklistProgress,
+  getTotalProgress,
+} from '../../app/src/data/calculations/preparation';
+import {
+  getCurrentAchievement,
+  getCurrentHealthiness,
+} from '../../app/src/data/calculations/quitProgress';
+import { getSmokeStatistics } from '../../app/src/data/calculations/smokeStatistics';
+import type { SmokeProtocolEntry, UserRecord } from '../../app/src/data/record/types';
 
 const logLength = 10_000;
 const now = new Date(2025, 5, 15, 12);

@@ -1,4 +1,4 @@
-// Writes app/src/app/iconData.ts: the shapes of only the icons the app draws, taken from the
+// Writes app/src/ui/iconData.ts: the shapes of only the icons the app draws, taken from the
 // eva-icons package (MIT) and from the few hand-drawn sources in ./custom. A whole icon font would
 // cost far more bundle size than these few dozen paths.
 // Run from anywhere: node scripts/icons/generate.mjs
@@ -10,7 +10,7 @@ import prettier from 'prettier';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appDir = join(here, '..', '..', 'app');
-const target = join(appDir, 'src', 'app', 'iconData.ts');
+const target = join(appDir, 'src', 'ui', 'iconData.ts');
 const evaDir = dirname(
   createRequire(join(appDir, 'package.json')).resolve('eva-icons/package.json'),
 );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
-import { useApiData } from '../data/useApiData';
-import { useUserData } from '../data/useUserData';
+import { useApiData } from '../data/hub/useApiData';
+import { useUserData } from '../data/hub/useUserData';
 import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../platform/navigation';
-import { paperSettings } from './icons';
-import { theme } from './theme';
+import { paperSettings } from '../ui/icons';
+import { theme } from '../ui/theme';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

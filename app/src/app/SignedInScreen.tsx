@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { PushRegistration } from '../backend/pushRegistration';
-import type { ApiData } from '../data/useApiData';
-import type { PageData } from '../data/pageData';
+import type { ApiData } from '../data/hub/useApiData';
+import type { PageData } from '../data/hub/pageData';
 import { BigTitle, Button, CustomText, PageView } from '../ui';
 
 export interface SignedInScreenProps {

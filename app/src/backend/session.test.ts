@@ -3,8 +3,8 @@ import {
   clearLocalUserData,
   loadRemoteUserData,
   setupUserData,
-} from '../data/recordStore';
-import type { OnboardingValues } from '../data/types';
+} from '../data/record/copiesStore';
+import type { OnboardingValues } from '../onboarding/types';
 import { allDeviceKeys, deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer } from '../testing/fakeServer';

@@ -4,8 +4,8 @@ import {
   createCopiesStore,
   loadRemoteUserData,
   setupUserData,
-} from '../data/recordStore';
-import type { OnboardingValues } from '../data/types';
+} from '../data/record/copiesStore';
+import type { OnboardingValues } from '../onboarding/types';
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';

@@ -1,4 +1,4 @@
-import type { OnboardingValues } from '../data/types';
+import type { OnboardingValues } from './types';
 import type { MessageTable } from '../ui/validation';
 
 /** Only the quit date and the price have texts; every other failure just blocks "Weiter". */

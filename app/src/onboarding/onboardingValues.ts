@@ -1,5 +1,5 @@
-import { alreadyStoppedReadiness } from '../data/record';
-import type { OnboardingValues } from '../data/types';
+import { alreadyStoppedReadiness } from '../data/record/record';
+import type { OnboardingValues } from './types';
 import type { FieldRules } from '../ui/validation';
 
 export function getOnboardingStartValues(): OnboardingValues {

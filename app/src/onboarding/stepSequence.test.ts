@@ -1,4 +1,4 @@
-import type { OnboardingValues } from '../data/types';
+import type { OnboardingValues } from './types';
 import {
   getSequenceFlags,
   initialSequenceState,

@@ -1,5 +1,5 @@
-import type { OnboardingValues } from '../data/types';
-import { alreadyStoppedReadiness } from '../data/record';
+import type { OnboardingValues } from './types';
+import { alreadyStoppedReadiness } from '../data/record/record';
 
 export type OnboardingField = keyof OnboardingValues;
 

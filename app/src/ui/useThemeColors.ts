@@ -1,5 +1,5 @@
 import { useTheme } from 'react-native-paper';
-import type { AppTheme, ThemeColors } from '../app/theme';
+import type { AppTheme, ThemeColors } from './theme';
 
 export function useThemeColors(): ThemeColors {
   return useTheme<AppTheme>().colors;

@@ -24,8 +24,6 @@ const SQL = Object.fromEntries(
   Object.keys(STATEMENTS).map((name) => [name, statementSql(name as StatementName, 'postgres')]),
 ) as Record<StatementName, string>;
 
-// The statements of every store write and restore are named, so each pooled connection parses
-// and plans them once.
 /** One statement, so the entry and the revision change together without a transaction. */
 const PUT_STORE_ENTRY = {
   name: 'put-store-entry',
@@ -35,6 +33,9 @@ const PUT_STORE_ENTRY = {
     'postgres',
   ),
 };
+
+// The statements of every store write and restore are named, so each pooled connection parses
+// and plans them once.
 const NAMED: Partial<Record<StatementName, string>> = { revision: 'record-revision' };
 
 type Queryable = pg.Pool | pg.PoolClient;
@@ -142,12 +143,11 @@ export class PostgresRepository extends SqlRepository {
     quotaBytes: number,
   ): Promise<StoreWriteResult> {
     const values = entryWriteParams(accountId, key, data, now, quotaBytes);
-    try {
-      const result = await this.pool.query({ ...PUT_STORE_ENTRY, values });
-      return result.rowCount === 0 ? 'over-quota' : 'stored';
-    } catch (error) {
-      throw this.accountWriteError(error, accountId);
-    }
+    const result = await this.writeForAccount(
+      accountId,
+      this.pool.query({ ...PUT_STORE_ENTRY, values }),
+    );
+    return result.rowCount === 0 ? 'over-quota' : 'stored';
   }
 
   async close(): Promise<void> {

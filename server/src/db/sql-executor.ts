@@ -58,4 +58,13 @@ export abstract class SqlExecutor {
   protected accountWriteError(error: unknown, accountId: string): unknown {
     return this.isForeignKeyViolation(error) ? new AccountNotFoundError(accountId) : error;
   }
+
+  /** Waits for a write of the account's own rows; a missing account is AccountNotFoundError. */
+  protected async writeForAccount<T>(accountId: string, write: Promise<T>): Promise<T> {
+    try {
+      return await write;
+    } catch (error) {
+      throw this.accountWriteError(error, accountId);
+    }
+  }
 }

@@ -207,10 +207,9 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     platform: string,
     now: number,
   ): Promise<void> {
-    try {
-      await this.transaction(savePushTokenScript(accountId, token, platform, now), 'write');
-    } catch (error) {
-      throw this.accountWriteError(error, accountId);
-    }
+    await this.writeForAccount(
+      accountId,
+      this.transaction(savePushTokenScript(accountId, token, platform, now), 'write'),
+    );
   }
 }

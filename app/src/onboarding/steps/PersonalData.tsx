@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { ageOptions, genderOptions } from '../../content';
-import type { Gender } from '../../data/types';
+import type { Gender } from '../../data/record/types';
 import { OptionSelect, PageView, SectionTitle, type Binding } from '../../ui';
 import { pageStyles } from './pageStyles';
 

@@ -1,5 +1,5 @@
-import { checklistProgresses, checklistTexts, type ChecklistKey } from '../content/planning';
-import { toStoredDateTime } from './dates';
+import { checklistProgresses, checklistTexts, type ChecklistKey } from '../../content/planning';
+import { toStoredDateTime } from '../dates';
 import {
   getChecklistProgress,
   getDayCountFromSmokeProtocol,
@@ -10,7 +10,7 @@ import type {
   ChecklistEntry,
   FirstDaysNotification,
   SmokeProtocolEntry,
-} from './types';
+} from '../record/types';
 
 function ticked(...keys: ChecklistKey[]): ChecklistEntry[] {
   return keys.map((key) => ({

@@ -1,6 +1,6 @@
-import { hurdleTexts } from '../content/hurdles';
-import { riskTexts } from '../content/risks';
-import { getDashboardData } from './dashboardData';
+import { hurdleTexts } from '../../content/hurdles';
+import { riskTexts } from '../../content/risks';
+import { getDashboardData } from '../calculations/dashboardData';
 import {
   dashboardAlreadyFilterFields,
   dashboardYesFilterFields,
@@ -21,8 +21,9 @@ import {
   loadRemoteUserData,
   setupUserData,
   type RecordRemote,
-} from './recordStore';
-import type { LocalCopies, OnboardingValues } from './types';
+} from './copiesStore';
+import type { LocalCopies } from './types';
+import type { OnboardingValues } from '../../onboarding/types';
 
 const values: OnboardingValues = {
   name: 'Anna',

@@ -1,6 +1,6 @@
 import { getDashboardData } from './dashboardData';
-import { toStoredDateTime } from './dates';
-import type { Profile, RewardItem } from './types';
+import { toStoredDateTime } from '../dates';
+import type { Profile, RewardItem } from '../record/types';
 
 const now = new Date(2024, 5, 15, 14, 30);
 

@@ -1,7 +1,7 @@
-import { localDayCount, parseStoredDateTime } from './dates';
-import { toTwoDecimals } from './formatters';
-import type { AppSettings, Profile, RewardItem } from './types';
-import { empty } from './utils';
+import { localDayCount, parseStoredDateTime } from '../dates';
+import { toTwoDecimals } from '../formatters';
+import type { AppSettings, Profile, RewardItem } from '../record/types';
+import { empty } from '../utils';
 
 export interface DashboardData {
   dayCountSmokeFree: number;

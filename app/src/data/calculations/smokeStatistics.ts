@@ -2,9 +2,9 @@ import {
   defaultSmokeStatistics,
   type SmokedOnDay,
   type SmokeStatistics,
-} from '../content/smokeLog';
-import { localDateKeys } from './dates';
-import type { SmokeProtocolEntry } from './types';
+} from '../../content/smokeLog';
+import { localDateKeys } from '../dates';
+import type { SmokeProtocolEntry } from '../record/types';
 
 export { defaultSmokeStatistics };
 export type { SmokedOnDay, SmokeStatistics };

@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { api } from '../backend/api';
-import { toStoredDateTime } from './dates';
-import { getDefaultHurdles, getDefaultRisks } from './record';
-import type { OnboardingValues, UserRecord } from './types';
+import { api } from '../../backend/api';
+import { toStoredDateTime } from '../dates';
+import { getDefaultHurdles, getDefaultRisks } from '../record/record';
+import type { UserRecord } from '../record/types';
+import type { OnboardingValues } from '../../onboarding/types';
 import { useUserData } from './useUserData';
 
-jest.mock('../backend/api', () => ({ api: { loadUser: jest.fn(), store: jest.fn() } }));
+jest.mock('../../backend/api', () => ({ api: { loadUser: jest.fn(), store: jest.fn() } }));
 
 const loadUser = api.loadUser as jest.Mock;
 const store = api.store as jest.Mock;

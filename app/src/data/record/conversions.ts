@@ -3,8 +3,8 @@ import {
   firstDaysTexts,
   firstDaysTypes,
   type FirstDaysKey,
-} from '../content/firstDays';
-import { checklistProgresses, checklistTexts, type ChecklistKey } from '../content/planning';
+} from '../../content/firstDays';
+import { checklistProgresses, checklistTexts, type ChecklistKey } from '../../content/planning';
 import {
   copyDashboard,
   dashboardAlreadyFilterFields,
@@ -12,7 +12,7 @@ import {
   defaultDashboardAlready,
   defaultDashboardYes,
 } from './dashboards';
-import { parseStoredDateTime, toStoredDateTime } from './dates';
+import { parseStoredDateTime, toStoredDateTime } from '../dates';
 import type {
   BalanceEntry,
   ChecklistEntry,

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { api } from '../backend/api';
-import { client, setAuthorizationToken } from '../backend/client';
-import type { HealthinessStep } from '../backend/types';
-import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
-import { startRealServer, type RealServer } from '../testing/realServer';
-import { getDefaultHurdles, getDefaultRisks } from './record';
-import type { OnboardingValues } from './types';
+import { api } from '../../backend/api';
+import { client, setAuthorizationToken } from '../../backend/client';
+import type { HealthinessStep } from '../../backend/types';
+import { useNodeHttpAdapter } from '../../testing/nodeHttpAdapter';
+import { startRealServer, type RealServer } from '../../testing/realServer';
+import { getDefaultHurdles, getDefaultRisks } from '../record/record';
+import type { OnboardingValues } from '../../onboarding/types';
 import { useUserData } from './useUserData';
 
 jest.setTimeout(30_000);

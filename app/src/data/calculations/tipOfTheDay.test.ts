@@ -1,4 +1,4 @@
-import { tipsForTheDay } from '../content/tips';
+import { tipsForTheDay } from '../../content/tips';
 import { getTipForTheDay } from './tipOfTheDay';
 
 describe('getTipForTheDay', () => {

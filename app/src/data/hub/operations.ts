@@ -1,4 +1,4 @@
-import { basicProfileKeysMinusStopDate, type BasicProfile } from './basicProfile';
+import { basicProfileKeysMinusStopDate, type BasicProfile } from '../calculations/basicProfile';
 import {
   getBackendBalance,
   getBackendChecklist,
@@ -8,9 +8,9 @@ import {
   type ChecklistMap,
   type DashboardFilter,
   type FirstDaysEntry,
-} from './conversions';
-import { localDayCount, parseStoredDateTime, toStoredDateTime } from './dates';
-import { getDefaultHurdles, getDefaultRisks } from './record';
+} from '../record/conversions';
+import { localDayCount, parseStoredDateTime, toStoredDateTime } from '../dates';
+import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import type {
   AppSettings,
   CopiesUpdate,
@@ -25,8 +25,8 @@ import type {
   RisksMap,
   RisksRecord,
   SupportContact,
-} from './types';
-import { empty } from './utils';
+} from '../record/types';
+import { empty } from '../utils';
 
 // Every operation here is pure: it takes the copies as they are at the moment of the call and
 // gives the next copies together with the writes, in the order they must reach the server.

@@ -1,5 +1,5 @@
-import { tipsForTheDay } from '../content/tips';
-import { localDayCount } from './dates';
+import { tipsForTheDay } from '../../content/tips';
+import { localDayCount } from '../dates';
 
 // The tip changes at local midnight and repeats every tipsForTheDay.length days.
 export function getTipForTheDay(now: Date = new Date()): string {

@@ -1,8 +1,12 @@
-import { firstDaysNotificationTexts, firstDaysTexts, firstDaysTypes } from '../content/firstDays';
-import { checklistProgresses, checklistTexts } from '../content/planning';
-import { getFrontendChecklist } from './conversions';
-import { copyDashboard, defaultDashboardAlready, defaultDashboardYes } from './dashboards';
-import { toStoredDateTime } from './dates';
+import {
+  firstDaysNotificationTexts,
+  firstDaysTexts,
+  firstDaysTypes,
+} from '../../content/firstDays';
+import { checklistProgresses, checklistTexts } from '../../content/planning';
+import { getFrontendChecklist } from '../record/conversions';
+import { copyDashboard, defaultDashboardAlready, defaultDashboardYes } from '../record/dashboards';
+import { toStoredDateTime } from '../dates';
 import {
   addFitnessTip,
   isQuitDue,
@@ -22,8 +26,8 @@ import {
   updateSettings,
   updateStopDate,
   updateSupports,
-} from './hubOperations';
-import { getDefaultHurdles, getDefaultRisks, getInitialCopies } from './record';
+} from './operations';
+import { getDefaultHurdles, getDefaultRisks, getInitialCopies } from '../record/record';
 import type {
   AppSettings,
   CopiesUpdate,
@@ -31,7 +35,7 @@ import type {
   LocalCopies,
   Profile,
   StoreWrite,
-} from './types';
+} from '../record/types';
 
 // Dates are built from local clock values and stored texts with the app's own formatter, so the
 // cases hold in whatever time zone the tests run.

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { api } from '../backend/api';
-import type { HealthinessStep } from '../backend/types';
-import type { AuthUserData } from '../backend/useAuth';
-import { getDashboardData } from './dashboardData';
-import * as operations from './hubOperations';
+import { api } from '../../backend/api';
+import type { HealthinessStep } from '../../backend/types';
+import type { AuthUserData } from '../../backend/useAuth';
+import { getDashboardData } from '../calculations/dashboardData';
+import * as operations from './operations';
 import { getPageData, type HubOperations, type PageData } from './pageData';
-import { hasUserData } from './record';
+import { hasUserData } from '../record/record';
 import {
   applyUpdate,
   clearLocalUserData,
@@ -14,9 +14,10 @@ import {
   setupUserData,
   type CopiesStore,
   type RecordRemote,
-} from './recordStore';
-import { getSmokeStatistics } from './smokeStatistics';
-import type { CopiesUpdate, LocalCopies, OnboardingValues } from './types';
+} from '../record/copiesStore';
+import { getSmokeStatistics } from '../calculations/smokeStatistics';
+import type { CopiesUpdate, LocalCopies } from '../record/types';
+import type { OnboardingValues } from '../../onboarding/types';
 import { useOnDayChange } from './useOnDayChange';
 
 export interface UserDataHub extends AuthUserData {

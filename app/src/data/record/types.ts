@@ -1,7 +1,7 @@
-import type { FitnessTip } from '../backend/types';
-import type { CountryCode } from '../content/profileOptions';
-import type { HurdleKey } from '../content/hurdles';
-import type { RiskKey } from '../content/risks';
+import type { FitnessTip } from '../../backend/types';
+import type { CountryCode } from '../../content/profileOptions';
+import type { HurdleKey } from '../../content/hurdles';
+import type { RiskKey } from '../../content/risks';
 
 export type { FitnessTip };
 
@@ -10,22 +10,6 @@ export type DateTimeText = string;
 
 export type QuitStatus = 'yes' | 'already' | 'maybe';
 export type Gender = 'male' | 'female';
-
-/** The questionnaire's answers; members start absent until the user answers them. */
-export interface OnboardingValues {
-  name: string;
-  slider: number;
-  stopDate?: Date;
-  nrOfCigs?: number;
-  cigTime?: number;
-  priceByCig: boolean;
-  cigPrice?: number;
-  firstStop: boolean;
-  age?: number;
-  gender?: Gender;
-  pregnant: boolean;
-  country: CountryCode;
-}
 
 export type RisksMap = Record<RiskKey, boolean>;
 export type HurdlesMap = Record<HurdleKey, boolean>;

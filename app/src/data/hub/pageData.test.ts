@@ -1,9 +1,9 @@
-import { getDashboardData } from './dashboardData';
-import { toStoredDateTime } from './dates';
+import { getDashboardData } from '../calculations/dashboardData';
+import { toStoredDateTime } from '../dates';
 import { getPageData, type HubOperations } from './pageData';
-import { getDefaultHurdles, getDefaultRisks, getInitialCopies } from './record';
-import { defaultSmokeStatistics } from './smokeStatistics';
-import type { AppSettings, LocalCopies, Profile } from './types';
+import { getDefaultHurdles, getDefaultRisks, getInitialCopies } from '../record/record';
+import { defaultSmokeStatistics } from '../calculations/smokeStatistics';
+import type { AppSettings, LocalCopies, Profile } from '../record/types';
 
 const now = new Date(2025, 5, 15, 12, 0, 0);
 

@@ -1,6 +1,6 @@
-import { parseStoredDateTime } from './dates';
-import type { AppSettings, Profile } from './types';
-import { empty } from './utils';
+import { parseStoredDateTime } from '../dates';
+import type { AppSettings, Profile } from '../record/types';
+import { empty } from '../utils';
 
 export const basicProfileKeysMinusStopDate = [
   'name',

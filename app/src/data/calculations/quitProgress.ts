@@ -1,6 +1,6 @@
-import type { HealthinessStep } from '../backend/types';
-import { achievements, type Achievement } from '../content/achievements';
-import { getInbetweenIndex } from './utils';
+import type { HealthinessStep } from '../../backend/types';
+import { achievements, type Achievement } from '../../content/achievements';
+import { getInbetweenIndex } from '../utils';
 
 const achievementThresholds = achievements.map((award) => award.dayCountSmokeFree);
 

@@ -10,7 +10,8 @@ import {
   getRestoredCopies,
   hasUserData as hasNamedProfile,
 } from './record';
-import type { CopiesUpdate, LocalCopies, OnboardingValues, Profile, StoreWrite } from './types';
+import type { CopiesUpdate, LocalCopies, Profile, StoreWrite } from './types';
+import type { OnboardingValues } from '../../onboarding/types';
 
 /** Holds the local copies; the hub subscribes to re-render on every change. */
 export interface CopiesStore {

@@ -1,4 +1,4 @@
-import { checklistTexts } from '../content/planning';
+import { checklistTexts } from '../../content/planning';
 import {
   getBackendBalance,
   getBackendChecklist,
@@ -18,7 +18,7 @@ import {
   defaultDashboardAlready,
   defaultDashboardYes,
 } from './dashboards';
-import { toStoredDateTime } from './dates';
+import { toStoredDateTime } from '../dates';
 import type { DashboardTile, FirstDaysNotification } from './types';
 
 describe('checklist', () => {

@@ -1,19 +1,19 @@
-import { hurdleTexts } from '../content/hurdles';
-import { riskTexts } from '../content/risks';
+import { hurdleTexts } from '../../content/hurdles';
+import { riskTexts } from '../../content/risks';
 import { copyDashboard, defaultDashboardAlready, defaultDashboardYes } from './dashboards';
-import { toStoredDateTime } from './dates';
+import { toStoredDateTime } from '../dates';
 import type {
   AppSettings,
   CopiesUpdate,
   HurdlesMap,
   LocalCopies,
-  OnboardingValues,
   Profile,
   QuitStatus,
   RisksMap,
   RisksRecord,
   SentNotification,
 } from './types';
+import type { OnboardingValues } from '../../onboarding/types';
 
 /** Every key of a catalogue, in its order, unmarked. */
 export function createDefaultObject<K extends string>(

@@ -1,12 +1,12 @@
-import { checklistProgresses } from '../content/planning';
+import { checklistProgresses } from '../../content/planning';
 import type {
   BalanceEntry,
   ChecklistEntry,
   FirstDaysNotification,
   RisksRecord,
   SmokeProtocolEntry,
-} from './types';
-import { countUniqueDates } from './utils';
+} from '../record/types';
+import { countUniqueDates } from '../utils';
 
 const checklistTotal = Object.values(checklistProgresses).reduce((sum, weight) => sum + weight, 0);
 const maxChecklistPoints = 31;

@@ -1,6 +1,6 @@
-import { toStoredDateTime } from './dates';
+import { toStoredDateTime } from '../dates';
 import { defaultSmokeStatistics, getSmokeStatistics } from './smokeStatistics';
-import type { SmokeProtocolEntry } from './types';
+import type { SmokeProtocolEntry } from '../record/types';
 
 function entry(type: string, date: Date, importance = 3): SmokeProtocolEntry {
   return { type, importance, date: toStoredDateTime(date) };

@@ -1,5 +1,5 @@
 import { basicProfileKeysMinusStopDate, getBasicProfile } from './basicProfile';
-import type { Profile } from './types';
+import type { Profile } from '../record/types';
 
 const profile: Partial<Profile> = {
   name: 'Profilname',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { localDateKey, startOfLocalDay } from './dates';
+import { localDateKey, startOfLocalDay } from '../dates';
 
 const checkEveryMs = 1000;
 const windowAfterMidnightMs = 5000;

@@ -1,7 +1,7 @@
-import type { HealthinessStep } from '../backend/types';
-import type { Achievement } from '../content/achievements';
-import type { CountryCode } from '../content/profileOptions';
-import { getBasicProfile, type BasicProfile } from './basicProfile';
+import type { HealthinessStep } from '../../backend/types';
+import type { Achievement } from '../../content/achievements';
+import type { CountryCode } from '../../content/profileOptions';
+import { getBasicProfile, type BasicProfile } from '../calculations/basicProfile';
 import {
   getDashboardFilters,
   getFirstDaysEntries,
@@ -11,8 +11,8 @@ import {
   type ChecklistMap,
   type DashboardFilter,
   type FirstDaysEntry,
-} from './conversions';
-import type { DashboardData } from './dashboardData';
+} from '../record/conversions';
+import type { DashboardData } from '../calculations/dashboardData';
 import {
   getQuitDate,
   getStatus,
@@ -20,12 +20,16 @@ import {
   type BestReasonInput,
   type DashboardType,
   type SettingsValues,
-} from './hubOperations';
-import { getChecklistProgress, getTotalProgress } from './preparation';
-import { getCurrentAchievement, getCurrentHealthiness, getFagerstrom } from './quitProgress';
-import { getDefaultHurdles, getDefaultRisks } from './record';
-import type { SmokeStatistics } from './smokeStatistics';
-import { getTipForTheDay } from './tipOfTheDay';
+} from './operations';
+import { getChecklistProgress, getTotalProgress } from '../calculations/preparation';
+import {
+  getCurrentAchievement,
+  getCurrentHealthiness,
+  getFagerstrom,
+} from '../calculations/quitProgress';
+import { getDefaultHurdles, getDefaultRisks } from '../record/record';
+import type { SmokeStatistics } from '../calculations/smokeStatistics';
+import { getTipForTheDay } from '../calculations/tipOfTheDay';
 import type {
   FitnessTip,
   HurdlesMap,
@@ -36,7 +40,7 @@ import type {
   RisksMap,
   SentNotification,
   SupportContact,
-} from './types';
+} from '../record/types';
 
 /** The update operations as the pages call them; each finishes once its writes are answered. */
 export interface HubOperations {
