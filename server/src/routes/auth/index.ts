@@ -78,11 +78,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     email: string,
     password: string,
   ): Promise<SetPasswordAnswer> {
-    const own = account.email !== null && emailKey(account.email) === emailKey(email);
-    if (own && account.email && (await passwords.verify(account.passwordHash, password))) {
-      return { success: true, email: account.email };
+    if (account.email === null || emailKey(account.email) !== emailKey(email)) {
+      return PASSWORD_ALREADY_SET;
     }
-    return PASSWORD_ALREADY_SET;
+    const repeated = await passwords.verify(account.passwordHash, password);
+    return repeated ? { success: true, email: account.email } : PASSWORD_ALREADY_SET;
   }
 
   /** Attaches address and password to an account that has none yet. */
