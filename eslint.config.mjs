@@ -36,6 +36,28 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The contract is loaded by Metro and tsx alike: nothing of Node, the browser or React.
+    files: ['packages/contract/src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            'node:*',
+            'react',
+            'react-*',
+            'react-native*',
+            'expo*',
+            'fastify*',
+            '@fastify/*',
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', 'process', 'Buffer', 'require', 'window', 'document'],
+    },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     languageOptions: {
       globals: { ...globals.browser },

@@ -14,6 +14,8 @@ const webDir = join(repoRoot, 'app', 'dist');
 
 export interface Product {
   url: string;
+  /** The server's data folder, for journeys that need what only the server itself writes. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -64,6 +66,7 @@ export async function startProduct(): Promise<Product> {
   await waitForHealth(url, child);
   return {
     url,
+    dataDir,
     async stop() {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');

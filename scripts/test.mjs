@@ -85,6 +85,8 @@ if (e2eTests.length > 0) ensureChromium();
 const checkCode = await run('npm', ['run', 'check']);
 record('check', checkCode === 0 ? 1 : 0, checkCode === 0 ? 0 : 1);
 
+await nodeSuite('contract', findTests(join(root, 'packages', 'contract', 'src'), /\.test\.ts$/));
+
 const serverTests = [
   ...findTests(join(root, 'server', 'test'), /\.test\.ts$/),
   ...findTests(join(root, 'server', 'src'), /\.test\.ts$/),

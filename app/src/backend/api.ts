@@ -1,15 +1,19 @@
 import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
-import { client } from './client';
 import type {
   AuthResponse,
+  SetPasswordConflict,
+  SetPasswordResponse,
+} from '@nebelklar/contract/auth';
+import type { SuccessResponse } from '@nebelklar/contract/common';
+import type {
   DashboardInfoEntry,
   Fact,
   FitnessTip,
-  ForgotPasswordResponse,
   HealthinessStep,
   MotivationFlash,
-  SetPasswordResponse,
-} from './types';
+} from '@nebelklar/contract/content';
+import type { PushBody } from '@nebelklar/contract/push';
+import { client } from './client';
 
 /** What an operation gives when the caller needs the failure's status. */
 export type ResponseOrFailure<T> = AxiosResponse<T> | AxiosError<T>;
@@ -64,13 +68,14 @@ export const api = {
 
   setPassword: (email: string, password: string) =>
     responseOrFailureResponse(
-      client.post<SetPasswordResponse>('/auth/set_password', { email, password }),
+      client.post<SetPasswordResponse | SetPasswordConflict>('/auth/set_password', {
+        email,
+        password,
+      }),
     ),
 
   forgotPassword: (email: string) =>
-    responseOrFailureResponse(
-      client.post<ForgotPasswordResponse>('/auth/forgot_password', { email }),
-    ),
+    responseOrFailureResponse(client.post<SuccessResponse>('/auth/forgot_password', { email })),
 
   store: (key: string, data: unknown) =>
     responseOrFailureResponse(client.post<unknown>('/store', { key, data })),
@@ -92,7 +97,8 @@ export const api = {
 
   setPushToken: async (token: string): Promise<AxiosResponse<unknown> | EmptyObject> => {
     try {
-      return await client.post<unknown>('/push', { token, platform: 'expo' });
+      const body: PushBody = { token, platform: 'expo' };
+      return await client.post<unknown>('/push', body);
     } catch {
       return {};
     }

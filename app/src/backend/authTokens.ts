@@ -1,10 +1,13 @@
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setAuthorizationToken } from './client';
-import type { AuthResponse } from './types';
+import type { AuthResponse } from '@nebelklar/contract/auth';
 
-/** Keeps a new sign-in on the device and sends its token with every request from now on. */
-export async function setAuthTokens(auth: AuthResponse): Promise<void> {
+/**
+ * Keeps a new sign-in on the device and sends its token with every request from now on. The
+ * answer is read leniently: without both tokens it is refused.
+ */
+export async function setAuthTokens(auth: Partial<AuthResponse>): Promise<void> {
   const accessToken = auth.accessToken?.token;
   const { refreshToken } = auth;
   if (!accessToken || !refreshToken) throw new Error('sign-in answer without tokens');

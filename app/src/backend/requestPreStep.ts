@@ -1,7 +1,7 @@
 import type { AxiosHeaderValue, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { deviceKeys, type KeyValueStore } from '../platform/deviceKeys';
-import type { ExtendTokenResponse } from './types';
+import type { ExtendTokenResponse } from '@nebelklar/contract/auth';
 
 export const extendTokenPath = '/auth/extend_token';
 const bearerPrefix = 'Bearer ';

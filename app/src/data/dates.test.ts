@@ -22,8 +22,12 @@ describe('stored date-times', () => {
     expect(parseStoredDateTime(text)?.getTime()).toBe(expected);
   });
 
-  it('reads a bare date as local midnight', () => {
-    expect(parseStoredDateTime('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
+  it.each([
+    ['2024-03-05', new Date(2024, 2, 5)],
+    ['2024-03-05T10:30', new Date(2024, 2, 5, 10, 30)],
+    ['2024-07-05T10:30:15', new Date(2024, 6, 5, 10, 30, 15)],
+  ])('reads %s without zone on the device clock', (text, expected) => {
+    expect(parseStoredDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
   it.each([[''], ['kein Datum'], [undefined], [null], [42]])('gives nothing for %p', (text) => {

@@ -1,3 +1,4 @@
+import { readStoredDateTime, type WallClock } from '@nebelklar/contract/dates';
 import dayjs, { type Dayjs } from 'dayjs';
 
 // Anything the app holds as a point in time: a Date, a dayjs value, epoch milliseconds or a
@@ -13,16 +14,19 @@ export function toStoredDateTime(date: DateInput): string {
   return dayjs(date).format(storedFormat);
 }
 
-// Reads both stored forms (local with offset, UTC with milliseconds and Z); a date without a time
-// is read as local midnight. Unreadable input gives undefined instead of an invalid date.
+// A stored time without zone, such as a bare date, is a time on the device's clock.
+function deviceInstantOf(clock: WallClock): number {
+  const date = new Date(0);
+  date.setFullYear(clock.year, clock.month - 1, clock.day);
+  date.setHours(clock.hour, clock.minute, clock.second, clock.millisecond);
+  return date.getTime();
+}
+
+// Reads the stored forms (local with offset, UTC with Z, a bare date as local midnight).
+// Unreadable input gives undefined instead of an invalid date.
 export function parseStoredDateTime(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || text === '') {
-    return undefined;
-  }
-  // The engine reads full ISO date-times with offset or Z itself, many times faster than dayjs;
-  // dayjs is kept for the other forms, such as a bare date, which it takes as local.
-  const parsed = text.includes('T') ? new Date(text) : dayjs(text).toDate();
-  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+  const read = readStoredDateTime(text, deviceInstantOf);
+  return read === undefined ? undefined : new Date(read.instant);
 }
 
 function toDate(date: DateInput): Date {

@@ -1,4 +1,4 @@
-import type { Fact } from './types';
+import type { Fact } from '@nebelklar/contract/content';
 
 // Shown one at a time on the fact tile: a short title for the tile label and one to three sentences.
 export const facts: Fact[] = [

@@ -1,4 +1,4 @@
-import type { FitnessTip } from './types';
+import type { FitnessTip } from '@nebelklar/contract/content';
 
 // Users keep tips by `_id`, so an id is never renumbered or given to another tip.
 export const fitnessTips: FitnessTip[] = [

@@ -1,4 +1,4 @@
-import type { DashboardInfoEntry } from './types';
+import type { DashboardInfoEntry } from '@nebelklar/contract/content';
 
 // One help text per dashboard tile, shown in the help dialog as plain centred text.
 export const helpEntries: DashboardInfoEntry[] = [

@@ -1,4 +1,4 @@
-import type { MotivationFlash } from './types';
+import type { MotivationFlash } from '@nebelklar/contract/content';
 
 // Short lines for a quick boost in the flash dialog.
 export const motivationFlashes: MotivationFlash[] = [

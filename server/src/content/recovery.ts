@@ -1,4 +1,4 @@
-import type { HealthinessStep } from './types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 
 // Ordered by rising `dayFrom` (whole smoke-free days); the app relies on this order.
 export const recoverySteps: HealthinessStep[] = [

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { localWallTimeToInstant, MINUTE_MS, zoneOffsetMinutes } from './dates.js';
+import {
+  localWallTimeToInstant,
+  MINUTE_MS,
+  parseStoredDateTime,
+  zoneOffsetMinutes,
+} from './dates.js';
 
 const iso = (instant: number) => new Date(instant).toISOString();
 
@@ -100,4 +105,19 @@ describe('wall time to instant', () => {
       }
     }
   });
+});
+
+describe('stored date-times without zone', () => {
+  const cases: Array<[string, string]> = [
+    ['2026-01-15', '2026-01-14T23:00:00.000Z'],
+    ['2026-07-15T09:30:15', '2026-07-15T07:30:15.000Z'],
+    ['2026-03-29T02:30', '2026-03-29T01:00:00.000Z'],
+  ];
+  for (const [text, expected] of cases) {
+    it(`${text} is read on the Central European clock`, () => {
+      const read = parseStoredDateTime(text);
+      assert.equal(read && iso(read.instant), expected);
+      assert.equal(read?.offsetMinutes, undefined);
+    });
+  }
 });

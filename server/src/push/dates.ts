@@ -1,4 +1,5 @@
-/** Stored date-times as the app writes them: local time with its numeric UTC offset, or UTC. */
+// Local days and wall clocks of the stored date-times; the texts themselves are read by the contract.
+import { readStoredDateTime, type StoredDateTime, type WallClock } from '@nebelklar/contract/dates';
 
 export const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -7,26 +8,19 @@ export const DAY_MS = 86_400_000;
 /** Central European Time, which every country the app offers keeps in winter. */
 export const DEFAULT_OFFSET_MINUTES = 60;
 
-export interface StoredDateTime {
-  instant: number;
-  /** Minutes east of UTC as written; undefined for the UTC form ("Z"), which says nothing about the user. */
-  offsetMinutes: number | undefined;
+export type { StoredDateTime };
+
+/** The clock of the countries the app offers, for a stored time written without its zone. */
+const CENTRAL_EUROPE = 'Europe/Vienna';
+
+function centralEuropeanInstant(clock: WallClock): number {
+  const { year, month, day, hour, minute, second, millisecond } = clock;
+  const instant = localWallTimeToInstant(CENTRAL_EUROPE, year, month, day, hour, minute);
+  return instant + second * 1000 + millisecond;
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
-
 export function parseStoredDateTime(value: unknown): StoredDateTime | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = DATE_TIME.exec(value.trim());
-  if (!match) return undefined;
-  const instant = Date.parse(value.trim());
-  if (Number.isNaN(instant)) return undefined;
-  const zone = match[7] ?? 'Z';
-  if (zone === 'Z') return { instant, offsetMinutes: undefined };
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
-  return { instant, offsetMinutes: zone.startsWith('-') ? -minutes : minutes };
+  return readStoredDateTime(value, centralEuropeanInstant);
 }
 
 /** Days since 1970-01-01 of the local calendar day that holds the instant. */

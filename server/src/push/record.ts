@@ -1,8 +1,15 @@
+import type { StoreKey } from '@nebelklar/contract/store';
 import type { StoreEntry } from '../db/records.js';
 import { parseStoredDateTime, zoneOffsetMinutes, type StoredDateTime } from './dates.js';
 
 /** The store keys the scheduler reads; the big ones (smoking log, picture) stay in the database. */
-export const PUSH_STORE_KEYS = ['profile', 'app-settings', 'notifications', 'motive', 'reward'];
+export const PUSH_STORE_KEYS: StoreKey[] = [
+  'profile',
+  'app-settings',
+  'notifications',
+  'motive',
+  'reward',
+];
 
 type JsonObject = Record<string, unknown>;
 

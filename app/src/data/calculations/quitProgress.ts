@@ -1,4 +1,4 @@
-import type { HealthinessStep } from '../../backend/types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 import { achievements, type Achievement } from '../../content/achievements';
 import { getInbetweenIndex } from '../utils';
 

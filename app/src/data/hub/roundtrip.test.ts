@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { api } from '../../backend/api';
 import { client, setAuthorizationToken } from '../../backend/client';
-import type { HealthinessStep } from '../../backend/types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 import { useNodeHttpAdapter } from '../../testing/nodeHttpAdapter';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';

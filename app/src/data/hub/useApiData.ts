@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { api } from '../../backend/api';
-import type { DashboardInfoEntry, Fact, HealthinessStep } from '../../backend/types';
+import type { DashboardInfoEntry, Fact, HealthinessStep } from '@nebelklar/contract/content';
 
 export interface ApiData {
   dashboardInfo: DashboardInfoEntry[];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { api } from '../../backend/api';
-import type { HealthinessStep } from '../../backend/types';
+import type { HealthinessStep } from '@nebelklar/contract/content';
 import type { AuthUserData } from '../../backend/useAuth';
 import { getDashboardData } from '../calculations/dashboardData';
 import * as operations from './operations';
@@ -8,6 +8,7 @@ import { getPageData, type HubOperations, type PageData } from './pageData';
 import { hasUserData } from '../record/record';
 import {
   applyUpdate,
+  applyUpdateOrTakeBack,
   clearLocalUserData,
   createCopiesStore,
   loadRemoteUserData,
@@ -57,25 +58,38 @@ export function createHubOperations(
 ): HubOperations {
   // A malformed copy can only make the pure step throw, before anything changed; pages must never
   // see an exception, so their busy indicators always end.
-  const run = async (update: Update): Promise<void> => {
+  const runReporting = async (update: Update): Promise<boolean> => {
     try {
-      await applyUpdate(store, remote, update);
+      return await applyUpdate(store, remote, update);
     } catch {
       // Nothing was changed or written.
+      return false;
+    }
+  };
+  const run = async (update: Update): Promise<void> => {
+    await runReporting(update);
+  };
+  // The planning pages tell the user when the server did not take a change and keep the input to
+  // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
+  const save = async (update: Update): Promise<boolean> => {
+    try {
+      return await applyUpdateOrTakeBack(store, remote, update);
+    } catch {
+      return false;
     }
   };
   return {
-    updateBasicProfile: (edited) => run((c) => operations.updateBasicProfile(c, edited)),
+    updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
     updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
-    updateRisks: (risks) => run((c) => operations.updateRisks(c, risks)),
-    updateHurdles: (hurdles) => run((c) => operations.updateHurdles(c, hurdles)),
-    updateChecklist: (checklist) => run((c) => operations.updateChecklist(c, checklist)),
-    updateMotives: (texts) => run((c) => operations.updateMotives(c, texts)),
-    updateProContra: (pro, contra) => run((c) => operations.updateProContra(c, pro, contra)),
-    updateFirstDaysEntries: (entries) => run((c) => operations.updateFirstDaysEntries(c, entries)),
-    updateRewards: (rewards) => run((c) => operations.updateRewards(c, rewards)),
-    updateSupports: (supports) => run((c) => operations.updateSupports(c, supports)),
-    updateBestReason: (reason) => run((c) => operations.updateBestReason(c, reason)),
+    updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
+    updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
+    updateChecklist: (checklist) => save((c) => operations.updateChecklist(c, checklist)),
+    updateMotives: (texts) => save((c) => operations.updateMotives(c, texts)),
+    updateProContra: (pro, contra) => save((c) => operations.updateProContra(c, pro, contra)),
+    updateFirstDaysEntries: (entries) => save((c) => operations.updateFirstDaysEntries(c, entries)),
+    updateRewards: (rewards) => save((c) => operations.updateRewards(c, rewards)),
+    updateSupports: (supports) => save((c) => operations.updateSupports(c, supports)),
+    updateBestReason: (reason) => save((c) => operations.updateBestReason(c, reason)),
     pushToSmokeProtocol: (type, importance) =>
       run((c) => operations.pushToSmokeProtocol(c, type, importance, now())),
     updateStopDate: (date) => run((c) => operations.updateStopDate(c, date)),

@@ -1,9 +1,10 @@
-import type { FitnessTip } from '../../backend/types';
+import type { FitnessTip } from '@nebelklar/contract/content';
+import type { StoreKey, StoreRecordsOf } from '@nebelklar/contract/store';
 import type { CountryCode } from '../../content/profileOptions';
 import type { HurdleKey } from '../../content/hurdles';
 import type { RiskKey } from '../../content/risks';
 
-export type { FitnessTip };
+export type { FitnessTip, StoreKey };
 
 /** A date-time as stored: local time with offset, or UTC with milliseconds and "Z". */
 export type DateTimeText = string;
@@ -120,8 +121,8 @@ export interface DashboardTile {
   description: string | null;
 }
 
-/** The record under each store key. */
-export interface StoreRecords {
+/** The record under each store key; the contract's key list and kinds hold it in check. */
+export type StoreRecords = StoreRecordsOf<{
   profile: Profile;
   'app-settings': AppSettings;
   risks: RisksRecord;
@@ -137,9 +138,7 @@ export interface StoreRecords {
   'dashboard-yes': DashboardTile[];
   'dashboard-already': DashboardTile[];
   name: string;
-}
-
-export type StoreKey = keyof StoreRecords;
+}>;
 
 /** The body of a restore: any part may be missing. */
 export type UserRecord = Partial<StoreRecords> & { sentNotificationsNew?: SentNotification[] };

@@ -31,8 +31,8 @@ import {
   SetPasswordBody,
   SetPasswordConflict,
   SetPasswordResponse,
-  SuccessResponse,
-} from './schemas.js';
+} from '@nebelklar/contract/auth';
+import { SuccessResponse } from '@nebelklar/contract/common';
 
 const INVALID_EMAIL = 'email must be a valid e-mail address';
 const USER_EXISTS = { success: false as const, error: 'user exists already' };

@@ -4,7 +4,8 @@ import { completePasswordReset, isResetTokenUsable } from '../../auth/reset.js';
 import { escapeHtml } from '../../html.js';
 import { serverPageHeaders } from '../../security-headers.js';
 import type { Services } from '../../services.js';
-import { MIN_PASSWORD_LENGTH, ResetFormBody, ResetPageQuery } from './schemas.js';
+import { MIN_PASSWORD_LENGTH } from '@nebelklar/contract/auth';
+import { ResetFormBody, ResetPageQuery } from './schemas.js';
 
 const STYLE = `body{font-family:system-ui,sans-serif;background:#f4f6f8;color:#1d2a36;margin:0}
 main{max-width:26rem;margin:3rem auto;padding:2rem;background:#fff;border-radius:12px}

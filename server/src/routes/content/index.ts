@@ -1,5 +1,12 @@
 import { randomInt } from 'node:crypto';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  DashboardInfoList,
+  Fact,
+  FitnessTip,
+  HealthinessList,
+  MotivationFlash,
+} from '@nebelklar/contract/content';
 import { bearerAccess } from '../../auth/bearer.js';
 import {
   facts,
@@ -11,7 +18,6 @@ import {
 import type { Services } from '../../services.js';
 
 const NoQuery = Type.Object({});
-const TitledText = { title: Type.String(), text: Type.String() };
 
 const stepsByDay = [...recoverySteps].sort((a, b) => a.dayFrom - b.dayFrom);
 
@@ -29,11 +35,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     {
       schema: {
         querystring: NoQuery,
-        response: {
-          200: Type.Object({
-            data: Type.Array(Type.Object({ key: Type.String(), ...TitledText })),
-          }),
-        },
+        response: { 200: DashboardInfoList },
       },
     },
     async () => ({ data: helpEntries }),
@@ -44,11 +46,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     {
       schema: {
         querystring: NoQuery,
-        response: {
-          200: Type.Object({
-            data: Type.Array(Type.Object({ dayFrom: Type.Number(), ...TitledText })),
-          }),
-        },
+        response: { 200: HealthinessList },
       },
     },
     async () => ({ data: stepsByDay }),
@@ -56,7 +54,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
 
   app.get(
     '/motivationflash/random',
-    { schema: { querystring: NoQuery, response: { 200: Type.Object({ text: Type.String() }) } } },
+    { schema: { querystring: NoQuery, response: { 200: MotivationFlash } } },
     async () => pickRandom(motivationFlashes),
   );
 
@@ -65,7 +63,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     {
       schema: {
         querystring: NoQuery,
-        response: { 200: Type.Object({ _id: Type.String(), ...TitledText }) },
+        response: { 200: FitnessTip },
       },
     },
     async () => pickRandom(fitnessTips),
@@ -73,7 +71,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
 
   app.get(
     '/facts/next',
-    { schema: { querystring: NoQuery, response: { 200: Type.Object(TitledText) } } },
+    { schema: { querystring: NoQuery, response: { 200: Fact } } },
     async (request) => {
       // Signed-in callers walk the facts per account, others per address.
       const accountId = bearerAccess(request, services.tokens)?.accountId;

@@ -1,14 +1,10 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { SuccessResponse } from '@nebelklar/contract/common';
+import { PushBody } from '@nebelklar/contract/push';
 import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import { isExpoPushToken } from '../../push/relay.js';
 import type { Services } from '../../services.js';
-import { WITHOUT_CONTROL_CHARACTERS } from '../text-patterns.js';
-
-const PushBody = Type.Object({
-  token: Type.String({ minLength: 1, maxLength: 512, pattern: WITHOUT_CONTROL_CHARACTERS }),
-  platform: Type.Literal('expo'),
-});
 
 export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
   app,
@@ -18,7 +14,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     '/',
     {
       onRequest: requireAccount(services.tokens, services.repository),
-      schema: { body: PushBody, response: { 200: Type.Object({ success: Type.Literal(true) }) } },
+      schema: { body: PushBody, response: { 200: SuccessResponse } },
     },
     async (request, reply) => {
       // A token belongs to one device; when another account signs in there, it moves along.

@@ -1,26 +1,16 @@
 import { setImmediate as setImmediatePromise } from 'node:timers/promises';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { SuccessResponse } from '@nebelklar/contract/common';
+import { STORE_KEY_KINDS, StoreBody } from '@nebelklar/contract/store';
 import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
+import { ACCOUNT_STORAGE_QUOTA, kindOf, sizeLimitOf, STORE_BODY_LIMIT } from './keys.js';
 import { limitLargeBodies, needsSlot } from './large-bodies.js';
-import {
-  ACCOUNT_STORAGE_QUOTA,
-  kindOf,
-  sizeLimitOf,
-  STORE_BODY_LIMIT,
-  STORE_KEY_KINDS,
-  STORE_KEYS,
-} from './keys.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
-
-const StoreBody = Type.Object({
-  key: Type.Enum(STORE_KEYS),
-  data: Type.Unknown(),
-});
 
 const ARTICLE = { object: 'an object', array: 'an array', string: 'a string' } as const;
 
@@ -39,7 +29,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
       preParsing: limitLargeBodies(),
       schema: {
         body: StoreBody,
-        response: { 200: Type.Object({ success: Type.Literal(true) }) },
+        response: { 200: SuccessResponse },
       },
     },
     async (request, reply) => {

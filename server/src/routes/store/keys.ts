@@ -1,27 +1,4 @@
-export type StoreKind = 'object' | 'array' | 'string';
-
-/** The parts of a user's record and the JSON kind each one holds. */
-export const STORE_KEY_KINDS = {
-  profile: 'object',
-  'app-settings': 'object',
-  risks: 'object',
-  checklist: 'array',
-  motive: 'array',
-  balancePros: 'array',
-  balanceContras: 'array',
-  notifications: 'array',
-  reward: 'array',
-  support: 'array',
-  rauchprotokoll: 'array',
-  fitnessWhiteList: 'array',
-  'dashboard-yes': 'array',
-  'dashboard-already': 'array',
-  name: 'string',
-} as const satisfies Record<string, StoreKind>;
-
-export type StoreKey = keyof typeof STORE_KEY_KINDS;
-
-export const STORE_KEYS = Object.keys(STORE_KEY_KINDS) as StoreKey[];
+import type { StoreKey, StoreKind } from '@nebelklar/contract/store';
 
 const MB = 1024 * 1024;
 /** "app-settings" carries the user's picture as a data URL. */

@@ -1,0 +1,94 @@
+// Stored date-times. The app writes local time with seconds and its numeric UTC offset
+// (2024-03-31T09:15:00+02:00); older records and the profile page's quit date hold UTC with
+// milliseconds and "Z"; a bare date or a time without zone stands for a wall-clock time.
+
+export interface StoredDateTime {
+  instant: number;
+  /** Minutes east of UTC as written; undefined for "Z" and for a text without zone. */
+  offsetMinutes: number | undefined;
+}
+
+/** A time read from a text without zone; `month` counts from 1. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** The instant a wall-clock time stands for on the reader's clock. */
+export type WallClockReader = (wallClock: WallClock) => number;
+
+const MINUTE_MS = 60_000;
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?([Zz]|[+-]\d{2}:?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+function isRealTime(clock: WallClock): boolean {
+  return (
+    clock.month >= 1 &&
+    clock.month <= 12 &&
+    clock.day >= 1 &&
+    clock.day <= daysInMonth(clock.year, clock.month) &&
+    clock.hour <= 23 &&
+    clock.minute <= 59 &&
+    clock.second <= 59
+  );
+}
+
+/** The instant of a wall-clock time read as UTC. */
+export function utcInstantOf(clock: WallClock): number {
+  const date = new Date(0);
+  date.setUTCFullYear(clock.year, clock.month - 1, clock.day);
+  date.setUTCHours(clock.hour, clock.minute, clock.second, clock.millisecond);
+  return date.getTime();
+}
+
+/** Minutes east of UTC of a zone text ("+02:00", "-0130"); undefined when out of range. */
+function offsetOfZone(zone: string): number | undefined {
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2));
+  if (hours > 23 || minutes > 59) return undefined;
+  const offset = hours * 60 + minutes;
+  return zone.startsWith('-') ? -offset : offset;
+}
+
+/**
+ * Reads a stored date-time text; undefined for anything else. A text without zone is a time on
+ * the reader's own clock, which `readWallClock` turns into an instant.
+ */
+export function readStoredDateTime(
+  value: unknown,
+  readWallClock: WallClockReader,
+): StoredDateTime | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = DATE_TIME.exec(value.trim());
+  if (!match) return undefined;
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  const clock: WallClock = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
+  };
+  if (!isRealTime(clock)) return undefined;
+  if (zone === undefined) return { instant: readWallClock(clock), offsetMinutes: undefined };
+  if (zone === 'Z' || zone === 'z')
+    return { instant: utcInstantOf(clock), offsetMinutes: undefined };
+  const offsetMinutes = offsetOfZone(zone);
+  if (offsetMinutes === undefined) return undefined;
+  return { instant: utcInstantOf(clock) - offsetMinutes * MINUTE_MS, offsetMinutes };
+}
