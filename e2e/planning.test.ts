@@ -244,7 +244,8 @@ test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again
     await page.getByRole('button', { name: 'Pro hinzufügen' }).click();
     await choose(page, 'Bitte auswählen', 'Geld');
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
-    await byText(page, 'Geld').waitFor();
+    // Pages visited before stay alive, hidden; only the one in front counts.
+    await byText(page, 'Geld').filter({ visible: true }).waitFor();
     await screenshot(page, 'planning-pro-contra');
     const balance = await waitForServer(
       () => restore(account),

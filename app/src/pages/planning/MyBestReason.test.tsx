@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bestReasonLongTexts } from '../../content/planning';
 import type { BestReason } from '../../data/hub/operations';
 import { pickPictureAsBase64 } from '../../platform/imagePicker';
@@ -25,8 +25,11 @@ test('choosing "Gesundheit" replaces typed text with its sentences; "Anderer" em
   fireEvent.press(await screen.findByText('Gesundheit'));
   expect(textInput().props.value).toBe(bestReasonLongTexts.Gesundheit);
   fireEvent.press(screen.getByTestId('best-reason-select'));
-  fireEvent.press(await screen.findByText('Anderer'));
-  expect(textInput().props.value).toBe('');
+  // The menu takes presses once it has opened, which on a busy machine can take a while.
+  await waitFor(() => {
+    fireEvent.press(screen.getByText('Anderer'));
+    expect(textInput().props.value).toBe('');
+  });
 });
 
 test('a picked picture is shown with the png data prefix and saved with the reason', async () => {
