@@ -245,7 +245,7 @@ test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again
     await choose(page, 'Bitte auswählen', 'Geld');
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
     // Pages visited before stay alive, hidden; only the one in front counts.
-    await byText(page, 'Geld').filter({ visible: true }).waitFor();
+    await page.getByText('Geld', { exact: true }).filter({ visible: true }).first().waitFor();
     await screenshot(page, 'planning-pro-contra');
     const balance = await waitForServer(
       () => restore(account),

@@ -274,9 +274,12 @@ test('a preparing user sees the plan on the summary tiles and opens its pages', 
       ['Erste nebelklare tage', 'Erste Nebelklare Tage'],
     ] as const) {
       await visible(page, text).click();
-      await visible(page, text).waitFor({ state: 'hidden' });
-      // The header names the page that opened.
-      await visible(page, heading).waitFor();
+      // The header names the page that opened (the page itself may show the tile's text too).
+      await page
+        .getByRole('heading', { name: heading, exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
       await visible(page, text).waitFor();
     }
