@@ -131,8 +131,68 @@ test('a new user answers the questionnaire, registers and is greeted by name', a
     await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
     await page.getByPlaceholder('Passwort wiederholen').fill(account.password);
     await create.click();
+    await visibleText(page, 'Eine Erklärung zur App').waitFor();
+    await visibleText(page, 'Burger Menü').waitFor();
+    await screenshot(page, 'registered-introduction');
+    await page.getByRole('link', { name: 'Überspringen' }).click();
     await waitForGreeting(page);
+    assert.equal(await page.getByRole('heading').first().innerText(), 'Vorbereitung');
     await screenshot(page, 'registered-greeting');
+
+    await page.reload();
+    await waitForGreeting(page);
+    assert.equal(await page.getByText('Eine Erklärung zur App').count(), 0);
+  });
+  await context.close();
+});
+
+test('logout returns to the wizard with the answers and no tokens; an existing address is refused', async () => {
+  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
+  await withFailureScreenshot(page, 'onboarding-logout', async () => {
+    await answerQuestionnaire(page);
+    await page.getByRole('button', { name: 'Registrieren' }).click();
+    await page.getByPlaceholder('E-Mail').fill('jonas@example.org');
+    await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
+    await page.getByPlaceholder('Passwort wiederholen').fill(account.password);
+    await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
+    await page.getByRole('button', { name: 'Konto erstellen' }).click();
+    await page.getByRole('link', { name: 'Überspringen' }).click();
+    await waitForGreeting(page);
+    const storedKeys = () =>
+      page.evaluate(() =>
+        ['nkJwtToken', 'nkRefreshToken', 'nkLoggedIn'].map((key) => localStorage.getItem(key)),
+      );
+    assert.ok(
+      (await storedKeys()).every((value) => value !== null),
+      'signed in with tokens',
+    );
+
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await byText(page, WELCOME).waitFor();
+    assert.equal(await page.getByPlaceholder('Dein Name').inputValue(), account.name);
+    assert.deepEqual(await storedKeys(), [null, null, null]);
+
+    for (const pageText of [
+      `Hallo ${account.name}`,
+      'Ich werde aufhören am',
+      'Ich rauche die erste Zigarette',
+      'Zigarettenpreis in Euro',
+      'Alter',
+      'Schwanger?',
+      'Land',
+      'Nur noch ein Schritt!',
+    ]) {
+      await pressNext(page, pageText);
+    }
+    await page.getByRole('button', { name: 'Registrieren' }).click();
+    await page.getByPlaceholder('E-Mail').fill(account.mail);
+    await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
+    await page.getByPlaceholder('Passwort wiederholen').fill(account.password);
+    await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
+    await page.getByRole('button', { name: 'Konto erstellen' }).click();
+    await visibleText(page, 'Benutzer existiert bereits').waitFor();
   });
   await context.close();
 });
@@ -152,8 +212,11 @@ test('after a logout the same account logs in again; a wrong password is refused
     await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
     await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
     await waitForGreeting(page);
+    assert.equal(await page.getByText('Eine Erklärung zur App').count(), 0);
 
-    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await byText(page, WELCOME).waitFor();
     await page.getByText('Mit bestehendem Konto einloggen').click();
     await submitLogin(page, account.password);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
 import { useApiData } from '../data/hub/useApiData';
@@ -9,7 +9,7 @@ import { watchConnectivity } from '../platform/connectivity';
 import { getGateScreen, isConnectedReport } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
-import { SignedInScreen } from './SignedInScreen';
+import { AppContainer, IntroductionScreen, preloadSignedInArea } from './signedInArea';
 
 export function Main({ appLoading }: { appLoading: boolean }) {
   const [connected, setConnected] = useState(true);
@@ -23,6 +23,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   const auth = useAuth({ userData, showIntroduction, connected, expoToken: push.expoToken });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
+  useEffect(preloadSignedInArea, []);
 
   const screen = getGateScreen({
     connected,
@@ -38,16 +39,23 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     case 'loading':
       return <LoadingScreen />;
     case 'introduction':
+      return (
+        <Suspense fallback={<LoadingScreen />}>
+          <IntroductionScreen onComplete={() => setIntroduction(false)} />
+        </Suspense>
+      );
     case 'app':
       return (
-        <SignedInScreen
-          introduction={screen === 'introduction'}
-          onIntroductionComplete={() => setIntroduction(false)}
-          pageData={userData.pageData}
-          apiData={apiData}
-          logout={auth.logout}
-          push={push}
-        />
+        <Suspense fallback={<LoadingScreen />}>
+          <AppContainer
+            pageData={userData.pageData}
+            apiData={apiData}
+            logout={auth.logout}
+            expoToken={push.expoToken}
+            nativeToken={push.nativeToken}
+            latestNotificationTitle={push.latestNotificationTitle}
+          />
+        </Suspense>
       );
     case 'onboarding':
       return (

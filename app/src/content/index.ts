@@ -3,6 +3,7 @@
 export * from './achievements';
 export * from './firstDays';
 export * from './hurdles';
+export * from './introduction';
 export * from './planning';
 export * from './profileOptions';
 export * from './risks';

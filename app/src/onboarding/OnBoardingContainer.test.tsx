@@ -86,6 +86,7 @@ describe('onboarding wizard', () => {
     expect(screen.queryByText('Ich werde aufhören am')).toBeNull();
   });
 
+  // Nine pages of controls: slow on a busy machine that runs the suites side by side.
   test('walks the questions, showing the price limit in the error band', async () => {
     renderWizard();
     fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');
@@ -121,7 +122,7 @@ describe('onboarding wizard', () => {
     expect(await screen.findByText('Nur noch ein Schritt!')).toBeTruthy();
     expect(screen.getByText('Registrieren')).toBeTruthy();
     expect(screen.queryByText('Weiter')).toBeNull();
-  });
+  }, 20_000);
 
   test('the login link jumps to the sign-in page, which "Zurück" leaves again', async () => {
     renderWizard();

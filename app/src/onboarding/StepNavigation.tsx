@@ -1,10 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { createElementWithProps, CustomText, ErrorBanner, NextAndPrevFooter } from '../ui';
+import {
+  createElementWithProps,
+  CustomText,
+  ErrorBanner,
+  NextAndPrevFooter,
+  TopHeader,
+} from '../ui';
 import type { EndSkipControls, Step } from './Step';
 import { getStepRouteName } from './stepSequence';
-import { TopHeader } from './TopHeader';
 import { useStepNavigator, type StepStackNavigation } from './useStepNavigator';
 
 export type StepNavigationProps = {

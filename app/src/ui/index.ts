@@ -20,4 +20,7 @@ export { PageView, type PageViewProps } from './PageView';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Toggle, type ToggleProps } from './Toggle';
+export { TopHeader, type TopHeaderProps } from './TopHeader';
 export { useThemeColors } from './useThemeColors';
+// ProgressBar, NumberCircle and NumberedList are imported by their paths: only signed-in pages
+// use them, and through this index they would land in the first screen's chunk.

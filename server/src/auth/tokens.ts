@@ -1,18 +1,24 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createVerifier } from 'fast-jwt';
-import { SignJWT } from 'jose';
+import { createSigner, createVerifier } from 'fast-jwt';
 
 const ISSUER = 'nebelklar';
 const VERIFIED_TOKENS_CACHED = 10_000;
 
-export interface AccessTokens {
-  sign(accountId: string): Promise<string>;
-  /** The account id of a valid token, undefined for a missing, forged or expired one. */
-  verify(token: string): string | undefined;
+export interface VerifiedAccess {
+  accountId: string;
+  /** Unix milliseconds; tokens carry whole seconds. */
+  issuedAtMs: number;
 }
 
-interface VerifiedToken {
-  accountId: string;
+export interface AccessTokens {
+  sign(accountId: string): string;
+  /** Account and issue time of a valid token, undefined for a missing, forged or expired one. */
+  verify(token: string): VerifiedAccess | undefined;
+  /** Now on the clock these tokens are issued by (Unix milliseconds). */
+  issueTimeMs(): number;
+}
+
+interface VerifiedToken extends VerifiedAccess {
   expiresAtMs: number;
 }
 
@@ -25,10 +31,10 @@ class VerifiedTokens {
 
   constructor(private readonly capacity: number) {}
 
-  accountOf(token: string, nowMs: number): string | undefined {
+  get(token: string, nowMs: number): VerifiedToken | undefined {
     const hit = this.tokens.get(token);
     if (hit && hit.expiresAtMs <= nowMs) this.tokens.delete(token);
-    return hit && hit.expiresAtMs > nowMs ? hit.accountId : undefined;
+    return hit && hit.expiresAtMs > nowMs ? hit : undefined;
   }
 
   add(token: string, verified: VerifiedToken): void {
@@ -41,41 +47,47 @@ class VerifiedTokens {
 }
 
 /**
- * Signing happens only at login and refresh, so jose is fine there. Verification runs on every
- * authenticated request: fast-jwt verifies synchronously on the main thread (jose would queue
- * behind password hashes in the thread pool), and each valid token is verified only once.
+ * HS256 with the claims sub, iss, iat and exp. fast-jwt signs and verifies synchronously on the
+ * main thread: a library that hashes on libuv's thread pool would queue every authenticated
+ * request behind the password hashes running there. Each valid token is verified only once.
  */
 export function createAccessTokens(secret: string, ttlSeconds: number): AccessTokens {
-  const key = new TextEncoder().encode(secret);
+  const signer = createSigner({
+    key: secret,
+    algorithm: 'HS256',
+    iss: ISSUER,
+    expiresIn: ttlSeconds * 1000,
+  });
   const verifier = createVerifier({
     key: secret,
     algorithms: ['HS256'],
     allowedIss: ISSUER,
-    requiredClaims: ['sub', 'exp'],
+    requiredClaims: ['sub', 'iat', 'exp'],
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {
-    sign: (accountId) =>
-      new SignJWT({})
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setSubject(accountId)
-        .setIssuer(ISSUER)
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + ttlSeconds)
-        .sign(key),
+    sign: (accountId) => signer({ sub: accountId }),
     verify(token) {
       const now = Date.now();
-      const known = verified.accountOf(token, now);
-      if (known !== undefined) return known;
+      const known = verified.get(token, now);
+      if (known !== undefined) return { accountId: known.accountId, issuedAtMs: known.issuedAtMs };
       try {
-        const payload = verifier(token) as { sub?: unknown; exp?: unknown };
-        if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
-        verified.add(token, { accountId: payload.sub, expiresAtMs: payload.exp * 1000 });
-        return payload.sub;
+        const { sub, iat, exp } = verifier(token) as {
+          sub?: unknown;
+          iat?: unknown;
+          exp?: unknown;
+        };
+        if (typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') {
+          return undefined;
+        }
+        const issuedAtMs = iat * 1000;
+        verified.add(token, { accountId: sub, issuedAtMs, expiresAtMs: exp * 1000 });
+        return { accountId: sub, issuedAtMs };
       } catch {
         return undefined;
       }
     },
+    issueTimeMs: () => Date.now(),
   };
 }
 

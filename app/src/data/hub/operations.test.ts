@@ -100,6 +100,8 @@ const plannedNotification: FirstDaysNotification = {
   whenTime: toStoredDateTime(new Date(2025, 5, 2, 10, 15, 0)),
 };
 
+const retiredSituation = { ...plannedNotification, label: 'Rauchen im Zug' };
+
 const risks = { ...getDefaultRisks(), asthma: true };
 const hurdles = { ...getDefaultHurdles(), stress: true };
 
@@ -288,6 +290,18 @@ const cases: OperationCase[] = [
     writes: [{ key: 'checklist', data: [...checklist] }],
   },
   {
+    name: 'updateChecklist keeps a stored item the catalogue no longer lists',
+    before: {
+      ...restoredUser(),
+      checklist: [{ progress: 3, text: 'Alter Punkt', value: true }],
+    },
+    apply: (c) => updateChecklist(c, ticked),
+    changed: { checklist: [...checklist, { progress: 3, text: 'Alter Punkt', value: true }] },
+    writes: [
+      { key: 'checklist', data: [...checklist, { progress: 3, text: 'Alter Punkt', value: true }] },
+    ],
+  },
+  {
     name: 'updateMotives',
     apply: (c) => updateMotives(c, ['Gesundheit', 'Familie']),
     changed: { motives: [{ text: 'Gesundheit' }, { text: 'Familie' }] },
@@ -344,6 +358,16 @@ const cases: OperationCase[] = [
     apply: (c) => updateFirstDaysEntries(c, []),
     changed: { notifications: [serverNotification] },
     writes: [{ key: 'notifications', data: [serverNotification] }],
+  },
+  {
+    name: 'updateFirstDaysEntries keeps a plan entry whose situation the catalogue no longer lists',
+    before: {
+      ...restoredUser(),
+      notifications: [retiredSituation, serverNotification, plannedNotification],
+    },
+    apply: (c) => updateFirstDaysEntries(c, []),
+    changed: { notifications: [retiredSituation, serverNotification] },
+    writes: [{ key: 'notifications', data: [retiredSituation, serverNotification] }],
   },
   {
     name: 'updateRewards writes 12.5 as a number and holds it as text',

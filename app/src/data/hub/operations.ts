@@ -4,7 +4,9 @@ import {
   getBackendChecklist,
   getBackendDashboard,
   getBackendReward,
+  getFirstDaysEntry,
   getFirstDaysNotification,
+  getUnknownChecklistEntries,
   type ChecklistMap,
   type DashboardFilter,
   type FirstDaysEntry,
@@ -144,8 +146,12 @@ export function updateHurdles(copies: LocalCopies, hurdles: HurdlesMap): CopiesU
   return withRisks(copies, { hurdles: { ...hurdles } });
 }
 
+// Stored items the catalogue no longer lists cannot be ticked on the page; they are kept as stored.
 export function updateChecklist(copies: LocalCopies, checklistMap: ChecklistMap): CopiesUpdate {
-  const checklist = getBackendChecklist(checklistMap);
+  const checklist = [
+    ...getBackendChecklist(checklistMap),
+    ...getUnknownChecklistEntries(copies.checklist),
+  ];
   return { copies: { ...copies, checklist }, writes: [{ key: 'checklist', data: checklist }] };
 }
 
@@ -170,14 +176,15 @@ export function updateProContra(
   };
 }
 
-// Notifications the app did not plan itself stay in front, untouched; the user's plan replaces
-// all earlier plan entries.
+// Notifications the app did not plan itself, and plan entries the page cannot show (a situation
+// the catalogue no longer lists), stay in front, untouched; the user's plan replaces all earlier
+// plan entries the page showed.
 export function updateFirstDaysEntries(
   copies: LocalCopies,
   entries: readonly FirstDaysEntry[],
 ): CopiesUpdate {
   const notifications = [
-    ...copies.notifications.filter((notification) => notification.custom !== true),
+    ...copies.notifications.filter((notification) => getFirstDaysEntry(notification) === undefined),
     ...entries.map(getFirstDaysNotification),
   ];
   return {

@@ -42,19 +42,23 @@ import type {
   SupportContact,
 } from '../record/types';
 
-/** The update operations as the pages call them; each finishes once its writes are answered. */
+/**
+ * The update operations as the pages call them; each finishes once its writes are answered. The
+ * planning pages' operations tell whether the server took the change (see `applyUpdateOrTakeBack`).
+ */
 export interface HubOperations {
-  updateBasicProfile(edited: BasicProfile): Promise<void>;
+  /** True when the server took every write; the profile page tells the user otherwise. */
+  updateBasicProfile(edited: BasicProfile): Promise<boolean>;
   updateSettings(values: SettingsValues): Promise<void>;
-  updateRisks(risks: RisksMap): Promise<void>;
-  updateHurdles(hurdles: HurdlesMap): Promise<void>;
-  updateChecklist(checklist: ChecklistMap): Promise<void>;
-  updateMotives(texts: readonly string[]): Promise<void>;
-  updateProContra(pro: readonly string[], contra: readonly string[]): Promise<void>;
-  updateFirstDaysEntries(entries: readonly FirstDaysEntry[]): Promise<void>;
-  updateRewards(rewards: readonly RewardItem[]): Promise<void>;
-  updateSupports(supports: readonly SupportContact[]): Promise<void>;
-  updateBestReason(reason: BestReasonInput): Promise<void>;
+  updateRisks(risks: RisksMap): Promise<boolean>;
+  updateHurdles(hurdles: HurdlesMap): Promise<boolean>;
+  updateChecklist(checklist: ChecklistMap): Promise<boolean>;
+  updateMotives(texts: readonly string[]): Promise<boolean>;
+  updateProContra(pro: readonly string[], contra: readonly string[]): Promise<boolean>;
+  updateFirstDaysEntries(entries: readonly FirstDaysEntry[]): Promise<boolean>;
+  updateRewards(rewards: readonly RewardItem[]): Promise<boolean>;
+  updateSupports(supports: readonly SupportContact[]): Promise<boolean>;
+  updateBestReason(reason: BestReasonInput): Promise<boolean>;
   pushToSmokeProtocol(type: string, importance: number): Promise<void>;
   updateStopDate(date: Date): Promise<void>;
   setStatusAlready(): Promise<void>;

@@ -165,6 +165,27 @@ test('a logged cigarette is counted at once, even when its write fails', async (
   ]);
 });
 
+const accepted = { status: 200, data: {} };
+test.each([
+  ['every write accepted', [accepted, accepted, accepted], true],
+  ['the profile refused', [accepted, { status: 400, data: {} }, accepted], false],
+  ['no answer for the name', [undefined, accepted, accepted], false],
+  ['the settings write failed on the network', [accepted, accepted, new Error('offline')], false],
+])('a profile edit reports whether the server took it: %s', async (_case, answers, expected) => {
+  for (const answer of answers) {
+    if (answer instanceof Error) store.mockRejectedValueOnce(answer);
+    else store.mockResolvedValueOnce(answer);
+  }
+  const { result } = renderHub();
+  let stored: boolean | undefined;
+  await act(async () => {
+    stored = await result.current.pageData.basicProfile.submitNewValues({ name: 'Mara' });
+  });
+  expect(stored).toBe(expected);
+  expect(writtenKeys()).toEqual(['name', 'profile', 'app-settings']);
+  expect(result.current.pageData.basicProfile.initialValues.name).toBe('Mara');
+});
+
 test('registration writes the new record in order; logout clears it', async () => {
   const { result } = renderHub();
   expect(result.current.hasUserData).toBe(false);

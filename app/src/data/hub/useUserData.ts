@@ -8,6 +8,7 @@ import { getPageData, type HubOperations, type PageData } from './pageData';
 import { hasUserData } from '../record/record';
 import {
   applyUpdate,
+  applyUpdateOrTakeBack,
   clearLocalUserData,
   createCopiesStore,
   loadRemoteUserData,
@@ -57,25 +58,38 @@ export function createHubOperations(
 ): HubOperations {
   // A malformed copy can only make the pure step throw, before anything changed; pages must never
   // see an exception, so their busy indicators always end.
-  const run = async (update: Update): Promise<void> => {
+  const runReporting = async (update: Update): Promise<boolean> => {
     try {
-      await applyUpdate(store, remote, update);
+      return await applyUpdate(store, remote, update);
     } catch {
       // Nothing was changed or written.
+      return false;
+    }
+  };
+  const run = async (update: Update): Promise<void> => {
+    await runReporting(update);
+  };
+  // The planning pages tell the user when the server did not take a change and keep the input to
+  // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
+  const save = async (update: Update): Promise<boolean> => {
+    try {
+      return await applyUpdateOrTakeBack(store, remote, update);
+    } catch {
+      return false;
     }
   };
   return {
-    updateBasicProfile: (edited) => run((c) => operations.updateBasicProfile(c, edited)),
+    updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
     updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
-    updateRisks: (risks) => run((c) => operations.updateRisks(c, risks)),
-    updateHurdles: (hurdles) => run((c) => operations.updateHurdles(c, hurdles)),
-    updateChecklist: (checklist) => run((c) => operations.updateChecklist(c, checklist)),
-    updateMotives: (texts) => run((c) => operations.updateMotives(c, texts)),
-    updateProContra: (pro, contra) => run((c) => operations.updateProContra(c, pro, contra)),
-    updateFirstDaysEntries: (entries) => run((c) => operations.updateFirstDaysEntries(c, entries)),
-    updateRewards: (rewards) => run((c) => operations.updateRewards(c, rewards)),
-    updateSupports: (supports) => run((c) => operations.updateSupports(c, supports)),
-    updateBestReason: (reason) => run((c) => operations.updateBestReason(c, reason)),
+    updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
+    updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
+    updateChecklist: (checklist) => save((c) => operations.updateChecklist(c, checklist)),
+    updateMotives: (texts) => save((c) => operations.updateMotives(c, texts)),
+    updateProContra: (pro, contra) => save((c) => operations.updateProContra(c, pro, contra)),
+    updateFirstDaysEntries: (entries) => save((c) => operations.updateFirstDaysEntries(c, entries)),
+    updateRewards: (rewards) => save((c) => operations.updateRewards(c, rewards)),
+    updateSupports: (supports) => save((c) => operations.updateSupports(c, supports)),
+    updateBestReason: (reason) => save((c) => operations.updateBestReason(c, reason)),
     pushToSmokeProtocol: (type, importance) =>
       run((c) => operations.pushToSmokeProtocol(c, type, importance, now())),
     updateStopDate: (date) => run((c) => operations.updateStopDate(c, date)),
@@ -88,6 +102,14 @@ export function createHubOperations(
       await loadRemoteUserData(store, remote);
     },
   };
+}
+
+interface Clock {
+  now(): Date;
+}
+
+function newClock(): Clock {
+  return { now: () => new Date() };
 }
 
 /**
@@ -134,14 +156,15 @@ export function useUserData(
     [copies.smokeProtocol],
   );
 
-  const [dayChanges, setDayChanges] = useState(0);
-  const countDayChange = useCallback(() => setDayChanges((count) => count + 1), []);
-  useOnDayChange(countDayChange);
+  // After local midnight the same copies give other day counts: a new clock after each day
+  // change makes the dashboard read the time again.
+  const [clock, setClock] = useState(newClock);
+  const restartClock = useCallback(() => setClock(newClock()), []);
+  useOnDayChange(restartClock);
 
-  // `dayChanges` is an input too: after local midnight the same copies give other day counts.
   const dashboardData = useMemo(
-    () => getDashboardData(copies.profile, copies.appSettings, copies.rewards, new Date()),
-    [copies.profile, copies.appSettings, copies.rewards, dayChanges],
+    () => getDashboardData(copies.profile, copies.appSettings, copies.rewards, clock.now()),
+    [copies.profile, copies.appSettings, copies.rewards, clock],
   );
 
   const pageData = useMemo(

@@ -85,6 +85,13 @@ export function getBackendChecklist(
     }));
 }
 
+/** Stored entries whose text no catalogue item has. */
+export function getUnknownChecklistEntries(
+  entries: readonly ChecklistEntry[] | null | undefined,
+): ChecklistEntry[] {
+  return (entries ?? []).filter((entry) => keyWithLabel(checklistTexts, entry.text) === undefined);
+}
+
 export function getFrontendBalance(entries: readonly BalanceEntry[] | null | undefined): string[] {
   return (entries ?? []).map((entry) => entry.text);
 }

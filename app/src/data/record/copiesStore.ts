@@ -50,29 +50,81 @@ export interface RecordRemote {
   store(key: string, data: unknown): Promise<unknown>;
 }
 
-/** Writes go out one after the other; their results are not looked at. */
+/** Whether the server answered a write as taken: a response with a 2xx status. */
+export function isStoredAnswer(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || !('status' in answer)) return false;
+  const { status } = answer;
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
+
+/**
+ * Writes go out one after the other, also after one failed; true when the server took every one.
+ * A failed write is not retried; the next restore brings the server's state.
+ */
 export async function sendWrites(
   remote: RecordRemote,
   writes: readonly StoreWrite[],
-): Promise<void> {
+): Promise<boolean> {
+  let allStored = true;
   for (const { key, data } of writes) {
     try {
-      await remote.store(key, data);
+      allStored = isStoredAnswer(await remote.store(key, data)) && allStored;
     } catch {
-      // A failed write is neither reported nor retried; the next restore brings the server's state.
+      allStored = false;
     }
   }
+  return allStored;
 }
 
-/** The local copy changes first, so the screens follow at once; then the server is told. */
+type CopiesStep = (current: LocalCopies) => CopiesUpdate;
+
+/**
+ * The local copy changes first, so the screens follow at once; then the server is told.
+ * True when the server took every write.
+ */
 export async function applyUpdate(
   store: CopiesStore,
   remote: RecordRemote,
-  update: (current: LocalCopies) => CopiesUpdate,
-): Promise<void> {
+  update: CopiesStep,
+): Promise<boolean> {
   const { copies, writes } = update(store.get());
   store.set(copies);
-  await sendWrites(remote, writes);
+  return sendWrites(remote, writes);
+}
+
+/**
+ * The parts an update changed go back to what they were, unless a later update has replaced them
+ * meanwhile: that one's result stays.
+ */
+export function getTakenBackCopies(
+  current: LocalCopies,
+  before: LocalCopies,
+  after: LocalCopies,
+): LocalCopies {
+  const next = { ...current };
+  for (const member of Object.keys(after) as (keyof LocalCopies)[]) {
+    if (after[member] !== before[member] && current[member] === after[member]) {
+      Object.assign(next, { [member]: before[member] });
+    }
+  }
+  return next;
+}
+
+/**
+ * Like `applyUpdate`, but a change the server did not take is taken back locally, so the screens
+ * show what is stored and the page can offer to try again with the user's input.
+ */
+export async function applyUpdateOrTakeBack(
+  store: CopiesStore,
+  remote: RecordRemote,
+  update: CopiesStep,
+): Promise<boolean> {
+  const before = store.get();
+  const { copies, writes } = update(before);
+  store.set(copies);
+  const stored = await sendWrites(remote, writes);
+  if (!stored) store.set(getTakenBackCopies(store.get(), before, copies));
+  return stored;
 }
 
 /** Restore; true when a profile with a name was loaded. */
@@ -93,8 +145,8 @@ export async function loadRemoteUserData(
   }
 }
 
-export function setupDashboard(store: CopiesStore, remote: RecordRemote): Promise<void> {
-  return applyUpdate(store, remote, getDashboardSetup);
+export async function setupDashboard(store: CopiesStore, remote: RecordRemote): Promise<void> {
+  await applyUpdate(store, remote, getDashboardSetup);
 }
 
 export async function createProfile(
@@ -107,14 +159,14 @@ export async function createProfile(
   return profile;
 }
 
-export function createAppSettings(
+export async function createAppSettings(
   store: CopiesStore,
   remote: RecordRemote,
   profile: Profile,
   values: OnboardingValues,
 ): Promise<void> {
   const appSettings = getNewAppSettings(profile, values);
-  return applyUpdate(store, remote, (current) => getAppSettingsCreation(current, appSettings));
+  await applyUpdate(store, remote, (current) => getAppSettingsCreation(current, appSettings));
 }
 
 /** A new user's record: "dashboard-yes", "dashboard-already", "profile", "app-settings". */

@@ -1,0 +1,13 @@
+import { cravingHelpIntro, cravingHelpTips, cravingHelpTitle } from './content/helpTexts';
+import { HelpTextPage } from './HelpTextPage';
+
+export function Hilfe({ showTitle = false }: { showTitle?: boolean }) {
+  return (
+    <HelpTextPage
+      title={cravingHelpTitle}
+      showTitle={showTitle}
+      intro={cravingHelpIntro}
+      tips={cravingHelpTips}
+    />
+  );
+}

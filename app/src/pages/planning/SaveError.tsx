@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+import { CustomText, useThemeColors } from '../../ui';
+
+/** The line that tells the user a change was not stored; nothing while there is none. */
+export function SaveError({ message }: { message: string | undefined }) {
+  const colors = useThemeColors();
+  if (!message) return null;
+  return (
+    <CustomText accessibilityRole="alert" style={[styles.message, { color: colors.error }]}>
+      {message}
+    </CustomText>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { textAlign: 'center', fontSize: 16, marginVertical: 10 },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import type { PushRegistration } from '../backend/pushRegistration';
+import type { ApiData } from '../data/hub/useApiData';
+import type { PageData } from '../data/hub/pageData';
+import { useThemeColors } from '../ui';
+import { MainAndDrawer } from './MainAndDrawer';
+import { openRoute } from './navigation';
+import type { ShellInputs } from './pageInputs';
+import { isSmokeFree, MAIN_ROUTE } from './routes';
+import { getShellPages } from './shellPages';
+
+export type AppContainerProps = Pick<
+  PushRegistration,
+  'expoToken' | 'nativeToken' | 'latestNotificationTitle'
+> & {
+  logout(): void;
+  pageData: PageData;
+  apiData: ApiData;
+};
+
+/** The signed-in app: the pages built from the user's data under one header and drawer. */
+export function AppContainer({
+  logout,
+  pageData,
+  apiData,
+  expoToken,
+  nativeToken,
+  latestNotificationTitle,
+}: AppContainerProps) {
+  const colors = useThemeColors();
+  const [dashboardFiltersOpen, setFiltersOpen] = useState(false);
+  const [dashboardHelpOpen, setHelpOpen] = useState(false);
+  const smokeFree = isSmokeFree(pageData.dashboard.status);
+
+  const shell: ShellInputs = {
+    pageData,
+    apiData,
+    logout,
+    expoToken,
+    nativeToken,
+    latestNotificationTitle,
+    isSmokeFree: smokeFree,
+    dashboardFiltersOpen,
+    dashboardHelpOpen,
+    closeDashboardFilters: () => setFiltersOpen(false),
+    openMainPage: () => openRoute(MAIN_ROUTE),
+  };
+  const { mainPage, drawerPages } = getShellPages(shell);
+
+  return (
+    <MainAndDrawer
+      mainPage={mainPage}
+      drawerPages={drawerPages}
+      setFiltersOpen={setFiltersOpen}
+      setHelpOpen={setHelpOpen}
+      helpOpen={dashboardHelpOpen}
+      headerBackgroundColor={smokeFree ? colors.secondary : colors.primary}
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomText } from './CustomText';
+import { Dots } from './Dots';
+import { Icon } from './Icon';
+import { useThemeColors } from './useThemeColors';
+
+export type TopHeaderProps = {
+  title: string;
+  left?: 'toggleDrawer' | 'goBack';
+  right?: 'dashboardActions';
+  toggleDrawer?: () => void;
+  goBack?: () => void;
+  toggleHelp?: () => void;
+  toggleFilters?: () => void;
+  helpOpen?: boolean;
+  backgroundColor?: string;
+};
+
+/** The bar over every screen: the wizard and the introduction show its title only. */
+export function TopHeader({
+  title,
+  left,
+  right,
+  toggleDrawer,
+  goBack,
+  toggleHelp,
+  toggleFilters,
+  helpOpen,
+  backgroundColor,
+}: TopHeaderProps) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          height: barHeight + insets.top,
+          backgroundColor: backgroundColor ?? colors.primary,
+        },
+      ]}
+    >
+      <View style={styles.side}>
+        {left === 'toggleDrawer' && toggleDrawer ? (
+          <HeaderButton label="Menü" onPress={toggleDrawer}>
+            <Icon name="menu-outline" size={32} />
+          </HeaderButton>
+        ) : null}
+        {left === 'goBack' && goBack ? (
+          <HeaderButton label="Zurück" onPress={goBack}>
+            <Icon name="arrow-back-outline" size={32} />
+          </HeaderButton>
+        ) : null}
+      </View>
+      <CustomText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {title}
+      </CustomText>
+      <View style={[styles.side, styles.right]}>
+        {right === 'dashboardActions' && toggleHelp ? (
+          <HeaderButton label={helpOpen ? 'Hilfe schließen' : 'Hilfe'} onPress={toggleHelp}>
+            <View style={styles.helpCircle}>
+              <Icon name={helpOpen ? 'close-outline' : 'question-mark-outline'} size={24} />
+            </View>
+          </HeaderButton>
+        ) : null}
+        {right === 'dashboardActions' && toggleFilters ? (
+          <HeaderButton label="Kacheln auswählen" onPress={toggleFilters}>
+            <Dots />
+          </HeaderButton>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type HeaderButtonProps = { label: string; onPress: () => void; children: ReactNode };
+
+function HeaderButton({ label, onPress, children }: HeaderButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const barHeight = 90;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, fontSize: 18, textAlign: 'center' },
+  button: { padding: 4 },
+  helpCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2.5,
+    borderColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
