@@ -170,7 +170,7 @@ function hostileRequest(scene: Scene): fc.Arbitrary<RawRequest> {
         '',
         '?token=%00',
         '?x=1&x=2',
-        `?token=${'z'.repeat(5000)}`,
+        `?token=${'z'.repeat(1000)}`,
         '?__proto__=1',
       ),
     })

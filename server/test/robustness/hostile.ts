@@ -16,13 +16,15 @@ export interface RawResponse {
   text: string;
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
-
 export function send(origin: string, raw: RawRequest): Promise<RawResponse> {
   const { hostname, port } = new URL(origin);
+  const headers = raw.body
+    ? { ...raw.headers, 'content-length': String(raw.body.length) }
+    : raw.headers;
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { agent, hostname, port, method: raw.method, path: raw.path, headers: raw.headers },
+      // A fresh connection each: the server may close one after refusing a body unread.
+      { agent: false, hostname, port, method: raw.method, path: raw.path, headers },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
