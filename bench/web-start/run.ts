@@ -6,9 +6,8 @@
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -20,6 +19,7 @@ import {
   webBuildEnv,
   webDir,
 } from '../../scripts/lib.mjs';
+import { startServerProcess, type ServerProcess } from '../../scripts/processes.mjs';
 
 const VISITS = Number(process.env.BENCH_VISITS ?? 9);
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -48,39 +48,9 @@ async function buildBaselineIfStale(): Promise<void> {
   finishWebBuild(baselineDist);
 }
 
-interface Server {
-  url: string;
-  child: ChildProcess;
-}
-
 /** The product's server serving one web build; both apps are served exactly alike. */
-function startServer(web: string, dataDir: string): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIR: web,
-      NODE_ENV: 'development',
-      LOG_LEVEL: 'info',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /"address":"(http:\/\/127\.0\.0\.1:\d+)"/.exec(output);
-      if (match?.[1]) {
-        child.stdout.removeAllListeners('data');
-        child.stdout.resume();
-        resolve({ url: match[1], child });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
+function startServer(web: string): Promise<ServerProcess> {
+  return startServerProcess({ root: repoRoot, env: { WEB_DIR: web, NODE_ENV: 'development' } });
 }
 
 interface Visit {
@@ -166,23 +136,22 @@ function describe(name: string, figures: Visit, baseline?: Visit): string {
 async function main(): Promise<void> {
   if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
   await buildBaselineIfStale();
-  const dataDir = mkdtempSync(join(tmpdir(), 'nebelklar-web-start-'));
-  const servers: Server[] = [];
+  const servers: ServerProcess[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await startServer(webDir, join(dataDir, 'app'));
+    const app = await startServer(webDir);
     servers.push(app);
-    const baseline = await startServer(baselineDist, join(dataDir, 'baseline'));
+    const baseline = await startServer(baselineDist);
     servers.push(baseline);
     browser = await launchBrowser();
     // One visit each to warm the server and the browser's own start-up, not counted.
-    await visit(browser, app.url, APP_TEXT);
-    await visit(browser, baseline.url, BASELINE_TEXT);
+    await visit(browser, app.origin, APP_TEXT);
+    await visit(browser, baseline.origin, BASELINE_TEXT);
     const appVisits: Visit[] = [];
     const baselineVisits: Visit[] = [];
     for (let round = 0; round < VISITS; round += 1) {
-      baselineVisits.push(await visit(browser, baseline.url, BASELINE_TEXT));
-      appVisits.push(await visit(browser, app.url, APP_TEXT));
+      baselineVisits.push(await visit(browser, baseline.origin, BASELINE_TEXT));
+      appVisits.push(await visit(browser, app.origin, APP_TEXT));
     }
     const bare = summarise(baselineVisits);
     console.log(`medians of ${VISITS} cold visits each (chromium, 390 px, fresh profile):`);
@@ -190,9 +159,7 @@ async function main(): Promise<void> {
     console.log(describe('Nebelklar, first onboarding text', summarise(appVisits), bare));
   } finally {
     await browser?.close();
-    for (const server of servers) server.child.kill('SIGTERM');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all(servers.map((server) => server.stop()));
   }
 }
 
