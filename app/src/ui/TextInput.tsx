@@ -18,6 +18,8 @@ export type TextInputProps = {
   centerText?: boolean;
   hideText?: boolean;
   multiline?: boolean;
+  /** Lines a multi-line input shows at once. */
+  numberOfLines?: number;
   noAutoCapitalize?: boolean;
   maxlength?: number;
   keyboardType?: KeyboardTypeOptions;
@@ -35,6 +37,7 @@ export function TextInput({
   centerText,
   hideText,
   multiline,
+  numberOfLines,
   noAutoCapitalize,
   maxlength,
   keyboardType,
@@ -53,6 +56,7 @@ export function TextInput({
         placeholder={placeholder}
         secureTextEntry={hideText}
         multiline={multiline}
+        numberOfLines={numberOfLines}
         autoCapitalize={noAutoCapitalize ? 'none' : undefined}
         maxLength={maxlength}
         keyboardType={keyboardType}
