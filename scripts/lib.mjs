@@ -1,7 +1,8 @@
 // Shared helpers of the root commands; Node built-ins only, so they run before `npm ci`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -64,6 +65,7 @@ const appSources = [
   'app/public',
   'app/metro.config.js',
   'app/babel.config.js',
+  'scripts/lib.mjs',
 ];
 export const webDir = join(root, 'app', 'dist');
 
@@ -82,10 +84,66 @@ export async function buildWebIfStale() {
   const sources = newestMtime(appSources.map((p) => join(root, p)));
   if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
   console.log('Building the web app (expo export) …');
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: join(root, 'app'),
     env: { ...process.env, ...webBuildEnv },
   });
+  if (code === 0) finishWebBuild(webDir);
+  return code;
+}
+
+const FONT_TYPES = {
+  '.otf': 'font/otf',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.txt', '.otf', '.ttf']);
+
+function filesBelow(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+const urlPathOf = (dir, file) => `/${relative(dir, file).split(sep).join('/')}`;
+
+/**
+ * The browser learns of the fonts only once the script has run and asked for them; announcing them
+ * in the page lets both downloads run side by side with the script's.
+ */
+function preloadFonts(dir, files) {
+  const links = files
+    .filter((file) => FONT_TYPES[extname(file)])
+    .map(
+      (file) =>
+        `<link rel="preload" href="${urlPathOf(dir, file)}" as="font" type="${FONT_TYPES[extname(file)]}" crossorigin>`,
+    );
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
+/** Brotli and gzip copies beside each text file, made once here so the server only reads them. */
+function compressFiles(files) {
+  for (const file of files.filter((path) => COMPRESSIBLE.has(extname(path)))) {
+    const plain = readFileSync(file);
+    const brotli = brotliCompressSync(plain, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+      },
+    });
+    const gzip = gzipSync(plain, { level: zlib.Z_BEST_COMPRESSION });
+    if (brotli.length < plain.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < plain.length) writeFileSync(`${file}.gz`, gzip);
+  }
+}
+
+/** What every web export gets after Expo wrote it: font preloads, then the compressed copies. */
+export function finishWebBuild(dir) {
+  preloadFonts(dir, filesBelow(dir));
+  compressFiles(filesBelow(dir));
 }
 
 export async function ensureWebBuild() {

@@ -4,7 +4,7 @@
  *
  *   node --import tsx bench/server/run.ts
  *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/server/run.ts   (an empty database)
- *   BENCH_WORKERS=4 node --import tsx bench/server/run.ts   (also the service with 4 processes)
+ *   BENCH_WORKERS=1,4 node --import tsx bench/server/run.ts   (process counts; default 1, 2 and 4)
  *   BENCH_LOAD_THREADS=1 …   (autocannon in this process alone)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -25,7 +25,7 @@ import {
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 10);
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
-const WORKERS = Number(process.env.BENCH_WORKERS ?? 1);
+const WORKER_COUNTS = (process.env.BENCH_WORKERS ?? '1,2,4').split(',').map(Number);
 /**
  * One autocannon thread tops out near 2k req/s on the 285 KiB restore, parsing the answers; five
  * threads of 10 connections keep the load generator from being what is measured.
@@ -252,12 +252,57 @@ const ROUTE_LABELS: Record<RouteName, string> = {
 
 const GZIP = { 'accept-encoding': 'gzip' };
 
+const MB = 1024 * 1024;
+
+/** The resident memory of a process and all its descendants (the cluster's workers), in bytes. */
+async function residentSizes(rootPid: number): Promise<number[]> {
+  const entries = await fs.readdir('/proc').catch(() => [] as string[]);
+  const parents = new Map<number, number>();
+  for (const entry of entries.filter((name) => /^\d+$/.test(name))) {
+    const stat = await fs.readFile(`/proc/${entry}/stat`, 'utf8').catch(() => '');
+    const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    if (ppid) parents.set(Number(entry), ppid);
+  }
+  const tree = [rootPid];
+  for (const [pid, ppid] of parents) if (tree.includes(ppid)) tree.push(pid);
+  const sizes = await Promise.all(
+    tree.map(async (pid) => {
+      const status = await fs.readFile(`/proc/${pid}/status`, 'utf8').catch(() => '');
+      return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+    }),
+  );
+  return sizes.filter((size) => size > 0);
+}
+
+interface Memory {
+  idle: number[];
+  /** The largest any one process reached while the routes were loaded. */
+  peak: number;
+}
+
+/** Samples the service's memory every 250 ms until stopped. */
+function sampleMemory(pid: number): { stop(): number } {
+  let peak = 0;
+  const timer = setInterval(() => {
+    void residentSizes(pid).then((sizes) => {
+      peak = Math.max(peak, ...sizes);
+    });
+  }, 250);
+  return {
+    stop() {
+      clearInterval(timer);
+      return peak;
+    },
+  };
+}
+
 /** Starts the service, fills one year-long record and one profile-only one, loads each route. */
 async function benchService(
   workers: number,
-): Promise<{ bodies: Bodies; figures: Record<RouteName, Figures> }> {
+): Promise<{ bodies: Bodies; figures: Record<RouteName, Figures>; memory: Memory }> {
   const service = await startService(workers);
   try {
+    const pid = service.child.pid ?? 0;
     const api = `${service.origin}/api`;
     const account = await call(`${api}/auth/create_account`, 'POST', undefined, { params: {} });
     const token: string = account.accessToken.token;
@@ -279,6 +324,8 @@ async function benchService(
       small: JSON.stringify({ key: 'motive', data: record.motive }),
     };
     const post = (body: string) => ({ url: `${api}/store`, method: 'POST', headers: json, body });
+    const idle = await residentSizes(pid);
+    const sampler = sampleMemory(pid);
     const figures: Record<RouteName, Figures> = {
       restore: await measure({ url: restoreUrl, headers: auth }),
       restoreGzip: await measure({ url: restoreUrl, headers: { ...auth, ...GZIP } }),
@@ -287,7 +334,7 @@ async function benchService(
       storeSmall: await measure(post(bodies.small)),
       storeLog: await measure(post(bodies.log)),
     };
-    return { bodies, figures };
+    return { bodies, figures, memory: { idle, peak: sampler.stop() } };
   } finally {
     await service.stop();
   }
@@ -297,8 +344,12 @@ async function main(): Promise<void> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-bench-'));
   const children: ChildProcess[] = [];
   try {
-    const single = await benchService(1);
-    const several = WORKERS > 1 ? await benchService(WORKERS) : undefined;
+    const runs = new Map<number, Awaited<ReturnType<typeof benchService>>>();
+    for (const workers of [...new Set([1, ...WORKER_COUNTS])]) {
+      runs.set(workers, await benchService(workers));
+    }
+    const single = runs.get(1);
+    if (!single) throw new Error('no run with one process');
     const { bodies } = single;
 
     const helloFile = path.join(dataDir, 'hello.json');
@@ -331,7 +382,7 @@ async function main(): Promise<void> {
       restoreGzip: bareRestoreGzip,
       storeLog: bareLogPost,
     };
-    const headings = ['vs hello', 'vs same', ...(several ? ['vs 1 proc'] : [])];
+    const headings = ['vs hello', 'vs same', ...(runs.size > 1 ? ['vs 1 proc'] : [])];
     console.log(`${''.padEnd(74)}${headings.map((heading) => heading.padStart(10)).join('')}`);
     console.log(line('bare node:http hello-world', bareHello));
     console.log(line('bare node:http, the restore bytes', bareRestore, bareHello));
@@ -340,10 +391,20 @@ async function main(): Promise<void> {
     for (const route of Object.keys(ROUTE_LABELS) as RouteName[]) {
       const one = single.figures[route];
       console.log(line(ROUTE_LABELS[route], one, bareHello, sameBytesFor[route]));
-      if (several) {
-        const label = `  … ${WORKERS} processes`;
-        console.log(line(label, several.figures[route], bareHello, sameBytesFor[route], one));
+      for (const [workers, run] of runs) {
+        if (workers === 1) continue;
+        const label = `  … ${workers} processes`;
+        console.log(line(label, run.figures[route], bareHello, sameBytesFor[route], one));
       }
+    }
+    console.log(
+      '\nresident memory (RSS) per process, idle after filling the records / peak under the loads above:',
+    );
+    for (const [workers, run] of runs) {
+      const idle = run.memory.idle.map((bytes) => (bytes / MB).toFixed(0)).join(' + ');
+      console.log(
+        `  ${workers} process(es): idle ${idle} MB; peak ${(run.memory.peak / MB).toFixed(0)} MB`,
+      );
     }
   } finally {
     await Promise.all(children.map(stopProcess));

@@ -84,6 +84,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+    // An OPTIONS request that is no preflight goes on to routing and gets the JSON 404.
+    strictPreflight: false,
   });
 
   await app.register(

@@ -1,21 +1,40 @@
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { handleNotFound } from './errors.js';
 
-/** The web build at /, with index.html for every other GET outside /api (client-side routes). */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Expo names bundles and assets by their content: `index-<hash>.js`, `logo.<hash>@2x.png`. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.br|\.gz)?$/;
+
+/** A hashed file never changes under its name; anything else is asked for again each visit. */
+export function cacheControlOf(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
+function sendPage(reply: FastifyReply) {
+  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+}
+
+/**
+ * The web build at /, with index.html for every other GET outside /api (client-side routes).
+ * The build step left brotli and gzip copies beside the files; they are sent as they are.
+ */
 export async function registerWeb(app: FastifyInstance, root: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: path.resolve(root),
     index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
     setHeaders(reply, file) {
-      if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      reply.header('cache-control', cacheControlOf(file));
     },
   });
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (isPage && request.url !== '/api' && !request.url.startsWith('/api/')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return sendPage(reply);
     }
     return handleNotFound(request, reply);
   });

@@ -43,7 +43,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-interface TestDatabase {
+export interface TestDatabase {
   databaseUrl: string | undefined;
   query<T>(sql: string): Promise<T[]>;
   drop(): Promise<void>;
@@ -101,11 +101,15 @@ function sqliteDatabase(dataDir: string): TestDatabase {
   };
 }
 
+/** A fresh database of the kind TEST_DB names; SQLite's file goes into dataDir. */
+export async function createTestDatabase(dataDir: string): Promise<TestDatabase> {
+  return TEST_DB === 'postgres' ? createPostgresDatabase() : sqliteDatabase(dataDir);
+}
+
 /** The real service on 127.0.0.1 and a free port, on the database TEST_DB names. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-test-'));
-  const database =
-    TEST_DB === 'postgres' ? await createPostgresDatabase() : sqliteDatabase(dataDir);
+  const database = await createTestDatabase(dataDir);
   const repository = await openRepository({ databaseUrl: database.databaseUrl, dataDir });
   const jwtSecret = await loadOrCreateJwtSecret(dataDir);
   const logs: string[] = [];

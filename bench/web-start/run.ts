@@ -1,0 +1,169 @@
+/**
+ * Cold start in chromium (390 px, a fresh profile per visit): how long until the first onboarding
+ * text shows, against a bare Expo app of the same SDK built from bench/baseline-app and served by
+ * the same server. Prints medians, the ratio, and where the app's time goes. Never fails on speed.
+ *
+ *   node --import tsx bench/web-start/run.ts
+ *   BENCH_VISITS=15 …   (visits per app; default 9)
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../../e2e/harness.js';
+import {
+  buildWebIfStale,
+  finishWebBuild,
+  newestMtime,
+  webBuildEnv,
+  webDir,
+} from '../../scripts/lib.mjs';
+import { startServerProcess, type ServerProcess } from '../../scripts/processes.mjs';
+
+const VISITS = Number(process.env.BENCH_VISITS ?? 9);
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const baselineDir = join(repoRoot, 'bench', 'baseline-app');
+const baselineDist = join(baselineDir, 'dist');
+
+const APP_TEXT = 'Herzlich willkommen bei der Nebelklar App!';
+const BASELINE_TEXT = 'Hallo von der leeren App';
+
+function runCommand(command: string, args: string[], cwd: string, env = {}): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function buildBaselineIfStale(): Promise<void> {
+  const built = join(baselineDist, 'index.html');
+  const sources = newestMtime([baselineDir]);
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
+  console.log('Building the bare Expo app (expo export) …');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  if ((await runCommand('npx', args, baselineDir, webBuildEnv)) !== 0) {
+    throw new Error('the bare Expo app did not build');
+  }
+  finishWebBuild(baselineDist);
+}
+
+/** The product's server serving one web build; both apps are served exactly alike. */
+function startServer(web: string): Promise<ServerProcess> {
+  return startServerProcess({ root: repoRoot, env: { WEB_DIR: web, NODE_ENV: 'development' } });
+}
+
+interface Visit {
+  firstText: number;
+  html: number;
+  script: number;
+  fonts: number;
+  transferred: number;
+}
+
+/**
+ * Runs before the page's first script. The moment taken is the start of the frame after the text
+ * entered the page, which is when it is painted. Page code goes as text: tsx would add helpers to
+ * compiled functions that the page does not have.
+ */
+function watchForText(text: string): string {
+  return `window.firstTextShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });`;
+}
+
+const READ_TIMINGS = `window.firstTextShown.then((firstText) => {
+  const resources = performance.getEntriesByType('resource');
+  const [navigation] = performance.getEntriesByType('navigation');
+  const ended = (pattern) =>
+    Math.max(0, ...resources.filter((r) => pattern.test(r.name)).map((r) => r.responseEnd));
+  return {
+    firstText,
+    html: navigation.responseEnd,
+    script: ended(/\\.js$/),
+    fonts: ended(/\\.(otf|ttf|woff2?)$/),
+    transferred: [navigation, ...resources].reduce((sum, entry) => sum + entry.transferSize, 0),
+  };
+})`;
+
+async function visit(browser: Browser, url: string, text: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchForText(text));
+    await page.goto(url);
+    return (await page.evaluate(READ_TIMINGS)) as Visit;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function summarise(visits: Visit[]): Visit {
+  return {
+    firstText: median(visits.map((v) => v.firstText)),
+    html: median(visits.map((v) => v.html)),
+    script: median(visits.map((v) => v.script)),
+    fonts: median(visits.map((v) => v.fonts)),
+    transferred: median(visits.map((v) => v.transferred)),
+  };
+}
+
+function describe(name: string, figures: Visit, baseline?: Visit): string {
+  const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
+  return [
+    name.padEnd(34),
+    `first text ${ms(figures.firstText)}`,
+    baseline ? `  ${(figures.firstText / baseline.firstText).toFixed(1)}×`.padEnd(7) : ''.padEnd(7),
+    `  html ${ms(figures.html)}  script ${ms(figures.script)}`,
+    figures.fonts ? `  fonts ${ms(figures.fonts)}` : '',
+    `  ${(figures.transferred / 1024).toFixed(0)} KiB over the wire`,
+  ].join('');
+}
+
+async function main(): Promise<void> {
+  if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
+  await buildBaselineIfStale();
+  const servers: ServerProcess[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await startServer(webDir);
+    servers.push(app);
+    const baseline = await startServer(baselineDist);
+    servers.push(baseline);
+    browser = await launchBrowser();
+    // One visit each to warm the server and the browser's own start-up, not counted.
+    await visit(browser, app.origin, APP_TEXT);
+    await visit(browser, baseline.origin, BASELINE_TEXT);
+    const appVisits: Visit[] = [];
+    const baselineVisits: Visit[] = [];
+    for (let round = 0; round < VISITS; round += 1) {
+      baselineVisits.push(await visit(browser, baseline.origin, BASELINE_TEXT));
+      appVisits.push(await visit(browser, app.origin, APP_TEXT));
+    }
+    const bare = summarise(baselineVisits);
+    console.log(`medians of ${VISITS} cold visits each (chromium, 390 px, fresh profile):`);
+    console.log(describe('bare Expo app', bare));
+    console.log(describe('Nebelklar, first onboarding text', summarise(appVisits), bare));
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

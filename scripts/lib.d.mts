@@ -1,0 +1,7 @@
+// Types of the root commands' helpers that the benchmarks use.
+export const root: string;
+export const webDir: string;
+export const webBuildEnv: Record<string, string>;
+export function newestMtime(paths: string[]): number;
+export function buildWebIfStale(): Promise<number>;
+export function finishWebBuild(dir: string): void;

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { finishWebBuild } from '../../scripts/lib.mjs';
+import { startTestServer, type TestServer } from './helpers.js';
+
+const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = 'assets/assets/fonts/Face-Light.fedcba9876543210fedcba9876543210.otf';
+const PICTURE = 'assets/assets/images/logo.00112233445566778899aabbccddeeff@2x.png';
+const PAGE = '<!doctype html><html><head><title>Nebelklar</title></head><body></body></html>';
+
+interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+}
+
+/** The bytes as sent: fetch would undo the encoding. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function decode(response: Raw): Buffer {
+  const encoding = response.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(response.bytes);
+  if (encoding === 'gzip') return gunzipSync(response.bytes);
+  return response.bytes;
+}
+
+describe('the web build as served', () => {
+  let server: TestServer;
+  let webDir: string;
+  const files: Record<string, Buffer> = {};
+
+  before(async () => {
+    webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-web-'));
+    files[SCRIPT] = Buffer.from(`console.log(${JSON.stringify('Nebelklar '.repeat(2000))});`);
+    files[FONT] = Buffer.from('OTTO'.repeat(5000));
+    files[PICTURE] = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    files['index.html'] = Buffer.from(PAGE);
+    for (const [file, bytes] of Object.entries(files)) {
+      await fs.mkdir(path.dirname(path.join(webDir, file)), { recursive: true });
+      await fs.writeFile(path.join(webDir, file), bytes);
+    }
+    finishWebBuild(webDir);
+    files['index.html'] = await fs.readFile(path.join(webDir, 'index.html'));
+    server = await startTestServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    await fs.rm(webDir, { recursive: true, force: true });
+  });
+
+  it('announces the fonts in the page so they load beside the script', () => {
+    const page = files['index.html']?.toString() ?? '';
+    assert.match(
+      page,
+      new RegExp(`<link rel="preload" href="/${FONT}" as="font" type="font/otf" crossorigin>`),
+    );
+    assert.ok(page.indexOf('rel="preload"') < page.indexOf('</head>'));
+  });
+
+  const ENCODING_CASES: Array<[acceptEncoding: string | undefined, sent: string | undefined]> = [
+    [undefined, undefined],
+    ['identity', undefined],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['deflate', undefined],
+  ];
+
+  it('sends the compressed copies the browser accepts, same bytes once decoded', async () => {
+    for (const file of [SCRIPT, FONT, 'index.html']) {
+      for (const [acceptEncoding, sent] of ENCODING_CASES) {
+        const label = `${file}, ${String(acceptEncoding)}`;
+        const headers: Record<string, string> =
+          acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+        const response = await rawGet(`${server.url}/${file}`, headers);
+        assert.equal(response.status, 200, label);
+        assert.equal(response.headers['content-encoding'], sent, label);
+        assert.match(response.headers.vary ?? '', /accept-encoding/i, label);
+        assert.deepEqual(decode(response), files[file], label);
+        if (sent) assert.ok(response.bytes.length < (files[file]?.length ?? 0), label);
+      }
+    }
+  });
+
+  it('keeps hashed files for a year and asks again for the page', async () => {
+    const cases: Array<[urlPath: string, cacheControl: string, type: RegExp]> = [
+      [`/${SCRIPT}`, 'public, max-age=31536000, immutable', /javascript/],
+      [`/${FONT}`, 'public, max-age=31536000, immutable', /font\/otf/],
+      [`/${PICTURE}`, 'public, max-age=31536000, immutable', /image\/png/],
+      ['/', 'no-cache', /text\/html/],
+      ['/index.html', 'no-cache', /text\/html/],
+      ['/statistik', 'no-cache', /text\/html/],
+    ];
+    for (const [urlPath, cacheControl, type] of cases) {
+      for (const acceptEncoding of ['br', 'gzip', 'identity']) {
+        const label = `${urlPath}, ${acceptEncoding}`;
+        const response = await rawGet(`${server.url}${urlPath}`, {
+          'accept-encoding': acceptEncoding,
+        });
+        assert.equal(response.status, 200, label);
+        assert.equal(response.headers['cache-control'], cacheControl, label);
+        assert.match(response.headers['content-type'] ?? '', type, label);
+      }
+    }
+  });
+
+  it('sends the page for client routes compressed as well', async () => {
+    const response = await rawGet(`${server.url}/statistik`, { 'accept-encoding': 'br' });
+    assert.equal(response.headers['content-encoding'], 'br');
+    assert.deepEqual(decode(response), files['index.html']);
+  });
+});
