@@ -22,6 +22,9 @@ export type TextInputProps = {
   maxlength?: number;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
+  /** The autofill hint, so password managers and the keyboard offer the right entries. */
+  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'off';
+  onSubmitEditing?: () => void;
   error?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,6 +42,8 @@ export function TextInput({
   maxlength,
   keyboardType,
   returnKeyType,
+  autoComplete,
+  onSubmitEditing,
   error,
   style,
   testID,
@@ -57,6 +62,8 @@ export function TextInput({
         maxLength={maxlength}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
         error={Boolean(error)}
         accessibilityLabel={label || placeholder}
         style={[styles.input, centerText && styles.centered]}
