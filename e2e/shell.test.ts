@@ -59,8 +59,23 @@ async function createAccount(mail: string, smokeFree: boolean): Promise<Account>
   return { mail, accessToken: token, accountId: created._id };
 }
 
-async function restore(account: Account): Promise<Record<string, unknown>> {
-  return (await call('/store/restore', undefined, account.accessToken)) as Record<string, unknown>;
+type StoredRecord = Record<string, Record<string, unknown> | undefined>;
+
+async function restore(account: Account): Promise<StoredRecord> {
+  return (await call('/store/restore', undefined, account.accessToken)) as StoredRecord;
+}
+
+/** The record once it shows what the app was asked to save; the write leaves after the press. */
+async function restoreOnceSaved(
+  account: Account,
+  saved: (record: StoredRecord) => boolean,
+): Promise<StoredRecord> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const record = await restore(account);
+    if (saved(record) || Date.now() > deadline) return record;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 const visibleText = (page: Page, text: string) =>
@@ -199,11 +214,9 @@ test('profile edits reach the server; unsaved edits are gone after leaving', asy
     await name.fill('Marlene');
     await price.fill('8');
     await page.getByRole('button', { name: 'Änderungen übernehmen' }).click();
-    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
-    const record = await restore(account);
-    const profile = record.profile as Record<string, unknown>;
-    assert.equal(profile.name, 'Marlene');
-    assert.equal(profile.medianPrice, 8);
+    const record = await restoreOnceSaved(account, (r) => r.profile?.name === 'Marlene');
+    assert.equal(record.profile?.name, 'Marlene');
+    assert.equal(record.profile?.medianPrice, 8);
 
     await name.fill('Vergessen');
     await back(page);
@@ -223,9 +236,11 @@ test('switching notifications off reaches the app settings and survives a reload
     assert.equal(await toggle.isChecked(), true);
     await toggle.click();
     await page.getByRole('button', { name: 'Änderungen übernehmen' }).click();
-    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
-    const settings = (await restore(account))['app-settings'] as Record<string, unknown>;
-    assert.equal(settings.disableNotifications, true);
+    const record = await restoreOnceSaved(
+      account,
+      (r) => r['app-settings']?.disableNotifications === true,
+    );
+    assert.equal(record['app-settings']?.disableNotifications, true);
 
     await page.reload();
     await visibleText(page, 'Hallo Mara').waitFor();

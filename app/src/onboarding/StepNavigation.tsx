@@ -19,6 +19,8 @@ export type StepNavigationProps = {
   headerTitle?: string;
   onComplete?: () => void;
   allowSkipToComplete?: boolean;
+  /** False while the sequence is kept alive out of sight, so the system back action is not its own. */
+  handlesSystemBack?: boolean;
 };
 
 const Stack = createNativeStackNavigator();
@@ -33,20 +35,21 @@ export function StepNavigation({
   headerTitle,
   onComplete,
   allowSkipToComplete,
+  handlesSystemBack = true,
 }: StepNavigationProps) {
   const navigator = useStepNavigator(id, steps, onComplete);
   const { hasPrev, prevDisabled, goPrev } = navigator;
 
   useEffect(() => {
     // Browsers have no back button of this kind; there the call only logs an error.
-    if (Platform.OS === 'web') return;
+    if (Platform.OS === 'web' || !handlesSystemBack) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!hasPrev) return false;
       if (!prevDisabled) goPrev();
       return true;
     });
     return () => subscription.remove();
-  }, [hasPrev, prevDisabled, goPrev]);
+  }, [hasPrev, prevDisabled, goPrev, handlesSystemBack]);
 
   const controls: EndSkipControls = {
     skipToEnd: navigator.skipToEnd,

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Providers } from '../app/Providers';
 import { getDashboardData } from '../data/calculations/dashboardData';
 import { defaultSmokeStatistics } from '../data/calculations/smokeStatistics';
@@ -164,4 +165,21 @@ test('the logout page logs out at once', () => {
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   expect(logout).toHaveBeenCalledTimes(1);
+});
+
+test('the introduction kept behind other pages leaves the system back action alone', async () => {
+  let listening = 0;
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+    listening += 1;
+    return { remove: () => (listening -= 1) };
+  });
+  renderShell('yes');
+  const before = listening;
+  openFromMenu('Einführung');
+  fireEvent.press(screen.getByText('Weiter'));
+  expect(listening).toBe(before + 1);
+  fireEvent.press(screen.getByLabelText('Zurück'));
+  expect(header()).toHaveTextContent('Vorbereitung');
+  await waitFor(() => expect(listening).toBe(before));
+  add.mockRestore();
 });

@@ -3,9 +3,17 @@ import type { Step } from '../onboarding/Step';
 import { StepNavigation } from '../onboarding/StepNavigation';
 import { ExplanationPage } from './ExplanationPage';
 
-export type IntroductionStepperProps = { hideTitle?: boolean; onComplete?: () => void };
+export type IntroductionStepperProps = {
+  hideTitle?: boolean;
+  onComplete?: () => void;
+  handlesSystemBack?: boolean;
+};
 
-export function IntroductionStepper({ hideTitle, onComplete }: IntroductionStepperProps) {
+export function IntroductionStepper({
+  hideTitle,
+  onComplete,
+  handlesSystemBack,
+}: IntroductionStepperProps) {
   const steps: Step[] = introductionPages.map((page) => ({
     component: <ExplanationPage {...page} hideTitle={hideTitle} />,
   }));
@@ -15,6 +23,7 @@ export function IntroductionStepper({ hideTitle, onComplete }: IntroductionStepp
       steps={steps}
       onComplete={onComplete}
       allowSkipToComplete={onComplete !== undefined}
+      handlesSystemBack={handlesSystemBack}
     />
   );
 }

@@ -15,7 +15,7 @@ import { FitnessTips } from '../pages/info/FitnessTips';
 import { HealthImprovements } from '../pages/info/HealthImprovements';
 import { Statistics } from '../pages/info/Statistics';
 import { Tips } from '../pages/info/Tips';
-import { IntroductionStepper } from './IntroductionStepper';
+import { IntroductionPage } from './IntroductionPage';
 import { Logout } from './Logout';
 import { MainPagePlaceholder } from './MainPagePlaceholder';
 import { MyProfile } from './MyProfile';
@@ -40,7 +40,7 @@ export const pageRegistry: PageRegistry = {
   Stolpersteine: PlaceholderPage,
   'Meine Unterstützung': PlaceholderPage,
   'Erste Nebelklare Tage': PlaceholderPage,
-  Einführung: IntroductionStepper,
+  Einführung: IntroductionPage,
   Fakten: Facts,
   Tipps: Tips,
   Benachrichtigungen: Notifications,
