@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from './web/write-service-worker.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -82,10 +83,12 @@ export async function buildWebIfStale() {
   const sources = newestMtime(appSources.map((p) => join(root, p)));
   if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
   console.log('Building the web app (expo export) …');
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: join(root, 'app'),
     env: { ...process.env, ...webBuildEnv },
   });
+  if (code === 0) writeServiceWorker(webDir);
+  return code;
 }
 
 export async function ensureWebBuild() {

@@ -9,7 +9,10 @@ export async function registerWeb(app: FastifyInstance, root: string): Promise<v
     root: path.resolve(root),
     index: ['index.html'],
     setHeaders(reply, file) {
-      if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      // The service worker is looked at on every visit: that is how a new build is found.
+      if (file.endsWith('.html') || path.basename(file) === 'sw.js') {
+        reply.header('cache-control', 'no-cache');
+      }
     },
   });
   app.setNotFoundHandler((request, reply) => {

@@ -10,6 +10,9 @@ export interface OwnData {
   deleteAccount(password: string): Promise<AuthOutcome>;
 }
 
+/** The name the downloaded copy gets. */
+export const EXPORT_FILE_NAME = 'nebelklar-meine-daten.json';
+
 export const ownDataMessages = {
   wrongPassword: 'Das Passwort stimmt nicht',
   tooManyAttempts: 'Zu viele Versuche, bitte warte ein paar Minuten',

@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { EXPORT_FILE_NAME } from '@nebelklar/contract/account';
 import { saveExport } from '../platform/saveExport';
 import { api } from './api';
-import { deleteAccount, downloadOwnData, type OwnData, type OwnDataContext } from './ownData';
+import {
+  deleteAccount,
+  downloadOwnData,
+  EXPORT_FILE_NAME,
+  type OwnData,
+  type OwnDataContext,
+} from './ownData';
 import {
   initializeUser,
   loadUserDataWithRetries,

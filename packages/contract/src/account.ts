@@ -15,5 +15,3 @@ export const AccountExport = Type.Object({
   record: Type.Record(Type.String(), Type.Unknown()),
 });
 export type AccountExport = Static<typeof AccountExport>;
-
-export const EXPORT_FILE_NAME = 'nebelklar-meine-daten.json';

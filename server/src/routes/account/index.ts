@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
-import { DeleteAccountBody, EXPORT_FILE_NAME } from '@nebelklar/contract/account';
+import { DeleteAccountBody } from '@nebelklar/contract/account';
 import { requireAccount } from '../../auth/bearer.js';
 import { emailKey } from '../../auth/email.js';
 import type { AccountData } from '../../db/records.js';
@@ -11,6 +11,7 @@ import { serializeRecord } from '../store/record.js';
 import { attemptAll, passwordCheckRules, tooManyRequests } from '../throttled.js';
 
 const GONE = 'account no longer exists';
+const EXPORT_FILE_NAME = 'nebelklar-meine-daten.json';
 
 /** The export document: the record is the restore body, spliced in as stored. */
 function exportDocument(data: AccountData, now: number): string {
