@@ -12,8 +12,8 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { startService, waitForLines, type Started } from '../lib/service.js';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 10);
@@ -24,51 +24,6 @@ const WORKERS = Number(process.env.BENCH_WORKERS ?? 1);
  * threads of 10 connections keep the load generator from being what is measured.
  */
 const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? 5);
-const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
-
-interface Started {
-  url: string;
-  child: ChildProcess;
-}
-
-/** Resolves with the first match once `count` lines have matched. */
-function waitForLines(child: ChildProcess, pattern: RegExp, count = 1): Promise<RegExpExecArray> {
-  const global = new RegExp(pattern.source, 'g');
-  return new Promise((resolve, reject) => {
-    let buffered = '';
-    const onData = (chunk: Buffer) => {
-      buffered += chunk.toString();
-      const matches = [...buffered.matchAll(global)];
-      const [first] = matches;
-      if (first && matches.length >= count) {
-        child.stdout?.off('data', onData);
-        child.stdout?.resume();
-        resolve(first);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`process exited with ${code}: ${buffered}`)));
-  });
-}
-
-async function startService(dataDir: string, workers: number): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      NODE_ENV: 'development',
-      WORKERS: String(workers),
-      ...(DATABASE_URL ? { DATABASE_URL } : {}),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  // Every worker logs its own line; the cluster gives them all the same port.
-  const match = await waitForLines(child, /"address":"(http:\/\/127\.0\.0\.1:\d+)"/, workers);
-  return { url: match[1] ?? '', child };
-}
 
 /** node:http answering every request with the same bytes; the ceiling for any route. */
 async function startBare(bodyFile: string, headers: Record<string, string> = {}): Promise<Started> {
@@ -275,7 +230,11 @@ async function benchService(
   workers: number,
   children: ChildProcess[],
 ): Promise<{ bodies: Bodies; figures: Record<RouteName, Figures> }> {
-  const service = await startService(path.join(dataDir, `service-${workers}`), workers);
+  const service = await startService({
+    dataDir: path.join(dataDir, `service-${workers}`),
+    workers,
+    databaseUrl: DATABASE_URL,
+  });
   children.push(service.child);
   try {
     const api = `${service.url}/api`;

@@ -37,7 +37,7 @@ describe('password recovery', () => {
     await smtp.close();
   });
 
-  it('mails a link whose page sets a new password and revokes the old refresh tokens', async () => {
+  it('mails a link whose page sets a new password and ends the sessions opened before', async () => {
     const user = await createUser(server, { email: 'Erika@Example.org' });
     const forgot = await request(server, 'POST', '/api/auth/forgot_password', {
       body: { email: ' erika@example.org' },
@@ -81,6 +81,23 @@ describe('password recovery', () => {
       body: { refreshToken: user.refreshToken },
     });
     assert.equal(oldRefresh.status, 401);
+    const oldAccess = [
+      await request(server, 'GET', '/api/store/restore', { token: user.accessToken }),
+      await request(server, 'POST', '/api/store', {
+        token: user.accessToken,
+        body: { key: 'name', data: 'Eindringling' },
+      }),
+    ];
+    for (const answer of oldAccess) {
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [401, { error: 'access token ended by a password reset' }],
+      );
+    }
+    const newAccess = await request(server, 'GET', '/api/store/restore', {
+      token: newLogin.body.accessToken.token,
+    });
+    assert.deepEqual([newAccess.status, newAccess.body], [200, { sentNotificationsNew: [] }]);
 
     const reused = await request(server, 'GET', `${link.pathname}${link.search}`);
     assert.equal(reused.status, 400);

@@ -5,14 +5,21 @@ import { SignJWT } from 'jose';
 const ISSUER = 'nebelklar';
 const VERIFIED_TOKENS_CACHED = 10_000;
 
-export interface AccessTokens {
-  sign(accountId: string): Promise<string>;
-  /** The account id of a valid token, undefined for a missing, forged or expired one. */
-  verify(token: string): string | undefined;
+export interface VerifiedAccess {
+  accountId: string;
+  /** Unix milliseconds. */
+  issuedAtMs: number;
 }
 
-interface VerifiedToken {
-  accountId: string;
+export interface AccessTokens {
+  sign(accountId: string): Promise<string>;
+  /** Account and issue time of a valid token, undefined for a missing, forged or expired one. */
+  verify(token: string): VerifiedAccess | undefined;
+  /** The issue time a token signed now carries (Unix milliseconds): the clock of these tokens. */
+  issueTimeMs(): number;
+}
+
+interface VerifiedToken extends VerifiedAccess {
   expiresAtMs: number;
 }
 
@@ -25,10 +32,10 @@ class VerifiedTokens {
 
   constructor(private readonly capacity: number) {}
 
-  accountOf(token: string, nowMs: number): string | undefined {
+  get(token: string, nowMs: number): VerifiedToken | undefined {
     const hit = this.tokens.get(token);
     if (hit && hit.expiresAtMs <= nowMs) this.tokens.delete(token);
-    return hit && hit.expiresAtMs > nowMs ? hit.accountId : undefined;
+    return hit && hit.expiresAtMs > nowMs ? hit : undefined;
   }
 
   add(token: string, verified: VerifiedToken): void {
@@ -51,31 +58,40 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
     key: secret,
     algorithms: ['HS256'],
     allowedIss: ISSUER,
-    requiredClaims: ['sub', 'exp'],
+    requiredClaims: ['sub', 'iat', 'exp'],
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {
-    sign: (accountId) =>
-      new SignJWT({})
+    sign(accountId) {
+      const issuedAtMs = Date.now();
+      // iat to the millisecond (a NumericDate may have decimals), so that a token issued just
+      // after a password reset is told from one issued just before it.
+      return new SignJWT({})
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(accountId)
         .setIssuer(ISSUER)
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + ttlSeconds)
-        .sign(key),
+        .setIssuedAt(issuedAtMs / 1000)
+        .setExpirationTime(Math.floor(issuedAtMs / 1000) + ttlSeconds)
+        .sign(key);
+    },
     verify(token) {
       const now = Date.now();
-      const known = verified.accountOf(token, now);
-      if (known !== undefined) return known;
+      const known = verified.get(token, now);
+      if (known !== undefined) return { accountId: known.accountId, issuedAtMs: known.issuedAtMs };
       try {
-        const payload = verifier(token) as { sub?: unknown; exp?: unknown };
-        if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
-        verified.add(token, { accountId: payload.sub, expiresAtMs: payload.exp * 1000 });
-        return payload.sub;
+        const payload = verifier(token) as { sub?: unknown; iat?: unknown; exp?: unknown };
+        const { sub, iat, exp } = payload;
+        if (typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') {
+          return undefined;
+        }
+        const issuedAtMs = Math.round(iat * 1000);
+        verified.add(token, { accountId: sub, issuedAtMs, expiresAtMs: exp * 1000 });
+        return { accountId: sub, issuedAtMs };
       } catch {
         return undefined;
       }
     },
+    issueTimeMs: () => Date.now(),
   };
 }
 

@@ -2,6 +2,8 @@ import type { FastifyReply } from 'fastify';
 import {
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
+  LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
+  pairSubject,
   type Attempt,
   type ThrottleRule,
 } from '../auth/throttle.js';
@@ -36,6 +38,7 @@ export function passwordCheckRules(
   address: string,
 ): Array<[ThrottleRule, string]> {
   return [
+    [LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pairSubject(emailKey, address)],
     [LOGIN_FAILURES_PER_EMAIL, emailKey],
     [LOGIN_FAILURES_PER_ADDRESS, address],
   ];

@@ -28,7 +28,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
   { services },
 ) => {
   const { repository, passwords } = services;
-  app.addHook('onRequest', requireAccount(services.tokens));
+  app.addHook('onRequest', requireAccount(services.tokens, services.repository));
 
   app.get('/export', { schema: { querystring: Type.Object({}) } }, async (request, reply) => {
     const data = await repository.exportAccount(request.accountId);
