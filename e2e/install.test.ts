@@ -38,10 +38,8 @@ test('the installable app: manifest, icons, and a second start without a network
 
     await context.setOffline(true);
     await page.reload();
-    await page
-      .getByText('Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.', { exact: false })
-      .first()
-      .waitFor();
+    // The page and the whole build come from the worker's cache: the app starts without a network.
+    await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
     await screenshot(page, 'install-offline-start');
   });
   await context.close();

@@ -5,7 +5,6 @@ import { completePasswordReset, requestPasswordReset } from '../../auth/reset.js
 import { newAccountId, openSession, refreshAccess } from '../../auth/sessions.js';
 import {
   ACCOUNTS_PER_ADDRESS,
-  LOGIN_FAILURES_PER_EMAIL,
   LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
   pairSubject,
   RESET_REQUESTS_PER_ADDRESS,
