@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
-import { callApi, createPreparingAccount, logInThroughWizard, openFromMenu } from './accounts.js';
+import { callApi, createAccountWithProfile, logInThroughWizard, openFromMenu } from './accounts.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
 
 test('own data: download it, delete the account and find nothing of it left', async () => {
-  const account = await createPreparingAccount(stage.product.url, 'leaving@example.org');
+  const account = await createAccountWithProfile(stage.product.url, 'leaving@example.org');
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'account-delete', async () => {
     // An answer given in the wizard before signing in must be gone after the deletion too.

@@ -33,18 +33,19 @@ async function okJson<T>(response: Promise<Response>): Promise<T> {
   return (await answer.json()) as T;
 }
 
-/** An account named "Mara" with a profile, preparing to quit in ten days. */
-export async function createPreparingAccount(
+/** An account named "Mara" with a profile: quitting in ten days, or smoke-free for ten. */
+export async function createAccountWithProfile(
   origin: string,
   mail: string,
-  password = 'nebelfrei42',
+  { smokeFree = false, password = 'nebelfrei42' } = {},
 ): Promise<TestAccount> {
   const created = await okJson<{ _id: string; accessToken: { token: string } }>(
     callApi(origin, '/auth/create_account', {}),
   );
   const token = created.accessToken.token;
   await okJson(callApi(origin, '/auth/set_password', { email: mail, password }, token));
-  const stopDate = new Date(Date.now() + 10 * DAY_MS).toISOString();
+  const status = smokeFree ? 'already' : 'yes';
+  const stopDate = new Date(Date.now() + (smokeFree ? -10 : 10) * DAY_MS).toISOString();
   const profile = {
     name: 'Mara',
     age: 35,
@@ -55,15 +56,15 @@ export async function createPreparingAccount(
     pregnant: false,
     priceType: false,
     sex: 'female',
-    statusNumeric: 4,
+    statusNumeric: smokeFree ? 5 : 4,
     country: 'at',
-    status: 'yes',
+    status,
     stopDate,
     hurdles: {},
     progress: 0,
   };
   await okJson(callApi(origin, '/store', { key: 'profile', data: profile }, token));
-  const settings = { status: 'yes', name: 'Mara', stopDate };
+  const settings = { status, name: 'Mara', stopDate };
   await okJson(callApi(origin, '/store', { key: 'app-settings', data: settings }, token));
   return { mail, password, accessToken: token, accountId: created._id };
 }
@@ -77,12 +78,15 @@ export async function logInThroughWizard(page: Page, account: TestAccount): Prom
   await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByText('Hallo Mara', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Menü' }).waitFor();
 }
 
 /** Opens a page from the drawer menu and waits until its header shows. */
 export async function openFromMenu(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  const menu = page.getByRole('button', { name: 'Menü' });
+  // Pages other than the dashboard show a back arrow where the menu button would be.
+  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await menu.click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
   );

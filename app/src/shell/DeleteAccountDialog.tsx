@@ -32,7 +32,12 @@ export function DeleteAccountDialog({ open, close, deleteAccount }: DeleteAccoun
   };
 
   return (
-    <Modal open={open} closeModal={closeAndForget} testID="delete-account-dialog">
+    <Modal
+      open={open}
+      closeModal={closeAndForget}
+      label="Konto löschen?"
+      testID="delete-account-dialog"
+    >
       <CustomText bold style={styles.title} accessibilityRole="header">
         Konto löschen?
       </CustomText>

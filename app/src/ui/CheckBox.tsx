@@ -30,6 +30,8 @@ export function CheckBox({ state: [value, setValue], text, style, testID }: Chec
       onPress={flip}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the checked state only from aria-checked.
+      aria-checked={checked}
       accessibilityLabel={text}
       style={[styles.row, style]}
       testID={testID}

@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -30,6 +31,11 @@ export type TextInputProps = {
   testID?: string;
 };
 
+// Browsers name the hint for an existing password "current-password"; the phones "password".
+function platformAutoComplete(hint: TextInputProps['autoComplete']) {
+  return hint === 'password' && Platform.OS === 'web' ? 'current-password' : hint;
+}
+
 export function TextInput({
   state: [value, setValue],
   label,
@@ -59,10 +65,11 @@ export function TextInput({
         secureTextEntry={hideText}
         multiline={multiline}
         autoCapitalize={noAutoCapitalize ? 'none' : undefined}
+        autoCorrect={noAutoCapitalize ? false : undefined}
         maxLength={maxlength}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
-        autoComplete={autoComplete}
+        autoComplete={platformAutoComplete(autoComplete)}
         onSubmitEditing={onSubmitEditing}
         error={Boolean(error)}
         accessibilityLabel={label || placeholder}
