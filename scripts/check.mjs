@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ensureDependencies, root, runOrExit } from './lib.mjs';
 
 await ensureDependencies();
-for (const project of ['packages/contract', 'server', 'app', 'e2e']) {
+for (const project of ['packages/contract', 'server', 'app', 'e2e', 'bench']) {
   if (existsSync(join(root, project, 'tsconfig.json'))) {
     console.log(`typecheck ${project}`);
     await runOrExit('npx', ['tsc', '--noEmit', '-p', project]);

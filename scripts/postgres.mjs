@@ -1,10 +1,10 @@
 // A throwaway PostgreSQL for the server tests: Debian's packages, a temp folder, 127.0.0.1 only.
 import { spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { commandExists, isRoot } from './lib.mjs';
+import { findFreePort } from './processes.mjs';
 
 function findPgBin() {
   const base = '/usr/lib/postgresql';
@@ -32,17 +32,6 @@ function installPostgres() {
   return install();
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** Starts PostgreSQL; gives {url, stop}, or null when it cannot run here. */
 export async function startThrowawayPostgres() {
   let bin = findPgBin();
@@ -61,7 +50,7 @@ export async function startThrowawayPostgres() {
     console.error(init.stdout, init.stderr);
     return null;
   }
-  const port = await freePort();
+  const port = await findFreePort();
   const options = `-c listen_addresses=127.0.0.1 -c port=${port} -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c unix_socket_directories=${dir} -c max_connections=200`;
   const start = asOwner(tool('pg_ctl'), [
     '-D',

@@ -87,6 +87,9 @@ record('check', checkCode === 0 ? 1 : 0, checkCode === 0 ? 0 : 1);
 
 await nodeSuite('contract', findTests(join(root, 'packages', 'contract', 'src'), /\.test\.ts$/));
 
+// Checks of the files the scripts under scripts/ produce, such as the app's pictures and sounds.
+await nodeSuite('scripts', findTests(join(root, 'scripts'), /\.test\.mjs$/));
+
 const serverTests = [
   ...findTests(join(root, 'server', 'test'), /\.test\.ts$/),
   ...findTests(join(root, 'server', 'src'), /\.test\.ts$/),

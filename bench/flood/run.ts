@@ -10,16 +10,17 @@
  */
 import fs from 'node:fs/promises';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import pg from 'pg';
-import { startService } from '../lib/service.js';
+import { startServerProcess } from '../../scripts/processes.mjs';
 
 const ACCOUNTS = 100;
 const FLOOD_SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? 30);
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
 const PROBE_PAUSE_MS = 20;
 const MB = 1024 * 1024;
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Just inside the size limit of "app-settings", so every write is one the service may accept. */
 function floodBody(): Buffer {
@@ -126,10 +127,13 @@ async function databaseBytes(dataDir: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-flood-'));
-  const service = await startService({ dataDir, databaseUrl: DATABASE_URL });
+  const service = await startServerProcess({
+    root: ROOT,
+    env: { NODE_ENV: 'development', ...(DATABASE_URL ? { DATABASE_URL } : {}) },
+  });
+  const { dataDir } = service;
   try {
-    const api = `${service.url}/api`;
+    const api = `${service.origin}/api`;
     const tokens: string[] = [];
     for (let i = 0; i < ACCOUNTS; i += 1) tokens.push(await createAccount(api));
     const quiet = await probeHealth(api, Date.now() + 2000);
@@ -168,9 +172,7 @@ async function main(): Promise<void> {
     );
     console.log(`database grew by ${mib(sizeAfter - sizeBefore)}`);
   } finally {
-    service.child.kill('SIGTERM');
-    await new Promise((resolve) => service.child.once('exit', resolve));
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await service.stop();
   }
 }
 

@@ -12,8 +12,15 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { startService, waitForLines, type Started } from '../lib/service.js';
+import {
+  findFreePort,
+  startServerProcess,
+  stopProcess,
+  waitUntilAnswering,
+  type ServerProcess,
+} from '../../scripts/processes.mjs';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 10);
@@ -24,9 +31,27 @@ const WORKERS = Number(process.env.BENCH_WORKERS ?? 1);
  * threads of 10 connections keep the load generator from being what is measured.
  */
 const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? 5);
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+interface Bare {
+  url: string;
+  child: ChildProcess;
+}
+
+/** The service as measured: development settings, `workers` processes sharing one port. */
+function startService(workers: number): Promise<ServerProcess> {
+  return startServerProcess({
+    root: ROOT,
+    env: {
+      NODE_ENV: 'development',
+      WORKERS: String(workers),
+      ...(DATABASE_URL ? { DATABASE_URL } : {}),
+    },
+  });
+}
 
 /** node:http answering every request with the same bytes; the ceiling for any route. */
-async function startBare(bodyFile: string, headers: Record<string, string> = {}): Promise<Started> {
+async function startBare(bodyFile: string, headers: Record<string, string> = {}): Promise<Bare> {
   const script = `
     const body = require('node:fs').readFileSync(process.env.BODY_FILE);
     const headers = { ...JSON.parse(process.env.BODY_HEADERS), 'content-length': body.length };
@@ -36,17 +61,20 @@ async function startBare(bodyFile: string, headers: Record<string, string> = {})
         res.writeHead(200, headers);
         res.end(body);
       });
-    }).listen(0, '127.0.0.1', function () { console.log('port ' + this.address().port); });`;
+    }).listen(Number(process.env.PORT), '127.0.0.1');`;
+  const port = await findFreePort();
   const child = spawn(process.execPath, ['-e', script], {
     env: {
       ...process.env,
+      PORT: String(port),
       BODY_FILE: bodyFile,
       BODY_HEADERS: JSON.stringify({ 'content-type': 'application/json', ...headers }),
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const match = await waitForLines(child, /port (\d+)/);
-  return { url: `http://127.0.0.1:${match[1]}`, child };
+  const url = `http://127.0.0.1:${port}`;
+  await waitUntilAnswering(url, child);
+  return { url, child };
 }
 
 /** The body exactly as sent: fetch would undo the gzip. */
@@ -226,18 +254,11 @@ const GZIP = { 'accept-encoding': 'gzip' };
 
 /** Starts the service, fills one year-long record and one profile-only one, loads each route. */
 async function benchService(
-  dataDir: string,
   workers: number,
-  children: ChildProcess[],
 ): Promise<{ bodies: Bodies; figures: Record<RouteName, Figures> }> {
-  const service = await startService({
-    dataDir: path.join(dataDir, `service-${workers}`),
-    workers,
-    databaseUrl: DATABASE_URL,
-  });
-  children.push(service.child);
+  const service = await startService(workers);
   try {
-    const api = `${service.url}/api`;
+    const api = `${service.origin}/api`;
     const account = await call(`${api}/auth/create_account`, 'POST', undefined, { params: {} });
     const token: string = account.accessToken.token;
     const record = realisticRecord();
@@ -268,7 +289,7 @@ async function benchService(
     };
     return { bodies, figures };
   } finally {
-    service.child.kill('SIGTERM');
+    await service.stop();
   }
 }
 
@@ -276,8 +297,8 @@ async function main(): Promise<void> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-bench-'));
   const children: ChildProcess[] = [];
   try {
-    const single = await benchService(dataDir, 1, children);
-    const several = WORKERS > 1 ? await benchService(dataDir, WORKERS, children) : undefined;
+    const single = await benchService(1);
+    const several = WORKERS > 1 ? await benchService(WORKERS) : undefined;
     const { bodies } = single;
 
     const helloFile = path.join(dataDir, 'hello.json');
@@ -325,8 +346,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    for (const child of children) child.kill('SIGTERM');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await Promise.all(children.map(stopProcess));
     await fs.rm(dataDir, { recursive: true, force: true });
   }
 }

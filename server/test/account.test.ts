@@ -59,7 +59,7 @@ describe('account life', () => {
     const [, payload] = user.accessToken.split('.');
     const claims = JSON.parse(Buffer.from(payload ?? '', 'base64url').toString());
     assert.equal(claims.sub, user.id);
-    assert.equal(claims.exp - Math.floor(claims.iat), 15 * 60);
+    assert.equal(claims.exp - claims.iat, 15 * 60);
   });
 
   it('refuses an e-mail that another account holds, however it is written', async () => {

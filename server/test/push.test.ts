@@ -49,7 +49,7 @@ describe('push registration', () => {
     const user = await createUser(server);
     const before = await rows();
     // Signed by this server for an account that is not (or no longer) in the database.
-    const orphan = await createAccessTokens(server.jwtSecret, 60).sign('no-such-account');
+    const orphan = createAccessTokens(server.jwtSecret, 60).sign('no-such-account');
     const cases: Array<[unknown, string | undefined, number]> = [
       [{ token: 'ExponentPushToken[x]' }, user.accessToken, 400],
       [{ token: '', platform: 'expo' }, user.accessToken, 400],

@@ -61,6 +61,8 @@ describe('password recovery', () => {
     assert.match(csp, /default-src 'none'; style-src 'sha256-[\w+/=]+'; form-action 'self'/);
     const token = link.searchParams.get('token') ?? '';
 
+    // Access tokens carry whole seconds; the reset must fall in a later second than the old one.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const done = await submitForm(server, {
       token,
       password: 'ganz-neues-passwort',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SignJWT } from 'jose';
+import { createSigner } from 'fast-jwt';
 import { createAccessTokens } from '../src/auth/tokens.js';
 import { AccountNotFoundError, SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
 import { ACCOUNT_STORAGE_QUOTA } from '../src/routes/store/keys.js';
@@ -244,7 +244,7 @@ describe('store refuses bad input and changes nothing', () => {
 
   it('refuses a write for an account that no longer exists and stores nothing', async () => {
     const orphanId = 'deleted-account';
-    const orphan = await createAccessTokens(server.jwtSecret, 60).sign(orphanId);
+    const orphan = createAccessTokens(server.jwtSecret, 60).sign(orphanId);
     const write = await request(server, 'POST', '/api/store', {
       token: orphan,
       body: { key: 'name', data: 'Niemand' },
@@ -257,19 +257,14 @@ describe('store refuses bad input and changes nothing', () => {
   });
 
   it('answers 401 for a missing, forged or expired bearer', async () => {
-    const forged = await new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(user.id)
-      .setIssuer('nebelklar')
-      .setExpirationTime('10m')
-      .sign(new TextEncoder().encode('some-other-secret-that-is-long-enough'));
-    const expired = await new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(user.id)
-      .setIssuer('nebelklar')
-      .setIssuedAt(Math.floor(Date.now() / 1000) - 3600)
-      .setExpirationTime(Math.floor(Date.now() / 1000) - 60)
-      .sign(new TextEncoder().encode(server.jwtSecret));
+    const forged = createAccessTokens('some-other-secret-that-is-long-enough', 600).sign(user.id);
+    const nowSeconds = Math.floor(Date.now() / 1000);
+    const expired = createSigner({ key: server.jwtSecret, algorithm: 'HS256' })({
+      sub: user.id,
+      iss: 'nebelklar',
+      iat: nowSeconds - 3600,
+      exp: nowSeconds - 60,
+    });
     const unsigned = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
       JSON.stringify({ sub: user.id, iss: 'nebelklar', exp: 9_999_999_999 }),
     ).toString('base64url')}.`;

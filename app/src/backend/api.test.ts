@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { findFreePort } from '../testing/freePort';
+import { findFreePort } from '../../../scripts/processes.mjs';
 import { startFakeServer, type FakeReply, type FakeServer } from '../testing/fakeServer';
 import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
 import { api } from './api';

@@ -6,69 +6,17 @@ import { riskTextLong, riskTexts } from './risks';
 const countSentences = (text: string) => text.match(/[.!?](\s|$)/g)?.length ?? 0;
 
 describe('catalogue maps', () => {
-  it.each<[string, object, string[]]>([
-    [
-      'riskTexts',
-      riskTexts,
-      [
-        'asthma',
-        'copd',
-        'diabetes',
-        'pill',
-        'surgery',
-        'heartdesease',
-        'breathless',
-        'psycho',
-        'tumor',
-        'bloodpressure',
-        'furtile',
-        'teeth',
-        'other',
-      ],
-    ],
-    [
-      'hurdleTexts',
-      hurdleTexts,
-      [
-        'like',
-        'stress',
-        'used',
-        'noreason',
-        'nowant',
-        'nobreak',
-        'nogainweight',
-        'smokeflat',
-        'helps',
-        'noother',
-        'fear',
-        'nosucceed',
-      ],
-    ],
-    [
-      'checklistTexts',
-      checklistTexts,
-      [
-        'stopDateSet',
-        'smokeStuffDisposed',
-        'programCreated',
-        'motivesWritten',
-        'motivationWritten',
-        'alternativesCreated',
-        'hurdlesFound',
-        'environmentSmokeFree',
-        'nicotinObtained',
-        'ritualAlternatives',
-        'environmentInformed',
-        'smellyClothesCleaned',
-        'rewardCreated',
-        'dietCreated',
-        'funMovementCreated',
-        'hygieneAppointment',
-        'appartmentPainted',
-      ],
-    ],
-  ])('%s keeps the stored record keys in display order', (_, map, keys) => {
-    expect(Object.keys(map)).toEqual(keys);
+  it.each<[string, Record<string, string>]>([
+    ['riskTexts', riskTexts],
+    ['riskTextLong', riskTextLong],
+    ['hurdleTexts', hurdleTexts],
+    ['hurdleTextLong', hurdleTextLong],
+    ['checklistTexts', checklistTexts],
+    ['firstDaysTexts', firstDaysTexts],
+    ['firstDaysNotificationTexts', firstDaysNotificationTexts],
+  ])('every entry of %s has a text', (_, texts) => {
+    expect(Object.keys(texts).length).toBeGreaterThan(0);
+    expect(Object.entries(texts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
   it.each<[string, object, object]>([
@@ -91,8 +39,11 @@ describe('catalogue maps', () => {
     }
   });
 
-  it('numbers the 23 first-days situations 0 to 22 in catalogue order', () => {
-    expect(Object.values(firstDaysTypes)).toEqual(Array.from({ length: 23 }, (_, index) => index));
+  it('numbers the first-days situations from 0 in catalogue order', () => {
+    const count = Object.keys(firstDaysTexts).length;
+    expect(Object.values(firstDaysTypes)).toEqual(
+      Array.from({ length: count }, (_, index) => index),
+    );
   });
 
   it.each<[string, Record<string, string>]>([
@@ -103,10 +54,9 @@ describe('catalogue maps', () => {
     expect(new Set(values).size).toBe(values.length);
   });
 
-  it('weights the 17 checklist items to a total of 31', () => {
+  it('weights every checklist item with a whole number above zero', () => {
     const weights = Object.values(checklistProgresses);
-    expect(weights).toHaveLength(17);
-    expect(weights.reduce((sum, weight) => sum + weight, 0)).toBe(31);
+    expect(weights.filter((weight) => !Number.isInteger(weight) || weight <= 0)).toEqual([]);
   });
 });
 

@@ -16,9 +16,10 @@ describe('profile option lists', () => {
     ['ageOptions', ageOptions],
     ['nrOfCigsOptions', nrOfCigsOptions],
     ['countryOptions', countryOptions],
-  ])('%s stores a distinct value for every option', (_, options) => {
+  ])('%s stores a distinct value for every option and shows a text', (_, options) => {
     const values = options.map((option) => option.value);
     expect(new Set(values).size).toBe(values.length);
+    expect(options.filter((option) => option.label.trim() === '')).toEqual([]);
   });
 
   it('offers 1 to 51 cigarettes a day in rising order, 51 meaning more than 50', () => {
@@ -38,8 +39,8 @@ describe('profile option lists', () => {
     ).toBe(61);
   });
 
-  it('makes readiness 5 the already smoke-free answer', () => {
-    expect(sliderOptions.map((o) => o.value)).toEqual([1, 2, 3, 4, 5]);
-    expect(sliderOptions[4]?.label).toBe('Ich bin schon nebelklar');
+  it('ends the readiness scale, numbered from 1, with the already smoke-free answer 5', () => {
+    expect(sliderOptions.map((o) => o.value)).toEqual(sliderOptions.map((_, index) => index + 1));
+    expect(sliderOptions.at(-1)).toEqual({ value: 5, label: 'Ich bin schon nebelklar' });
   });
 });

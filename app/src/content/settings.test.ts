@@ -1,3 +1,4 @@
+import { firstDaysTexts } from './firstDays';
 import { hurdleTextLong } from './hurdles';
 import { homepageLink, phoneNumbers } from './settings';
 import { tipsForTheDay } from './tips';
@@ -19,7 +20,7 @@ describe('deployment values in the catalogue', () => {
 
   it.each([
     ['the nowant hurdle paragraph', hurdleTextLong.nowant],
-    ['the ninth tip of the day', tipsForTheDay[8]],
+    ['the tip for loneliness', tipsForTheDay[Object.keys(firstDaysTexts).indexOf('lonelySmoking')]],
   ])('puts the Austrian hotline number into %s', (_, text) => {
     expect(text).toContain('0810 111 111');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   getErrors,
   getFieldMessages,
@@ -17,12 +17,21 @@ export type Validation<V> = {
   updateLazyErrors: () => void;
 };
 
+/**
+ * Forms build their rule and message tables inline on every render. The tables are plain data,
+ * so their JSON text tells whether they changed; until it does, the first table is kept.
+ */
+function useSameWhileJsonEqual<T>(table: T): T {
+  const json = JSON.stringify(table);
+  const kept = useRef({ json, table });
+  if (kept.current.json !== json) kept.current = { json, table };
+  return kept.current.table;
+}
+
 /** Checks the values against their rules again whenever the values or the rules change. */
 export function useValidation<V extends object>(values: V, rules: FieldRules<V>): Validation<V> {
-  // Forms build their rule lists inline on every render; the rules are plain data, so their
-  // written form tells whether they changed.
-  const rulesKey = JSON.stringify(rules);
-  const errors = useMemo(() => getErrors(values, rules, new Date()), [values, rulesKey]);
+  const sameRules = useSameWhileJsonEqual(rules);
+  const errors = useMemo(() => getErrors(values, sameRules, new Date()), [values, sameRules]);
   const [lazyErrors, setLazyErrors] = useState<ValidationErrors<V>>({});
   const updateLazyErrors = useCallback(() => setLazyErrors(errors), [errors]);
   return { errors, hasErrors: hasAnyError(errors), lazyErrors, updateLazyErrors };
@@ -33,6 +42,6 @@ export function useErrorMessages<V>(
   errors: ValidationErrors<V>,
   messages: MessageTable<V>,
 ): FieldMessages<V> {
-  const messagesKey = JSON.stringify(messages);
-  return useMemo(() => getFieldMessages(errors, messages), [errors, messagesKey]);
+  const sameMessages = useSameWhileJsonEqual(messages);
+  return useMemo(() => getFieldMessages(errors, sameMessages), [errors, sameMessages]);
 }

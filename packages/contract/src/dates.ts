@@ -27,10 +27,10 @@ const MINUTE_MS = 60_000;
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?([Zz]|[+-]\d{2}:?\d{2})?)?$/;
 
+// Arithmetic instead of a Date per call: the app reads every log entry's time on each recompute.
 function daysInMonth(year: number, month: number): number {
-  const lastDay = new Date(0);
-  lastDay.setUTCFullYear(year, month, 0);
-  return lastDay.getUTCDate();
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function isRealTime(clock: WallClock): boolean {
@@ -47,9 +47,12 @@ function isRealTime(clock: WallClock): boolean {
 
 /** The instant of a wall-clock time read as UTC. */
 export function utcInstantOf(clock: WallClock): number {
+  const { year, month, day, hour, minute, second, millisecond } = clock;
+  // Date.UTC takes years 0 to 99 as 1900 to 1999; only those need the slower path.
+  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
   const date = new Date(0);
-  date.setUTCFullYear(clock.year, clock.month - 1, clock.day);
-  date.setUTCHours(clock.hour, clock.minute, clock.second, clock.millisecond);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millisecond);
   return date.getTime();
 }
 

@@ -39,7 +39,9 @@ export function requireAccount(tokens: AccessTokens, repository: Repository) {
       await sendError(reply, 401, 'account no longer exists');
       return;
     }
-    if (access.issuedAtMs < state.sessionsValidFrom) {
+    // iat counts whole seconds: a token of the reset's own second is let through, so that a
+    // login just after the reset always works.
+    if (access.issuedAtMs + 1000 <= state.sessionsValidFrom) {
       await sendError(reply, 401, 'access token ended by a password reset');
       return;
     }

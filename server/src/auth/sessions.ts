@@ -21,7 +21,7 @@ export async function openSession(services: Services, accountId: string): Promis
     hashOpaqueToken(refreshToken),
     services.now(),
   );
-  return { accessToken: await services.tokens.sign(accountId), refreshToken };
+  return { accessToken: services.tokens.sign(accountId), refreshToken };
 }
 
 /** A new access token for a known, unrevoked refresh token; undefined otherwise. */

@@ -1,21 +1,20 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createVerifier } from 'fast-jwt';
-import { SignJWT } from 'jose';
+import { createSigner, createVerifier } from 'fast-jwt';
 
 const ISSUER = 'nebelklar';
 const VERIFIED_TOKENS_CACHED = 10_000;
 
 export interface VerifiedAccess {
   accountId: string;
-  /** Unix milliseconds. */
+  /** Unix milliseconds; tokens carry whole seconds. */
   issuedAtMs: number;
 }
 
 export interface AccessTokens {
-  sign(accountId: string): Promise<string>;
+  sign(accountId: string): string;
   /** Account and issue time of a valid token, undefined for a missing, forged or expired one. */
   verify(token: string): VerifiedAccess | undefined;
-  /** The issue time a token signed now carries (Unix milliseconds): the clock of these tokens. */
+  /** Now on the clock these tokens are issued by (Unix milliseconds). */
   issueTimeMs(): number;
 }
 
@@ -48,12 +47,17 @@ class VerifiedTokens {
 }
 
 /**
- * Signing happens only at login and refresh, so jose is fine there. Verification runs on every
- * authenticated request: fast-jwt verifies synchronously on the main thread (jose would queue
- * behind password hashes in the thread pool), and each valid token is verified only once.
+ * HS256 with the claims sub, iss, iat and exp. fast-jwt signs and verifies synchronously on the
+ * main thread: a library that hashes on libuv's thread pool would queue every authenticated
+ * request behind the password hashes running there. Each valid token is verified only once.
  */
 export function createAccessTokens(secret: string, ttlSeconds: number): AccessTokens {
-  const key = new TextEncoder().encode(secret);
+  const signer = createSigner({
+    key: secret,
+    algorithm: 'HS256',
+    iss: ISSUER,
+    expiresIn: ttlSeconds * 1000,
+  });
   const verifier = createVerifier({
     key: secret,
     algorithms: ['HS256'],
@@ -62,29 +66,21 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {
-    sign(accountId) {
-      const issuedAtMs = Date.now();
-      // iat to the millisecond (a NumericDate may have decimals), so that a token issued just
-      // after a password reset is told from one issued just before it.
-      return new SignJWT({})
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setSubject(accountId)
-        .setIssuer(ISSUER)
-        .setIssuedAt(issuedAtMs / 1000)
-        .setExpirationTime(Math.floor(issuedAtMs / 1000) + ttlSeconds)
-        .sign(key);
-    },
+    sign: (accountId) => signer({ sub: accountId }),
     verify(token) {
       const now = Date.now();
       const known = verified.get(token, now);
       if (known !== undefined) return { accountId: known.accountId, issuedAtMs: known.issuedAtMs };
       try {
-        const payload = verifier(token) as { sub?: unknown; iat?: unknown; exp?: unknown };
-        const { sub, iat, exp } = payload;
+        const { sub, iat, exp } = verifier(token) as {
+          sub?: unknown;
+          iat?: unknown;
+          exp?: unknown;
+        };
         if (typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') {
           return undefined;
         }
-        const issuedAtMs = Math.round(iat * 1000);
+        const issuedAtMs = iat * 1000;
         verified.add(token, { accountId: sub, issuedAtMs, expiresAtMs: exp * 1000 });
         return { accountId: sub, issuedAtMs };
       } catch {

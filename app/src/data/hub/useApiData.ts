@@ -36,15 +36,16 @@ export async function loadServerContent(
 // Loaded once per app start; never reloaded while the app runs.
 export function useApiData(source: ServerContentSource = api): ApiData {
   const [apiData, setApiData] = useState<ApiData>(initialApiData);
+  // Loaded once when the unit is set up, whatever source later renders pass.
+  const [firstSource] = useState(source);
   useEffect(() => {
     let active = true;
-    void loadServerContent(source, (part) => {
+    void loadServerContent(firstSource, (part) => {
       if (active) setApiData((current) => ({ ...current, ...part }));
     });
     return () => {
       active = false;
     };
-    // Loaded once when the unit is set up, whatever source later renders pass.
-  }, []);
+  }, [firstSource]);
   return apiData;
 }

@@ -104,6 +104,14 @@ export function createHubOperations(
   };
 }
 
+interface Clock {
+  now(): Date;
+}
+
+function newClock(): Clock {
+  return { now: () => new Date() };
+}
+
 /**
  * The one owner of the signed-in user's data: holds every local copy, derives what the pages
  * show and offers the update operations.
@@ -148,14 +156,15 @@ export function useUserData(
     [copies.smokeProtocol],
   );
 
-  const [dayChanges, setDayChanges] = useState(0);
-  const countDayChange = useCallback(() => setDayChanges((count) => count + 1), []);
-  useOnDayChange(countDayChange);
+  // After local midnight the same copies give other day counts: a new clock after each day
+  // change makes the dashboard read the time again.
+  const [clock, setClock] = useState(newClock);
+  const restartClock = useCallback(() => setClock(newClock()), []);
+  useOnDayChange(restartClock);
 
-  // `dayChanges` is an input too: after local midnight the same copies give other day counts.
   const dashboardData = useMemo(
-    () => getDashboardData(copies.profile, copies.appSettings, copies.rewards, new Date()),
-    [copies.profile, copies.appSettings, copies.rewards, dayChanges],
+    () => getDashboardData(copies.profile, copies.appSettings, copies.rewards, clock.now()),
+    [copies.profile, copies.appSettings, copies.rewards, clock],
   );
 
   const pageData = useMemo(

@@ -45,10 +45,12 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
           `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
         );
       }
-      // Parsing and serialising a large record each block the loop for tens of milliseconds;
-      // other requests get their turn in between.
-      if (needsSlot(request)) await setImmediatePromise();
+      // Parsing, serialising and measuring a large record each block the loop for tens of
+      // milliseconds; other requests get their turn in between.
+      const large = needsSlot(request);
+      if (large) await setImmediatePromise();
       const json = JSON.stringify(data);
+      if (large) await setImmediatePromise();
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);
       }

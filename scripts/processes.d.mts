@@ -1,0 +1,29 @@
+import type { ChildProcess } from 'node:child_process';
+
+export function findFreePort(): Promise<number>;
+
+export function waitUntilAnswering(
+  url: string,
+  child: ChildProcess,
+  timeoutMs?: number,
+): Promise<void>;
+
+export function stopProcess(child: ChildProcess): Promise<void>;
+
+export interface ServerProcess {
+  /** http://127.0.0.1:port, without the "/api" prefix. */
+  origin: string;
+  /** The service's data folder: a fresh one unless `env` names DATA_DIR. */
+  dataDir: string;
+  child: ChildProcess;
+  /** Stops the service and removes its data folder. */
+  stop(): Promise<void>;
+}
+
+export function startServerProcess(options: {
+  /** The repository root. */
+  root: string;
+  /** Settings on top of the inherited environment; they may override PORT, HOST, DATA_DIR and PUBLIC_URL. */
+  env?: Record<string, string>;
+  echoErrors?: boolean;
+}): Promise<ServerProcess>;
