@@ -44,9 +44,13 @@ export function Modal({ open, closeModal, label, style, testID, children }: Moda
             aria-label={label}
             tabIndex={-1}
             style={[styles.card, style]}
-            testID={testID && `${testID}-card`}
           >
-            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+            <Pressable
+              onPress={Keyboard.dismiss}
+              accessible={false}
+              style={styles.content}
+              testID={testID && `${testID}-card`}
+            >
               {children}
             </Pressable>
           </View>
