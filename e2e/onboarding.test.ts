@@ -107,12 +107,13 @@ async function submitLogin(page: Page, password: string) {
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
 }
 
-async function waitForGreeting(page: Page) {
+// Someone who plans to quit lands on the preparation dashboard.
+async function waitForDashboard(page: Page) {
   await visibleText(page, 'Nur noch ein Schritt!').waitFor({ state: 'detached' });
-  await visibleText(page, `Hallo ${account.name}`).waitFor();
+  await visibleText(page, 'Ich werde jetzt rauchen').waitFor();
 }
 
-test('a new user answers the questionnaire, registers and is greeted by name', async () => {
+test('a new user answers the questionnaire, registers and sees the preparation dashboard', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'onboarding-registration', async () => {
     await answerQuestionnaire(page);
@@ -135,12 +136,12 @@ test('a new user answers the questionnaire, registers and is greeted by name', a
     await visibleText(page, 'Burger Menü').waitFor();
     await screenshot(page, 'registered-introduction');
     await page.getByRole('link', { name: 'Überspringen' }).click();
-    await waitForGreeting(page);
+    await waitForDashboard(page);
     assert.equal(await page.getByRole('heading').first().innerText(), 'Vorbereitung');
-    await screenshot(page, 'registered-greeting');
+    await screenshot(page, 'registered-dashboard');
 
     await page.reload();
-    await waitForGreeting(page);
+    await waitForDashboard(page);
     assert.equal(await page.getByText('Eine Erklärung zur App').count(), 0);
   });
   await context.close();
@@ -157,7 +158,7 @@ test('logout returns to the wizard with the answers and no tokens; an existing a
     await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
     await page.getByRole('button', { name: 'Konto erstellen' }).click();
     await page.getByRole('link', { name: 'Überspringen' }).click();
-    await waitForGreeting(page);
+    await waitForDashboard(page);
     const storedKeys = () =>
       page.evaluate(() =>
         ['nkJwtToken', 'nkRefreshToken', 'nkLoggedIn'].map((key) => localStorage.getItem(key)),
@@ -211,7 +212,7 @@ test('after a logout the same account logs in again; a wrong password is refused
 
     await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
     await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-    await waitForGreeting(page);
+    await waitForDashboard(page);
     assert.equal(await page.getByText('Eine Erklärung zur App').count(), 0);
 
     await page.getByRole('button', { name: 'Menü' }).click();
@@ -220,7 +221,7 @@ test('after a logout the same account logs in again; a wrong password is refused
     await byText(page, WELCOME).waitFor();
     await page.getByText('Mit bestehendem Konto einloggen').click();
     await submitLogin(page, account.password);
-    await waitForGreeting(page);
+    await waitForDashboard(page);
   });
   await context.close();
 });

@@ -4,8 +4,18 @@ import { join } from 'node:path';
 import { ensureDependencies, root, runOrExit } from './lib.mjs';
 
 await ensureDependencies();
-for (const project of ['packages/contract', 'server', 'app', 'e2e', 'bench']) {
-  if (existsSync(join(root, project, 'tsconfig.json'))) {
+// The bench's rendering measurement is React code: it is checked with the app's settings.
+for (const project of [
+  'packages/contract',
+  'server',
+  'app',
+  'e2e',
+  'bench',
+  'bench/tsconfig.app.json',
+]) {
+  if (
+    existsSync(join(root, project.endsWith('.json') ? project : join(project, 'tsconfig.json')))
+  ) {
     console.log(`typecheck ${project}`);
     await runOrExit('npx', ['tsc', '--noEmit', '-p', project]);
   }

@@ -1,21 +1,19 @@
 // Recomputing every value the hub derives from the record after one new smoking-log entry,
-// measured next to JSON.parse of the same record's restore body. Goal: ratio at most 1.
+// measured next to JSON.parse of the same record's restore body. Goal: ratio at most 1. Then the
+// dashboard's first render for the same record (dashboardRender.bench.tsx).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { checklistTexts } from '../../app/src/content/planning';
-import { firstDaysTexts } from '../../app/src/content/firstDays';
-import { smokeReasons } from '../../app/src/content/smokeLog';
+import { fileURLToPath } from 'node:url';
 import { getBasicProfile } from '../../app/src/data/calculations/basicProfile';
 import {
-  getBackendChecklist,
   getDashboardFilters,
   getFirstDaysEntries,
-  getFirstDaysNotification,
   getFrontendBalance,
   getFrontendChecklist,
   getFrontendReward,
 } from '../../app/src/data/record/conversions';
 import { getDashboardData } from '../../app/src/data/calculations/dashboardData';
-import { defaultDashboardAlready, defaultDashboardYes } from '../../app/src/data/record/dashboards';
 import { toStoredDateTime } from '../../app/src/data/dates';
 import {
   getChecklistProgress,
@@ -28,88 +26,7 @@ import {
 import { getSmokeStatistics } from '../../app/src/data/calculations/smokeStatistics';
 import type { SmokeProtocolEntry, UserRecord } from '../../app/src/data/record/types';
 
-const logLength = 10_000;
-const now = new Date(2025, 5, 15, 12);
-const twoYearsMs = 730 * 86_400_000;
-
-function smokingLog(): SmokeProtocolEntry[] {
-  const start = now.getTime() - twoYearsMs;
-  return Array.from({ length: logLength }, (_, index) => ({
-    type: smokeReasons[(index * 7) % smokeReasons.length] as string,
-    importance: (index % 5) + 1,
-    date: toStoredDateTime(new Date(start + Math.floor((index * twoYearsMs) / logLength))),
-  }));
-}
-
-function record(): UserRecord {
-  const profile = {
-    name: 'Alex',
-    age: 3,
-    firstCigarette: 30,
-    firstTime: false,
-    medianPrice: 7,
-    noOfCigarettes: 20,
-    pregnant: false,
-    priceType: false,
-    sex: 'female' as const,
-    statusNumeric: 3,
-    country: 'at' as const,
-    status: 'yes' as const,
-    stopDate: toStoredDateTime(new Date(2025, 6, 1)),
-    hurdles: {} as never,
-    progress: 0,
-  };
-  const situations = Object.keys(firstDaysTexts) as (keyof typeof firstDaysTexts)[];
-  return {
-    profile,
-    'app-settings': {
-      status: 'yes',
-      name: 'Alex',
-      firstTime: false,
-      stopDate: profile.stopDate,
-      introViewed: false,
-      bestReasonTyp: 'Geld',
-      bestReason: 'Ich will mein Geld nicht länger verrauchen.',
-      bestReasonImage: null,
-      fbAppId: '1234567890',
-      notificationDate: null,
-      disableNotifications: false,
-      anonymous: true,
-      profile,
-    },
-    risks: {
-      risks: { asthma: true, copd: false, diabetes: true, pill: true } as never,
-      hurdles: { like: true, stress: true } as never,
-    },
-    checklist: getBackendChecklist(
-      Object.fromEntries(Object.keys(checklistTexts).map((key, index) => [key, index % 2 === 0])),
-    ),
-    motive: ['Geld sparen', 'Gesundheit', 'Familie', 'Fitness'].map((text) => ({ text })),
-    balancePros: [{ text: 'Gesundheit' }, { text: 'Geld' }],
-    balanceContras: [{ text: 'Gewohnheit' }],
-    notifications: situations.slice(0, 12).map((value, index) =>
-      getFirstDaysNotification({
-        afterDays: index % 7,
-        value,
-        reminder: index % 2 === 0,
-        time: new Date(2025, 6, 1, 8 + index),
-        editedAt: now,
-      }),
-    ),
-    reward: [50, 120, 300, 20, 900].map((value, index) => ({ text: `Belohnung ${index}`, value })),
-    support: [{ text: 'Sam', number: '0660 1234567' }],
-    rauchprotokoll: smokingLog(),
-    fitnessWhiteList: [{ _id: 'f1', title: 'Laufen', text: 'Eine Runde laufen', name: 'fitness' }],
-    'dashboard-yes': [...defaultDashboardYes],
-    'dashboard-already': [...defaultDashboardAlready],
-  };
-}
-
-const healthiness = [0, 1, 3, 7, 30, 90, 365].map((dayFrom) => ({
-  dayFrom,
-  title: `Ab Tag ${dayFrom}`,
-  text: 'Dein Körper erholt sich.',
-}));
+import { healthiness, now, record } from './userRecord';
 
 // Everything the hub recomputes from the record, as it does after the log changed.
 function recomputeAll(data: UserRecord, log: SmokeProtocolEntry[]): unknown {
@@ -193,3 +110,25 @@ console.log(
 console.log(
   `first recompute after start (one run): ${coldMs.toFixed(2)} ms, no local dates remembered yet`,
 );
+
+// The dashboard's render needs the app's component setup, which its test runner provides.
+function benchDashboardRender(): void {
+  const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app');
+  console.log('');
+  const jest = spawnSync(
+    'npx',
+    ['jest', '--roots', '<rootDir>/../bench/hub', '--testMatch', '**/bench/hub/*.bench.tsx'],
+    {
+      cwd: appDir,
+      env: { ...process.env, TZ: 'Europe/Vienna' },
+      stdio: ['ignore', 'inherit', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  if (jest.status !== 0) {
+    console.error(jest.stderr);
+    process.exit(jest.status ?? 1);
+  }
+}
+
+benchDashboardRender();

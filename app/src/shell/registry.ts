@@ -6,6 +6,7 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
+import { DashboardsContainer } from '../dashboard/DashboardsContainer';
 import { About } from '../pages/info/About';
 import { Achievements } from '../pages/info/Achievements';
 import { Attack } from '../pages/info/Attack';
@@ -15,31 +16,38 @@ import { FitnessTips } from '../pages/info/FitnessTips';
 import { HealthImprovements } from '../pages/info/HealthImprovements';
 import { Statistics } from '../pages/info/Statistics';
 import { Tips } from '../pages/info/Tips';
+import { MyReward } from '../pages/planning/MyReward';
+import { MyBestReason } from '../pages/planning/MyBestReason';
+import { Motives } from '../pages/planning/Motives';
+import { Checklist } from '../pages/planning/Checklist';
+import { ProContra } from '../pages/planning/ProContra';
+import { Risks } from '../pages/planning/Risks';
+import { Hurdles } from '../pages/planning/Hurdles';
+import { MySupport } from '../pages/planning/MySupport';
+import { FirstDays } from '../pages/planning/FirstDays';
 import { IntroductionPage } from './IntroductionPage';
 import { Logout } from './Logout';
-import { MainPagePlaceholder } from './MainPagePlaceholder';
 import { MyProfile } from './MyProfile';
 import { Notifications } from './Notifications';
 import type { PageProps } from './pageInputs';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName } from './routes';
 import { Settings } from './Settings';
 
 export type PageRegistry = { [R in RouteName]: ComponentType<PageProps<R>> };
 
 export const pageRegistry: PageRegistry = {
-  Dashboard: MainPagePlaceholder,
+  Dashboard: DashboardsContainer,
   'Mein Profil': MyProfile,
   Auswertung: Statistics,
-  'Meine Belohnung': PlaceholderPage,
-  'Mein bester Grund': PlaceholderPage,
-  'Meine Motive': PlaceholderPage,
-  Checkliste: PlaceholderPage,
-  Motivwaage: PlaceholderPage,
-  'Meine Risiken': PlaceholderPage,
-  Stolpersteine: PlaceholderPage,
-  'Meine Unterstützung': PlaceholderPage,
-  'Erste Nebelklare Tage': PlaceholderPage,
+  'Meine Belohnung': MyReward,
+  'Mein bester Grund': MyBestReason,
+  'Meine Motive': Motives,
+  Checkliste: Checklist,
+  Motivwaage: ProContra,
+  'Meine Risiken': Risks,
+  Stolpersteine: Hurdles,
+  'Meine Unterstützung': MySupport,
+  'Erste Nebelklare Tage': FirstDays,
   Einführung: IntroductionPage,
   Fakten: Facts,
   Tipps: Tips,

@@ -30,7 +30,7 @@ export function CheckBox({ state: [value, setValue], text, style, testID }: Chec
       onPress={flip}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      // The browser build reads the checked state only from aria-checked.
+      // The browser build reads the checked state only from the ARIA property.
       aria-checked={checked}
       accessibilityLabel={text}
       style={[styles.row, style]}

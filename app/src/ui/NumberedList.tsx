@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CustomText } from './CustomText';
 import { NumberCircle, type NumberCircleProps } from './NumberCircle';
 import { useThemeColors } from './useThemeColors';
@@ -13,6 +13,11 @@ export type NumberedListProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** What an empty list shows, here and in other lists. */
+export function NoEntries({ style }: { style?: StyleProp<TextStyle> }) {
+  return <CustomText style={[styles.empty, style]}>Keine Einträge</CustomText>;
+}
+
 export function NumberedList({
   entries,
   narrow,
@@ -20,9 +25,7 @@ export function NumberedList({
   hideNumbers,
   style,
 }: NumberedListProps) {
-  if (entries.length === 0) {
-    return <CustomText style={[styles.empty, style]}>Keine Einträge</CustomText>;
-  }
+  if (entries.length === 0) return <NoEntries style={style} />;
   return (
     <View style={style}>
       {entries.map((entry, index) => (

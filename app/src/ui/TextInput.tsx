@@ -19,6 +19,8 @@ export type TextInputProps = {
   centerText?: boolean;
   hideText?: boolean;
   multiline?: boolean;
+  /** Lines a multi-line input shows at once. */
+  numberOfLines?: number;
   noAutoCapitalize?: boolean;
   maxlength?: number;
   keyboardType?: KeyboardTypeOptions;
@@ -44,6 +46,7 @@ export function TextInput({
   centerText,
   hideText,
   multiline,
+  numberOfLines,
   noAutoCapitalize,
   maxlength,
   keyboardType,
@@ -64,6 +67,7 @@ export function TextInput({
         placeholder={placeholder}
         secureTextEntry={hideText}
         multiline={multiline}
+        numberOfLines={numberOfLines}
         autoCapitalize={noAutoCapitalize ? 'none' : undefined}
         autoCorrect={noAutoCapitalize ? false : undefined}
         maxLength={maxlength}

@@ -94,6 +94,7 @@ describe('derived values', () => {
       { text: 'Kino', value: 12.5 },
       { text: 'Unlesbar', value: 0 },
     ]);
+    expect(pageData.dashboard.rewardsStored).toBe(true);
     expect(pageData.dashboard.stopDate).toEqual(quitAt);
     expect(pageData.dashboard.bestReason.type).toBe('health');
     expect(pageData.settings.initialValues).toEqual({ enableNotifications: false });
@@ -105,6 +106,7 @@ describe('derived values', () => {
 
 test('PageData has every slice and the dashboard every member', () => {
   const pageData = pageDataOf({});
+  expect(pageData.dashboard.rewardsStored).toBe(false);
 
   expect(Object.keys(pageData)).toEqual([
     'dashboard',
@@ -142,6 +144,7 @@ test('PageData has every slice and the dashboard every member', () => {
     'setStatusAlready',
     'setStatusYes',
     'tipForTheDay',
+    'rewardsStored',
     'addFitnessTip',
     'currentAchievement',
     'name',

@@ -92,6 +92,8 @@ export interface DashboardSlice extends DashboardData {
   setStatusAlready: HubOperations['setStatusAlready'];
   setStatusYes: HubOperations['setStatusYes'];
   tipForTheDay: string;
+  /** Tells "no reward stored" apart from "every reward affordable", where `nextReward` is absent. */
+  rewardsStored: boolean;
   addFitnessTip: HubOperations['addFitnessTip'];
   currentAchievement: Achievement;
   name: string;
@@ -221,6 +223,7 @@ export function getPageData(
       setStatusAlready: operations.setStatusAlready,
       setStatusYes: operations.setStatusYes,
       tipForTheDay: getTipForTheDay(now),
+      rewardsStored: copies.rewards.length > 0,
       addFitnessTip: operations.addFitnessTip,
       currentAchievement: getCurrentAchievement(dayCountSmokeFree),
       name: getName(copies),

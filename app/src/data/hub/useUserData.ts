@@ -66,9 +66,6 @@ export function createHubOperations(
       return false;
     }
   };
-  const run = async (update: Update): Promise<void> => {
-    await runReporting(update);
-  };
   // The planning pages tell the user when the server did not take a change and keep the input to
   // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
   const save = async (update: Update): Promise<boolean> => {
@@ -77,6 +74,9 @@ export function createHubOperations(
     } catch {
       return false;
     }
+  };
+  const run = async (update: Update): Promise<void> => {
+    await runReporting(update);
   };
   return {
     updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),

@@ -54,6 +54,7 @@ export function MyBestReason({ initialValues, submitNewValues }: PageData['bestR
         state={[text, (typed) => form.setField('text', typed ?? '')]}
         placeholder="Eigenen Text eingeben"
         multiline
+        numberOfLines={5}
         style={styles.gap}
       />
       <CustomText style={[pageStyles.intro, styles.gap]}>

@@ -51,5 +51,5 @@ export function SelectionPage<M extends SelectionMap>({
 
 const styles = StyleSheet.create({
   boxes: { width: '100%', marginTop: 16 },
-  box: { alignSelf: 'flex-start', justifyContent: 'flex-start' },
+  box: { alignSelf: 'flex-start', justifyContent: 'flex-start', marginVertical: 2 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+// Said both when the server refused the change and when it could not be reached.
 export const saveFailedMessage =
-  'Die Änderung konnte nicht gespeichert werden. Bitte prüfe deine Internetverbindung und versuche es noch einmal.';
+  'Die Änderung konnte nicht gespeichert werden. Bitte versuche es gleich noch einmal.';
 
 export interface Saving {
   busy: boolean;

@@ -1,0 +1,57 @@
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+export interface DashboardContainerProps {
+  /** Reload on pull-down; without it the list cannot be pulled. */
+  onRefresh?: () => Promise<unknown>;
+  children?: ReactNode;
+}
+
+// Room under the last row, so the floating button never covers a tile's bottom bar.
+const floatingButtonRoom = 120;
+
+/** The scrolling grid: tiles flow left to right, two halves or one full-width tile per row. */
+export function DashboardContainer({ onRefresh, children }: DashboardContainerProps) {
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.grid}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            progressViewOffset={30}
+          />
+        ) : undefined
+      }
+      testID="dashboard-grid"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  grid: {
+    padding: 12,
+    paddingBottom: 12 + floatingButtonRoom,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 10,
+  },
+});

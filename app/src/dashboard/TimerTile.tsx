@@ -1,0 +1,64 @@
+import { StyleSheet } from 'react-native';
+import { Image } from '../content/Image';
+import { CustomText } from '../ui';
+import { DashBoardTile } from './DashBoardTile';
+import type { Timer } from './useTimer';
+import { useSoundOnTimerEnd } from './useSoundOnTimerEnd';
+
+export type TimerTileProps = Omit<Timer, 'startTimer'> & { openTimerModal: () => void };
+
+function IdleText({ celebrating }: { celebrating: boolean }) {
+  return (
+    <CustomText bold style={styles.text}>
+      {celebrating ? 'GESCHAFFT!' : 'Verlangensattacke\nüberstehen'}
+    </CustomText>
+  );
+}
+
+function RemainingTime({ minute, second }: { minute: number; second: number }) {
+  return (
+    <CustomText style={[styles.text, styles.remaining]} testID="timer-remaining">
+      <CustomText bold>{minute}</CustomText> min <CustomText bold>{second}</CustomText> sek
+    </CustomText>
+  );
+}
+
+export function TimerTile({
+  stopTimer,
+  timerRunning,
+  timerMinute,
+  timerSecond,
+  openTimerModal,
+}: TimerTileProps) {
+  const celebrating = useSoundOnTimerEnd(timerRunning, timerMinute, timerSecond, 'applaus');
+  return (
+    <DashBoardTile
+      fill
+      helpKey="timer"
+      contentStyle={styles.content}
+      bottomLabel={
+        timerRunning
+          ? { text: 'Timer stoppen', onPress: stopTimer }
+          : { text: 'Timer starten', onPress: openTimerModal }
+      }
+      testID="timer-tile"
+    >
+      {celebrating ? (
+        <Image name="konfettigun" width={77} height={86} />
+      ) : (
+        <Image name="attacke" size={80} />
+      )}
+      {timerRunning ? (
+        <RemainingTime minute={timerMinute} second={timerSecond} />
+      ) : (
+        <IdleText celebrating={celebrating} />
+      )}
+    </DashBoardTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 15, textAlign: 'center', marginTop: 6 },
+  remaining: { fontSize: 18 },
+});

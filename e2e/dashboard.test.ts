@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { screenshot, withFailureScreenshot, useStage } from './harness.js';
+
+const stage = useStage();
+const dayMs = 86_400_000;
+
+interface Account {
+  email: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+interface RecordSetup {
+  status: 'yes' | 'already';
+  stopDate: Date;
+  name: string;
+}
+
+const storedDate = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
+
+async function call(url: string, path: string, body: unknown, token?: string): Promise<unknown> {
+  const response = await fetch(`${url}/api${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+let accounts = 0;
+
+/** An account with a password and a record, made through the API as the app would make them. */
+async function createUser(url: string, setup: RecordSetup): Promise<Account> {
+  const created = (await call(url, '/auth/create_account', { params: {} })) as {
+    accessToken: { token: string };
+    refreshToken: string;
+  };
+  const token = created.accessToken.token;
+  accounts += 1;
+  const email = `nutzer${accounts}-${Date.now()}@example.org`;
+  await call(url, '/auth/set_password', { email, password: 'nebelfrei42' }, token);
+  const stopDate = storedDate(setup.stopDate);
+  const profile = {
+    name: setup.name,
+    age: 3,
+    firstCigarette: 30,
+    firstTime: false,
+    medianPrice: 7,
+    noOfCigarettes: 20,
+    pregnant: false,
+    priceType: false,
+    sex: 'female',
+    statusNumeric: setup.status === 'already' ? 5 : 3,
+    country: 'at',
+    status: setup.status,
+    stopDate,
+  };
+  const settings = {
+    status: setup.status,
+    name: setup.name,
+    firstTime: false,
+    stopDate,
+    introViewed: true,
+    disableNotifications: false,
+    profile,
+  };
+  await call(url, '/store', { key: 'profile', data: profile }, token);
+  await call(url, '/store', { key: 'app-settings', data: settings }, token);
+  return { email, accessToken: token, refreshToken: created.refreshToken };
+}
+
+async function restore(url: string, account: Account): Promise<Record<string, unknown>> {
+  const response = await fetch(`${url}/api/store/restore`, {
+    headers: { authorization: `Bearer ${account.accessToken}` },
+  });
+  const body = (await response.json()) as { data?: Record<string, unknown> };
+  return body.data ?? (body as Record<string, unknown>);
+}
+
+/** A page already signed in as the account: its tokens stand in the browser's storage. */
+async function openSignedIn(browser: Browser, account: Account, width = 390) {
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    locale: 'de-AT',
+    timezoneId: 'Europe/Vienna',
+  });
+  await context.addInitScript((tokens) => {
+    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
+    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
+    window.localStorage.setItem('nkLoggedIn', tokens.email);
+  }, account);
+  const page = await context.newPage();
+  await page.goto(stage.product.url);
+  return { context, page };
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const preparing = (name: string): RecordSetup => ({
+  status: 'yes',
+  name,
+  stopDate: new Date(Date.now() + 30 * dayMs),
+});
+
+test('a preparing user logs a cigarette through the overlay', async () => {
+  const account = await createUser(stage.product.url, preparing('Mira'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-log-cigarette', async () => {
+    await visible(page, 'Ich werde jetzt rauchen').waitFor();
+    await visible(page, 'Zu wenig Daten').waitFor();
+    await screenshot(page, 'dashboard-yes-390');
+    for (const width of [320, 768]) {
+      await page.setViewportSize({ width, height: 1024 });
+      await screenshot(page, `dashboard-yes-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await visible(page, 'Ich werde jetzt rauchen').click();
+    const add = page.getByRole('button', { name: 'Hinzufügen' });
+    assert.equal(await add.isDisabled(), true);
+    await page.getByRole('radio', { name: 'aus Langeweile' }).click();
+    await page.getByRole('radio', { name: '4', exact: true }).click();
+    await screenshot(page, 'will-smoke-overlay');
+    await add.click();
+    await add.waitFor({ state: 'detached' });
+    await visible(page, '1 Zigarette').waitFor();
+    await visible(page, 'aus Langeweile').waitFor();
+    await eventually(async () => {
+      const log = (await restore(stage.product.url, account)).rauchprotokoll as
+        { type: string; importance: number }[] | undefined;
+      return log?.length === 1 && log[0]?.type === 'aus Langeweile' && log[0].importance === 4;
+    }, 'the server holds the one log entry');
+    await visible(page, 'Auswertung').click();
+    await visible(page, 'Ich werde jetzt rauchen').waitFor({ state: 'hidden' });
+  });
+  await context.close();
+});
+
+// The calendar opens on the month of the shown date; the day picked is the first of the next one.
+async function pickFirstOfMonthAfter(page: Page, shown: Date): Promise<Date> {
+  const day = new Date(shown.getFullYear(), shown.getMonth() + 1, 1);
+  await page.getByTestId('change-date-picker').click();
+  await page.getByRole('button', { name: 'Nächstes' }).click();
+  await page
+    .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-1`)
+    .click();
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await page.getByRole('button', { name: 'Speichern' }).waitFor({ state: 'hidden' });
+  return day;
+}
+
+test('a preparing user moves the quit date', async () => {
+  const setup = preparing('Jonas');
+  const account = await createUser(stage.product.url, setup);
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-quit-date', async () => {
+    await visible(page, 'bin ich nebelklar').click();
+    await visible(page, 'Voraussichtliches Rauchstoppdatum').waitFor();
+    const confirm = page.getByRole('button', { name: 'Bestätigen' });
+    assert.equal(await confirm.isDisabled(), false);
+    const day = await pickFirstOfMonthAfter(page, setup.stopDate);
+    await confirm.click();
+    await visible(page, 'Voraussichtliches Rauchstoppdatum').waitFor({ state: 'detached' });
+    await visible(page, `${day.getDate()}.${day.getMonth() + 1}`).waitFor();
+    await eventually(async () => {
+      const profile = (await restore(stage.product.url, account)).profile as { stopDate?: string };
+      const stored = profile.stopDate ? new Date(profile.stopDate) : undefined;
+      return stored?.getMonth() === day.getMonth() && stored.getDate() === day.getDate();
+    }, 'the server holds the new quit date');
+  });
+  await context.close();
+});
+
+test('hidden tiles stay hidden after a reload; help mode shows the server help text', async () => {
+  const account = await createUser(stage.product.url, preparing('Ida'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-filters-help', async () => {
+    await visible(page, 'Meine Risiken').waitFor();
+    await page.getByRole('button', { name: 'Kacheln auswählen' }).click();
+    await visible(page, 'Dashboard Filter').waitFor();
+    await page.getByRole('checkbox', { name: 'Meine Risiken' }).click();
+    await page.getByRole('checkbox', { name: 'Vorbereitungsfortschritt' }).click();
+    await screenshot(page, 'filter-dialog');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await visible(page, 'Dashboard Filter').waitFor({ state: 'detached' });
+    await visible(page, 'Meine Risiken').waitFor({ state: 'detached' });
+    await eventually(async () => {
+      const tiles = (await restore(stage.product.url, account))['dashboard-yes'] as
+        { settingsTitle: string; visible: boolean }[] | undefined;
+      return tiles?.find((tile) => tile.settingsTitle === 'Meine Risiken')?.visible === false;
+    }, 'the server holds the hidden tile');
+    await page.reload();
+    await visible(page, 'Meine Motive').waitFor();
+    assert.equal(await visible(page, 'Meine Risiken').count(), 0);
+    assert.equal(await visible(page, 'Vorbereitungsfortschritt').count(), 0);
+
+    const help = (await (await fetch(`${stage.product.url}/api/dashboardinfos`)).json()) as {
+      data: { key: string; title: string; text: string }[];
+    };
+    const statistic = help.data.find((entry) => entry.key === 'statistic');
+    assert.ok(statistic);
+    await page.getByRole('button', { name: 'Hilfe', exact: true }).click();
+    await page.getByRole('button', { name: `Hilfe: ${statistic.title}` }).waitFor();
+    await screenshot(page, 'help-mode');
+    await page.getByRole('button', { name: `Hilfe: ${statistic.title}` }).click();
+    await visible(page, statistic.text).waitFor();
+    await screenshot(page, 'help-dialog');
+    await visible(page, 'Okay').click();
+    await visible(page, statistic.text).waitFor({ state: 'detached' });
+    await visible(page, 'Ich werde jetzt rauchen').waitFor();
+  });
+  await context.close();
+});
+
+test('"Jetzt nebelklar" brings up the smoke-free dashboard on its first day', async () => {
+  const account = await createUser(stage.product.url, preparing('Lou'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-start-now', async () => {
+    await page.getByRole('button', { name: 'Jetzt nebelklar' }).click();
+    await visible(page, /Bist du jetzt bereit für den Rauchstopp\?/).waitFor();
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await visible(page, '1.').waitFor();
+    await visible(page, 'Tag nebelklar').waitFor();
+    await visible(page, 'Nebelklar').waitFor();
+    await eventually(async () => {
+      const profile = (await restore(stage.product.url, account)).profile as { status?: string };
+      return profile.status === 'already';
+    }, 'the server holds the status "already"');
+  });
+  await context.close();
+});
+
+const smokeFreeFor12Days = (name: string): RecordSetup => ({
+  status: 'already',
+  name,
+  stopDate: new Date(Date.now() - 12 * dayMs),
+});
+
+test('a user smoke-free for 12 days sees day count, cigarettes and money; sharing sends the text', async () => {
+  const account = await createUser(stage.product.url, smokeFreeFor12Days('Sam'));
+  for (const width of [390, 768]) {
+    const { context, page } = await openSignedIn(stage.browser, account, width);
+    await withFailureScreenshot(page, `dashboard-already-${width}`, async () => {
+      await visible(page, '12').waitFor();
+      await visible(page, 'Tage bist du bereits\nnebelklar').waitFor();
+      // 20 a day for 12 days; a pack of 20 at 7 € makes 0.35 € a cigarette.
+      await visible(page, '240').waitFor();
+      await visible(page, '84.00 €').waitFor();
+      await screenshot(page, `dashboard-already-${width}`);
+    });
+    await context.close();
+  }
+
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-share', async () => {
+    // Chromium on Linux has no share sheet; this one records what it is given.
+    await page.evaluate(`
+      window.shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => { window.shared.push(data); },
+      });
+    `);
+    await page.getByRole('button', { name: 'teilen' }).click();
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    assert.equal(shared.length, 1);
+    assert.equal(shared[0]?.text, 'Seit 12 Tagen bin ich nebelklar!');
+    assert.match(shared[0]?.url ?? '', /^https?:\/\//);
+  });
+  await context.close();
+});
+
+test('without a share sheet the share text is copied', async () => {
+  const account = await createUser(stage.product.url, smokeFreeFor12Days('Kim'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: stage.product.url,
+  });
+  await withFailureScreenshot(page, 'dashboard-share-copy', async () => {
+    await visible(page, '12').waitFor();
+    await page.evaluate(
+      `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })`,
+    );
+    await page.getByRole('button', { name: 'teilen' }).click();
+    await visible(page, 'Text kopiert').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Seit 12 Tagen bin ich nebelklar! https?:\/\//);
+  });
+  await context.close();
+});
+
+test('a cigarette logged while writes fail shows at once and the overlay closes', async () => {
+  const account = await createUser(stage.product.url, preparing('Noa'));
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'dashboard-log-offline', async () => {
+    await visible(page, 'Zu wenig Daten').waitFor();
+    await page.route('**/api/store', (route) => route.abort('internetdisconnected'));
+    await visible(page, 'Ich werde jetzt rauchen').click();
+    await page.getByRole('radio', { name: 'als Pause' }).click();
+    await page.getByRole('radio', { name: '2', exact: true }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
+    await visible(page, '1 Zigarette').waitFor();
+    await visible(page, 'als Pause').waitFor();
+  });
+  await context.close();
+});

@@ -1,0 +1,376 @@
+// Planning journeys of a signed-in user who is preparing to quit: each change is checked on the
+// screen and in what the server holds.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byText, openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
+
+const stage = useStage();
+
+interface Account {
+  accessToken: string;
+  refreshToken: string;
+}
+
+type Restored = Record<string, unknown> & {
+  risks?: { risks: Record<string, boolean>; hurdles: Record<string, boolean> };
+  notifications?: Record<string, unknown>[];
+  reward?: { text: string; value: number | string }[];
+  support?: { text: string; number: string }[];
+  motive?: { text: string }[];
+  'app-settings'?: Record<string, unknown>;
+};
+
+async function callApi(path: string, init: RequestInit & { token?: string } = {}) {
+  const response = await fetch(`${stage.product.url}/api${path}`, {
+    ...init,
+    headers: {
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+  });
+  assert.ok(response.ok, `${path} answered ${response.status}`);
+  return response.json() as Promise<Record<string, unknown>>;
+}
+
+async function storeRecord(account: Account, key: string, data: unknown): Promise<void> {
+  await callApi('/store', {
+    method: 'POST',
+    token: account.accessToken,
+    body: JSON.stringify({ key, data }),
+  });
+}
+
+async function restore(account: Account): Promise<Restored> {
+  const answer = await callApi('/store/restore', { token: account.accessToken });
+  return (answer.data ?? answer) as Restored;
+}
+
+type QuitStatus = 'yes' | 'already';
+
+/**
+ * A user with a named profile and the introduction seen: preparing to quit in ten days ("yes")
+ * or smoke-free for five days ("already").
+ */
+async function createUser(name: string, status: QuitStatus = 'yes'): Promise<Account> {
+  const created = await callApi('/auth/create_account', { method: 'POST', body: '{}' });
+  const account = {
+    accessToken: (created.accessToken as { token: string }).token,
+    refreshToken: created.refreshToken as string,
+  };
+  const days = status === 'yes' ? 10 : -5;
+  const stopDate = new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
+  const profile = {
+    name,
+    age: 2,
+    firstCigarette: 30,
+    firstTime: true,
+    medianPrice: 7,
+    noOfCigarettes: 20,
+    pregnant: false,
+    priceType: false,
+    sex: 'female',
+    statusNumeric: status === 'yes' ? 3 : 5,
+    country: 'at',
+    status,
+    stopDate,
+    hurdles: {},
+    progress: 0,
+  };
+  await storeRecord(account, 'profile', profile);
+  await storeRecord(account, 'app-settings', {
+    status,
+    name,
+    firstTime: true,
+    stopDate,
+    introViewed: true,
+    bestReasonTyp: 0,
+    bestReason: '',
+    bestReasonImage: false,
+    fbAppId: '',
+    notificationDate: null,
+    disableNotifications: false,
+    anonymous: true,
+    profile,
+  });
+  return account;
+}
+
+/** Opens the app already signed in as `account`, as after an earlier login on this device. */
+async function openSignedIn(account: Account): Promise<{ page: Page; close(): Promise<void> }> {
+  const { context, page } = await openPhonePage(stage.browser, 'about:blank');
+  await context.addInitScript((tokens) => {
+    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
+    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
+  }, account);
+  await page.goto(stage.product.url);
+  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+// Drawer pages show a back button instead of the menu button; back leads to the dashboard.
+async function openPage(page: Page, route: string): Promise<void> {
+  const back = page.getByRole('button', { name: 'Zurück' });
+  const menu = page.getByRole('button', { name: 'Menü' });
+  // A sub-page's back leads to its base page first.
+  for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
+    await back.click();
+    await back.or(menu).first().waitFor();
+  }
+  await menu.click();
+  const entry = page.getByRole('menuitem', { name: route, exact: true });
+  await entry.click();
+  await entry.waitFor({ state: 'hidden' });
+}
+
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  await byText(page, field).click();
+  const entry = page.getByRole('menuitem', { name: option, exact: true });
+  await entry.click();
+  await entry.waitFor({ state: 'hidden' });
+}
+
+function checkbox(page: Page, label: string) {
+  return page.getByRole('checkbox', { name: label, exact: true });
+}
+
+async function waitForServer<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+test('ticked risks are stored, shown after a reload and on the facts page; hurdles saved after them keep them', async () => {
+  const account = await createUser('Rita');
+  const { page, close } = await openSignedIn(account);
+  await withFailureScreenshot(page, 'planning-risks-failed', async () => {
+    await openPage(page, 'Meine Risiken');
+    await checkbox(page, 'Asthma bronchiale').click();
+    await checkbox(page, 'Herz-Kreislauferkrankung').click();
+    await screenshot(page, 'planning-risks');
+    await page.getByRole('button', { name: 'Änderungen übernehmen' }).click();
+    const stored = await waitForServer(
+      () => restore(account),
+      (record) => record.risks?.risks.asthma === true,
+    );
+    assert.equal(stored.risks?.risks.asthma, true);
+    assert.equal(stored.risks?.risks.heartdesease, true);
+
+    await page.reload();
+    await openPage(page, 'Meine Risiken');
+    assert.equal(await checkbox(page, 'Asthma bronchiale').getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await checkbox(page, 'Herz-Kreislauferkrankung').getAttribute('aria-checked'),
+      'true',
+    );
+
+    await openPage(page, 'Stolpersteine');
+    await checkbox(page, 'Hilft mir beim Stress').click();
+    await page.getByRole('button', { name: 'Änderungen übernehmen' }).click();
+    const both = await waitForServer(
+      () => restore(account),
+      (record) => record.risks?.hurdles.stress === true,
+    );
+    assert.equal(both.risks?.hurdles.stress, true);
+    assert.equal(both.risks?.risks.asthma, true);
+    assert.equal(both.risks?.risks.heartdesease, true);
+    await screenshot(page, 'planning-hurdles');
+
+    await openPage(page, 'Fakten');
+    await page.getByRole('link', { name: 'Meine Risiken' }).click();
+    await page.getByRole('heading', { name: 'Asthma bronchiale' }).waitFor();
+    await page.getByRole('heading', { name: 'Herz-Kreislauferkrankung' }).waitFor();
+    await screenshot(page, 'planning-facts-risks');
+    await openPage(page, 'Checkliste');
+    await screenshot(page, 'planning-checklist');
+  });
+  await close();
+});
+
+test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again and a refused write can be retried; a pro is stored', async () => {
+  const account = await createUser('Mo');
+  const { page, close } = await openSignedIn(account);
+  await withFailureScreenshot(page, 'planning-motives-failed', async () => {
+    await openPage(page, 'Meine Motive');
+    const add = page.getByRole('button', { name: 'Motiv hinzufügen' });
+    for (let count = 0; count < 14; count += 1) {
+      await add.click();
+      await byText(page, 'Bitte auswählen').click();
+      await page.getByRole('menuitem').nth(1).click();
+      await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+      if (count === 0) await screenshot(page, 'planning-motive-dialog');
+      await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+      await page.getByRole('button', { name: 'Hinzufügen', exact: true }).waitFor({
+        state: 'hidden',
+      });
+    }
+    assert.equal(await add.isDisabled(), true);
+    await screenshot(page, 'planning-motives');
+
+    await page.getByRole('button', { name: 'Ich will Geld sparen entfernen' }).click();
+    await screenshot(page, 'planning-motive-removal');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await page.getByRole('button', { name: 'Bestätigen' }).waitFor({ state: 'hidden' });
+    assert.equal(await add.isDisabled(), false);
+    await add.click();
+    await byText(page, 'Bitte auswählen').click();
+    await page.getByRole('menuitem', { name: 'Ich will Geld sparen', exact: true }).waitFor();
+    await page.getByRole('menuitem', { name: 'Ich will Geld sparen', exact: true }).click();
+
+    // A write the server refuses leaves the choice in the open dialog, with a message; a second
+    // try stores it.
+    await page.route('**/api/store', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await page
+      .getByText('Die Änderung konnte nicht gespeichert werden', { exact: false })
+      .waitFor();
+    await screenshot(page, 'planning-motive-failed');
+    await page.unroute('**/api/store');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Hinzufügen', exact: true })
+      .waitFor({ state: 'hidden' });
+    const stored = await restore(account);
+    assert.equal(stored.motive?.length, 14);
+    assert.equal(stored.motive?.at(-1)?.text, 'Ich will Geld sparen');
+    assert.equal(await add.isDisabled(), true);
+
+    await openPage(page, 'Motivwaage');
+    await page.getByRole('button', { name: 'Pro hinzufügen' }).click();
+    await choose(page, 'Bitte auswählen', 'Geld');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await byText(page, 'Geld').waitFor();
+    await screenshot(page, 'planning-pro-contra');
+    const balance = await waitForServer(
+      () => restore(account),
+      (record) => Array.isArray(record.balancePros) && record.balancePros.length > 0,
+    );
+    assert.deepEqual(balance.balancePros, [{ text: 'Geld' }]);
+    assert.deepEqual(balance.balanceContras, []);
+  });
+  await close();
+});
+
+test('"Kaffee und Rauchen" at 07:30 with a reminder on "Tag 3" is stored for the server to send', async () => {
+  const account = await createUser('Tom');
+  const { page, close } = await openSignedIn(account);
+  await withFailureScreenshot(page, 'planning-first-days-failed', async () => {
+    await openPage(page, 'Erste Nebelklare Tage');
+    await screenshot(page, 'planning-first-days');
+    await page.getByRole('button', { name: 'Tag 3', exact: true }).click();
+    await page.getByRole('button', { name: 'Ereignis hinzufügen' }).click();
+    await choose(page, 'Situation auswählen', 'Kaffee und Rauchen');
+    await page.getByRole('button', { name: 'Auswählen', exact: true }).click();
+    const [hours, minutes] = await page.getByRole('textbox').all();
+    // Each field reports hours and minutes together; the next one waits until the first is shown.
+    await hours!.fill('7');
+    await page.getByText(/^7:\d\d Uhr$/).waitFor();
+    await minutes!.fill('30');
+    await byText(page, '7:30 Uhr').waitFor();
+    await screenshot(page, 'planning-time-picker');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await byText(page, '7:30 Uhr').waitFor();
+    await checkbox(page, 'Erinnerung').click();
+    await screenshot(page, 'planning-notification-dialog');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await byText(page, '07:30: Kaffee und Rauchen').waitFor();
+    await screenshot(page, 'planning-first-day-3');
+
+    const stored = await waitForServer(
+      () => restore(account),
+      (record) => (record.notifications ?? []).length > 0,
+    );
+    const [planned] = stored.notifications ?? [];
+    assert.equal(planned?.afterDays, 2);
+    assert.equal(planned?.custom, true);
+    assert.equal(planned?.enabled, true);
+    assert.equal(planned?.label, 'Kaffee und Rauchen');
+    assert.equal(typeof planned?.text, 'string');
+    assert.ok(String(planned?.text).length > 0);
+    assert.equal(typeof planned?.type, 'number');
+    // Written in the browser's local time (Vienna) with its offset.
+    assert.match(String(planned?.whenTime), /T07:30:\d\d[+-]\d\d:\d\d$/);
+  });
+  await close();
+});
+
+test('a reward "Kino" for 12,50 reads "Kino (12.50€)"; a support person is listed and stored', async () => {
+  const account = await createUser('Kim', 'already');
+  const { page, close } = await openSignedIn(account);
+  await withFailureScreenshot(page, 'planning-reward-failed', async () => {
+    await openPage(page, 'Meine Belohnung');
+    await page.getByRole('button', { name: 'Belohnung hinzufügen' }).click();
+    await page.getByLabel('Bezeichnung').fill('Kino');
+    await page.getByLabel('Preis').fill('12,50');
+    await screenshot(page, 'planning-reward-dialog');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await byText(page, 'Kino (12.50€)').waitFor();
+    await screenshot(page, 'planning-reward');
+    await page.getByRole('button', { name: 'Kino (12.50€) bearbeiten' }).click();
+    await page.getByRole('button', { name: 'Löschen' }).waitFor();
+    await screenshot(page, 'planning-reward-edit');
+    // Beside the dialog card, on the dimmed backdrop.
+    await page.getByRole('button', { name: 'Schließen' }).click({ position: { x: 20, y: 20 } });
+    const rewards = await waitForServer(
+      () => restore(account),
+      (record) => (record.reward ?? []).length > 0,
+    );
+    assert.deepEqual(rewards.reward, [{ text: 'Kino', value: 12.5 }]);
+
+    await openPage(page, 'Meine Unterstützung');
+    await page.getByRole('button', { name: 'Unterstützung hinzufügen' }).click();
+    await page.getByLabel('Name').fill('Mama');
+    await page.getByLabel('Telefonnummer').fill('0664 1234567');
+    await screenshot(page, 'planning-support-dialog');
+    await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    await byText(page, 'Mama (0664 1234567)').waitFor();
+    await screenshot(page, 'planning-support');
+    const supports = await waitForServer(
+      () => restore(account),
+      (record) => (record.support ?? []).length > 0,
+    );
+    assert.deepEqual(supports.support, [{ text: 'Mama', number: '0664 1234567' }]);
+  });
+  await close();
+});
+
+test('"Gesundheit" and an uploaded picture are stored, scaled, as the best reason', async () => {
+  const account = await createUser('Ben', 'already');
+  const { page, close } = await openSignedIn(account);
+  await withFailureScreenshot(page, 'planning-best-reason-failed', async () => {
+    // A picture wider than the stored limit: the app's own screen at twice its size.
+    const picture = await page.screenshot({ type: 'png', scale: 'device' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPage(page, 'Mein bester Grund');
+    await choose(page, 'Bitte auswählen', 'Gesundheit');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Bild auswählen' }).click();
+    await (await chooser).setFiles({ name: 'grund.png', mimeType: 'image/png', buffer: picture });
+    await page.getByTestId('best-reason-picture').waitFor();
+    await screenshot(page, 'planning-best-reason');
+    await page.getByRole('button', { name: 'Änderungen übernehmen' }).click();
+
+    const stored = await waitForServer(
+      () => restore(account),
+      (record) => record['app-settings']?.bestReasonTyp === 'Gesundheit',
+    );
+    const settings = stored['app-settings'] ?? {};
+    assert.equal(settings.bestReasonTyp, 'Gesundheit');
+    assert.match(String(settings.bestReason), /^Ich will gesund bleiben/);
+    const image = String(settings.bestReasonImage);
+    assert.ok(image.startsWith('data:image/png;base64,'));
+    const width = await page.evaluate(async (source) => {
+      const element = new Image();
+      element.src = source;
+      await element.decode();
+      return element.naturalWidth;
+    }, image);
+    assert.ok(width > 0 && width <= 1280, `stored width ${width}`);
+  });
+  await close();
+});

@@ -1,0 +1,285 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { screenshot, withFailureScreenshot, useStage } from './harness.js';
+
+const stage = useStage();
+const dayMs = 86_400_000;
+
+interface Account {
+  email: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+interface RecordSetup {
+  status: 'yes' | 'already';
+  stopDate: Date;
+  name: string;
+  /** Further store entries, written after the profile and the settings. */
+  entries?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+}
+
+const storedDate = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
+
+async function call(url: string, path: string, body: unknown, token?: string): Promise<unknown> {
+  const response = await fetch(`${url}/api${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+let accounts = 0;
+
+/** An account with a password and a record, made through the API as the app would make them. */
+async function createUser(url: string, setup: RecordSetup): Promise<Account> {
+  const created = (await call(url, '/auth/create_account', { params: {} })) as {
+    accessToken: { token: string };
+    refreshToken: string;
+  };
+  const token = created.accessToken.token;
+  accounts += 1;
+  const email = `kachel${accounts}-${Date.now()}@example.org`;
+  await call(url, '/auth/set_password', { email, password: 'nebelfrei42' }, token);
+  const stopDate = storedDate(setup.stopDate);
+  const profile = {
+    name: setup.name,
+    age: 3,
+    firstCigarette: 30,
+    firstTime: false,
+    medianPrice: 7,
+    noOfCigarettes: 20,
+    pregnant: false,
+    priceType: false,
+    sex: 'female',
+    statusNumeric: setup.status === 'already' ? 5 : 3,
+    country: 'de',
+    status: setup.status,
+    stopDate,
+  };
+  const settings = {
+    status: setup.status,
+    name: setup.name,
+    firstTime: false,
+    stopDate,
+    introViewed: true,
+    disableNotifications: false,
+    profile,
+    ...setup.settings,
+  };
+  await call(url, '/store', { key: 'profile', data: profile }, token);
+  await call(url, '/store', { key: 'app-settings', data: settings }, token);
+  for (const [key, data] of Object.entries(setup.entries ?? {})) {
+    await call(url, '/store', { key, data }, token);
+  }
+  return { email, accessToken: token, refreshToken: created.refreshToken };
+}
+
+async function restore(url: string, account: Account): Promise<Record<string, unknown>> {
+  const response = await fetch(`${url}/api/store/restore`, {
+    headers: { authorization: `Bearer ${account.accessToken}` },
+  });
+  const body = (await response.json()) as { data?: Record<string, unknown> };
+  return body.data ?? (body as Record<string, unknown>);
+}
+
+/** A page already signed in as the account: its tokens stand in the browser's storage. */
+async function openSignedIn(browser: Browser, account: Account) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'de-AT',
+    timezoneId: 'Europe/Vienna',
+  });
+  await context.addInitScript((tokens) => {
+    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
+    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
+    window.localStorage.setItem('nkLoggedIn', tokens.email);
+  }, account);
+  const page = await context.newPage();
+  await page.goto(stage.product.url);
+  return { context, page };
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const quitTwelveDaysAgo = new Date(Date.now() - 12 * dayMs);
+
+const smokeFree: RecordSetup = {
+  status: 'already',
+  name: 'Lena',
+  stopDate: quitTwelveDaysAgo,
+  settings: { bestReason: 'Für meine Tochter', bestReasonTyp: 'family', bestReasonImage: false },
+  entries: {
+    reward: [
+      { text: 'Konzertkarte', value: 60 },
+      { text: 'Neues Fahrrad', value: 900 },
+    ],
+    motive: [{ text: 'Wieder frei atmen' }],
+  },
+};
+
+test('a smoke-free user finds every content tile filled', async () => {
+  const account = await createUser(stage.product.url, smokeFree);
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'tiles-smoke-free', async () => {
+    await visible(page, 'Gut gemacht!').waitFor();
+    await visible(page, 'Deine erste Woche ist geschafft! Weiter so!').waitFor();
+    await visible(page, 'Dein Tipp für heute').waitFor();
+    assert.notEqual((await page.getByTestId('daily-tip').innerText()).trim(), '');
+    await visible(page, 'Für meine Tochter').waitFor();
+    await visible(page, /kannst du dir deine nächste Belohnung leisten:\s+Neues Fahrrad/).waitFor();
+    await visible(page, 'Wieder frei atmen').waitFor();
+    const factText = page.getByTestId('fact-text');
+    await eventually(
+      async () => (await factText.innerText()) !== 'Momentan ist leider kein Fakt vorhanden',
+      'the fact of the server fills its tile',
+    );
+    await screenshot(page, 'tiles-already-top');
+    await factText.scrollIntoViewIfNeeded();
+    await screenshot(page, 'tiles-already-middle');
+    await page.getByTestId('timer-tile').scrollIntoViewIfNeeded();
+    await screenshot(page, 'tiles-already-bottom');
+  });
+  await context.close();
+});
+
+test('a fitness tip kept once, a motivation flash, and the craving timer to "GESCHAFFT!"', async () => {
+  const account = await createUser(stage.product.url, smokeFree);
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'tiles-fetch-timer', async () => {
+    await visible(page, 'Hol dir einen Fitness Tipp').click();
+    const fitness = page.getByTestId('fitness-modal');
+    await fitness.waitFor();
+    await fitness.getByText('Nützlich für mich').click();
+    await fitness.waitFor({ state: 'detached' });
+    await eventually(async () => {
+      const kept = (await restore(stage.product.url, account)).fitnessWhiteList as
+        { _id: string; name: string }[] | undefined;
+      return kept?.length === 1 && kept[0]?.name === 'fitness';
+    }, 'the server keeps the one fitness tip');
+
+    await visible(page, 'Hol dir einen Motivationsflash').click();
+    const flash = page.getByTestId('flash-modal');
+    await flash.waitFor();
+    await flash.getByText('Motivationsflash').waitFor();
+    assert.doesNotMatch(await flash.innerText(), /schiefgelaufen/);
+    await screenshot(page, 'tiles-flash-dialog');
+    await flash.getByText('Super!').click();
+    await flash.waitFor({ state: 'detached' });
+
+    await page.getByTestId('timer-tile').scrollIntoViewIfNeeded();
+    await visible(page, 'Timer starten').click();
+    await page.getByTestId('timer-minutes').fill('0');
+    await page.getByTestId('timer-seconds').fill('2');
+    await page.getByRole('button', { name: 'Starten', exact: true }).click();
+    await visible(page, /0 min 2 sek|0 min 1 sek/).waitFor();
+    await screenshot(page, 'tiles-timer-running');
+    await visible(page, 'GESCHAFFT!').waitFor({ timeout: 5000 });
+    await screenshot(page, 'tiles-timer-celebrating');
+    await visible(page, 'GESCHAFFT!').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'Timer starten').waitFor();
+  });
+  await context.close();
+});
+
+test('the help overlay dials the hotline and plans a new quit date', async () => {
+  const account = await createUser(stage.product.url, smokeFree);
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'tiles-help-overlay', async () => {
+    await page.getByRole('button', { name: 'Hilfe holen' }).click();
+    const overlay = page.getByTestId('help-overlay');
+    await overlay.waitFor();
+    await screenshot(page, 'tiles-help-overlay');
+    const hotline = overlay.getByRole('link', { name: /Nebelklar Telefon anrufen/ });
+    assert.match((await hotline.getAttribute('href')) ?? '', /^tel:\S/);
+
+    await overlay.getByText('Neuen Rauchstopp Planen').click();
+    // The confirmation is drawn last, above the overlay.
+    await page
+      .getByRole('button', { name: 'Weiter', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await visible(page, 'Ich werde jetzt rauchen').waitFor();
+    await eventually(async () => {
+      const settings = (await restore(stage.product.url, account))['app-settings'] as
+        { status?: string; oldDates?: { oldStopDate?: string }[] } | undefined;
+      const kept = settings?.oldDates?.[0]?.oldStopDate;
+      return (
+        settings?.status === 'maybe' &&
+        kept !== undefined &&
+        new Date(kept).getTime() === new Date(storedDate(quitTwelveDaysAgo)).getTime()
+      );
+    }, 'the server keeps the old quit date');
+  });
+  await context.close();
+});
+
+test('a preparing user sees the plan on the summary tiles and opens its pages', async () => {
+  const account = await createUser(stage.product.url, {
+    status: 'yes',
+    name: 'Tom',
+    stopDate: new Date(Date.now() + 20 * dayMs),
+    entries: {
+      checklist: [{ progress: 4, text: 'Datum für den Rauchstopptag festgelegt', value: true }],
+      risks: {
+        risks: { copd: true },
+        hurdles: { stress: true },
+      },
+      motive: [{ text: 'Mehr Ausdauer' }],
+      balancePros: [{ text: 'Mehr Geld' }],
+      balanceContras: [{ text: 'Weniger Pausen' }],
+    },
+  });
+  const { context, page } = await openSignedIn(stage.browser, account);
+  await withFailureScreenshot(page, 'tiles-preparing', async () => {
+    await visible(page, 'der Checkliste habe ich erledigt').waitFor();
+    await visible(page, 'COPD').waitFor();
+    await visible(page, 'Hilft mir beim Stress').waitFor();
+    await visible(page, 'Mehr Ausdauer').waitFor();
+    await visible(page, 'Mehr Geld').waitFor();
+    await visible(page, 'Weniger Pausen').waitFor();
+    await visible(page, 'Erste nebelklare tage').waitFor();
+    await screenshot(page, 'tiles-yes-top');
+    await visible(page, 'Weniger Pausen').scrollIntoViewIfNeeded();
+    await screenshot(page, 'tiles-yes-middle');
+    await visible(page, 'Mehr Ausdauer').scrollIntoViewIfNeeded();
+    await screenshot(page, 'tiles-yes-bottom');
+    for (const [text, heading] of [
+      ['der Checkliste habe ich erledigt', 'Checkliste'],
+      ['COPD', 'Meine Risiken'],
+      ['Hilft mir beim Stress', 'Stolpersteine'],
+      ['Mehr Ausdauer', 'Meine Motive'],
+      ['Mehr Geld', 'Motivwaage'],
+      ['Erste nebelklare tage', 'Erste Nebelklare Tage'],
+    ] as const) {
+      await visible(page, text).click();
+      await visible(page, text).waitFor({ state: 'hidden' });
+      // The header names the page that opened.
+      await visible(page, heading).waitFor();
+      await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
+      await visible(page, text).waitFor();
+    }
+  });
+  await context.close();
+});
