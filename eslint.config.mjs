@@ -31,6 +31,11 @@ export default tseslint.config(
     },
   },
   {
+    // The service worker's template runs in the browser's worker scope.
+    files: ['scripts/web/service-worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     // Jest mocks and CommonJS configs load modules with require by design.
     files: ['app/jest.setup.ts', '**/*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

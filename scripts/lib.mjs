@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from './web/write-service-worker.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -140,9 +141,13 @@ function compressFiles(files) {
   }
 }
 
-/** What every web export gets after Expo wrote it: font preloads, then the compressed copies. */
+/**
+ * What every web export gets after Expo wrote it: font preloads, the service worker over the
+ * finished files, then the compressed copies of all of them.
+ */
 export function finishWebBuild(dir) {
   preloadFonts(dir, filesBelow(dir));
+  writeServiceWorker(dir);
   compressFiles(filesBelow(dir));
 }
 

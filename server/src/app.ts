@@ -9,6 +9,7 @@ import { createAccessTokens } from './auth/tokens.js';
 import type { Repository } from './db/repository.js';
 import { createErrorHandler, handleNotFound } from './errors.js';
 import type { Mailer } from './mail/mailer.js';
+import { accountRoutes } from './routes/account/index.js';
 import { authRoutes } from './routes/auth/index.js';
 import { contentRoutes } from './routes/content/index.js';
 import { healthRoutes } from './routes/health.js';
@@ -92,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     async (api) => {
       await api.register(healthRoutes, { services });
       await api.register(authRoutes, { prefix: '/auth', services });
+      await api.register(accountRoutes, { prefix: '/account', services });
       await api.register(storeRoutes, { prefix: '/store', services });
       await api.register(contentRoutes, { services });
       await api.register(pushRoutes, { prefix: '/push', services });

@@ -4,6 +4,7 @@ import { useExpoPushToken } from '../backend/pushRegistration';
 import { useApiData } from '../data/hub/useApiData';
 import { useUserData } from '../data/hub/useUserData';
 import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
+import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
 import { getGateScreen, isConnectedReport } from './gate';
@@ -20,7 +21,18 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   const apiData = useApiData();
   const userData = useUserData(onBoarding.values, apiData.healthiness);
   const showIntroduction = useCallback(() => setIntroduction(true), []);
-  const auth = useAuth({ userData, showIntroduction, connected, expoToken: push.expoToken });
+  const { setValues: setOnboardingValues } = onBoarding.onBoardingState;
+  const resetOnboarding = useCallback(
+    () => setOnboardingValues(getOnboardingStartValues()),
+    [setOnboardingValues],
+  );
+  const auth = useAuth({
+    userData,
+    showIntroduction,
+    connected,
+    expoToken: push.expoToken,
+    resetOnboarding,
+  });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
   useEffect(preloadSignedInArea, []);
@@ -51,6 +63,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
             pageData={userData.pageData}
             apiData={apiData}
             logout={auth.logout}
+            ownData={auth.ownData}
             expoToken={push.expoToken}
             nativeToken={push.nativeToken}
             latestNotificationTitle={push.latestNotificationTitle}

@@ -4,6 +4,7 @@ import type {
   SetPasswordConflict,
   SetPasswordResponse,
 } from '@nebelklar/contract/auth';
+import type { AccountExport, DeleteAccountBody } from '@nebelklar/contract/account';
 import type { SuccessResponse } from '@nebelklar/contract/common';
 import type {
   DashboardInfoEntry,
@@ -79,6 +80,14 @@ export const api = {
 
   store: (key: string, data: unknown) =>
     responseOrFailureResponse(client.post<unknown>('/store', { key, data })),
+
+  exportAccount: () =>
+    responseOrFailure(client.get<AccountExport>('/account/export', { responseType: 'text' })),
+
+  deleteAccount: (password: string) => {
+    const data: DeleteAccountBody = { password };
+    return responseOrFailure(client.delete<''>('/account', { data }));
+  },
 
   loadUser: () => responseOrFailureResponse(client.get<unknown>('/store/restore')),
 

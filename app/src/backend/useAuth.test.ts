@@ -54,6 +54,7 @@ function renderAuth(connected: boolean) {
     showIntroduction: () => undefined,
     connected,
     expoToken: 'ExponentPushToken[abc]',
+    resetOnboarding: () => undefined,
   };
   const hook = renderHook((props: UseAuthInput) => useAuth(props), { initialProps: input });
   return { ...hook, input, copies };

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { saveExport } from '../platform/saveExport';
 import { api } from './api';
+import {
+  deleteAccount,
+  downloadOwnData,
+  EXPORT_FILE_NAME,
+  type OwnData,
+  type OwnDataContext,
+} from './ownData';
 import {
   initializeUser,
   loadUserDataWithRetries,
@@ -25,6 +33,8 @@ export interface UseAuthInput {
   showIntroduction(): void;
   connected: boolean;
   expoToken?: string;
+  /** Sets the questionnaire back to its start values once the account is deleted. */
+  resetOnboarding(): void;
 }
 
 export interface Auth {
@@ -34,18 +44,25 @@ export interface Auth {
   register(form: SignInForm): Promise<AuthOutcome>;
   restorePassword(form: SignInForm): Promise<AuthOutcome>;
   logout(): void;
+  ownData: OwnData;
 }
 
 const keepRunningIntervalMs = 1000;
 
-export function useAuth({ userData, showIntroduction, connected, expoToken }: UseAuthInput): Auth {
+export function useAuth({
+  userData,
+  showIntroduction,
+  connected,
+  expoToken,
+  resetOnboarding,
+}: UseAuthInput): Auth {
   const [loading, setLoading] = useState(true);
   const [loggedIn, setLoggedIn] = useState(false);
 
   // The latest inputs, read when an operation runs, so the operations keep one identity and the
   // keep-running chain is not restarted by every render.
-  const latest = useRef({ userData, showIntroduction });
-  latest.current = { userData, showIntroduction };
+  const latest = useRef({ userData, showIntroduction, resetOnboarding });
+  latest.current = { userData, showIntroduction, resetOnboarding };
 
   const context = useMemo<SessionContext>(
     () => ({
@@ -60,6 +77,19 @@ export function useAuth({ userData, showIntroduction, connected, expoToken }: Us
     }),
     [],
   );
+
+  const ownData = useMemo<OwnData>(() => {
+    const ownDataContext: OwnDataContext = {
+      ...context,
+      api,
+      saveExport,
+      resetOnboarding: () => latest.current.resetOnboarding(),
+    };
+    return {
+      downloadOwnData: () => downloadOwnData(ownDataContext, EXPORT_FILE_NAME),
+      deleteAccount: (password: string) => deleteAccount(ownDataContext, password),
+    };
+  }, [context]);
 
   const loadWithRetries = useCallback(
     () => loadUserDataWithRetries(context.userData.loadRemoteUserData, setLoading),
@@ -88,7 +118,8 @@ export function useAuth({ userData, showIntroduction, connected, expoToken }: Us
       register: (form: SignInForm) => register(context, form),
       restorePassword: (form: SignInForm) => restorePassword(context, form),
       logout: () => logout(context),
+      ownData,
     }),
-    [loading, loggedIn, context],
+    [loading, loggedIn, context, ownData],
   );
 }

@@ -51,6 +51,7 @@ function pageDataFor(status: QuitStatus, ops: HubOperations, change: Partial<Loc
 function renderShell(status: QuitStatus, ops = operations(), change: Partial<LocalCopies> = {}) {
   const props = {
     logout: jest.fn(),
+    ownData: { downloadOwnData: jest.fn(), deleteAccount: jest.fn() },
     apiData: initialApiData,
     latestNotificationTitle: false as const,
   };

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { OwnData } from '../backend/ownData';
 import type { PushRegistration } from '../backend/pushRegistration';
 import type { ApiData } from '../data/hub/useApiData';
 import type { PageData } from '../data/hub/pageData';
@@ -14,6 +15,7 @@ export type AppContainerProps = Pick<
   'expoToken' | 'nativeToken' | 'latestNotificationTitle'
 > & {
   logout(): void;
+  ownData: OwnData;
   pageData: PageData;
   apiData: ApiData;
 };
@@ -21,6 +23,7 @@ export type AppContainerProps = Pick<
 /** The signed-in app: the pages built from the user's data under one header and drawer. */
 export function AppContainer({
   logout,
+  ownData,
   pageData,
   apiData,
   expoToken,
@@ -36,6 +39,7 @@ export function AppContainer({
     pageData,
     apiData,
     logout,
+    ownData,
     expoToken,
     nativeToken,
     latestNotificationTitle,

@@ -4,11 +4,12 @@ import type { SettingsValues } from '../data/hub/operations';
 import { Button, PageView, Toggle } from '../ui';
 import { useMultiState } from '../ui/useMultiState';
 import type { PageProps } from './pageInputs';
+import { OwnDataSettings } from './OwnDataSettings';
 import { Setting } from './Setting';
 import { useSubmit } from './useSubmit';
 
 // Created once: an unsaved switch stays as set while the shell lives.
-export function Settings({ initialValues, submitNewValues }: PageProps<'Einstellungen'>) {
+export function Settings({ initialValues, submitNewValues, ownData }: PageProps<'Einstellungen'>) {
   const { values, subState } = useMultiState<SettingsValues>(initialValues);
   const submit = useCallback(() => submitNewValues(values), [submitNewValues, values]);
   const { busy, run } = useSubmit(submit);
@@ -25,6 +26,7 @@ export function Settings({ initialValues, submitNewValues }: PageProps<'Einstell
           style={styles.centred}
         />
       </Setting>
+      <OwnDataSettings ownData={ownData} />
     </PageView>
   );
 }

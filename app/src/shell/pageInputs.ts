@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { OwnData } from '../backend/ownData';
 import type { PushRegistration } from '../backend/pushRegistration';
 import type { ApiData } from '../data/hub/useApiData';
 import type { PageData } from '../data/hub/pageData';
@@ -9,6 +10,7 @@ export interface ShellInputs extends AboutPageInputs {
   pageData: PageData;
   apiData: ApiData;
   logout(): void;
+  ownData: OwnData;
   isSmokeFree: boolean;
   dashboardFiltersOpen: boolean;
   dashboardHelpOpen: boolean;
@@ -51,7 +53,7 @@ export interface PageInputsByRoute {
   Tipps: NoInputs;
   Benachrichtigungen: PageData['notifications'];
   'Über die App': AboutPageInputs;
-  Einstellungen: PageData['settings'];
+  Einstellungen: PageData['settings'] & { ownData: OwnData };
   Logout: { logout(): void };
   'Fitness Tipps': PageData['fitnessTips'];
   'Verbesserung der Körperfunktion': PageData['healthImprovements'];
@@ -101,7 +103,7 @@ const inputsBuilders: InputsBuilders = {
     nativeToken: s.nativeToken,
     latestNotificationTitle: s.latestNotificationTitle,
   }),
-  Einstellungen: (s) => s.pageData.settings,
+  Einstellungen: (s) => ({ ...s.pageData.settings, ownData: s.ownData }),
   Logout: (s) => ({ logout: s.logout }),
   'Fitness Tipps': (s) => s.pageData.fitnessTips,
   'Verbesserung der Körperfunktion': (s) => s.pageData.healthImprovements,

@@ -14,6 +14,7 @@ export function ErrorBanner({ errorMessage, color = 'error' }: ErrorBannerProps)
   return (
     <View
       accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
       style={[styles.band, { bottom: insets.bottom, backgroundColor: colors[color] }]}
     >
       <CustomText style={[styles.message, { color: color === 'error' ? 'white' : 'black' }]}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -8,10 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useDialogKeys } from '../platform/dialogKeys';
 
 export type ModalProps = {
   open: boolean;
   closeModal: () => void;
+  /** What screen readers announce for the dialog, usually its title. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -19,7 +22,9 @@ export type ModalProps = {
 
 // Drawn in the kit's portal rather than a native modal window, so drop-downs opened inside the
 // card (which also live in the portal) appear above it.
-export function Modal({ open, closeModal, style, testID, children }: ModalProps) {
+export function Modal({ open, closeModal, label, style, testID, children }: ModalProps) {
+  const card = useRef<View>(null);
+  useDialogKeys(open, closeModal, card);
   if (!open) return null;
   return (
     <Portal>
@@ -32,14 +37,23 @@ export function Modal({ open, closeModal, style, testID, children }: ModalProps)
           testID={testID && `${testID}-backdrop`}
         />
         <View style={styles.centre} pointerEvents="box-none">
-          <Pressable
+          <View
+            ref={card}
+            role="dialog"
+            aria-modal
+            aria-label={label}
+            tabIndex={-1}
             style={[styles.card, style]}
-            onPress={Keyboard.dismiss}
-            accessible={false}
-            testID={testID && `${testID}-card`}
           >
-            {children}
-          </Pressable>
+            <Pressable
+              onPress={Keyboard.dismiss}
+              accessible={false}
+              style={styles.content}
+              testID={testID && `${testID}-card`}
+            >
+              {children}
+            </Pressable>
+          </View>
         </View>
       </View>
     </Portal>
@@ -60,4 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 20,
   },
+  content: { flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ export function NumberCircle({ num, color = 'primary' }: NumberCircleProps) {
   const info = color === 'info';
   return (
     <View style={[styles.circle, { backgroundColor: info ? colors.info : colors.primary }]}>
-      <CustomText style={[styles.number, { color: info ? 'white' : 'black' }]}>{num}</CustomText>
+      <CustomText style={styles.number}>{num}</CustomText>
     </View>
   );
 }
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 13 },
+  number: { fontSize: 13, color: 'black' },
 });

@@ -48,7 +48,7 @@ function EntryText({ entry, indent }: { entry: NumberedListEntry; indent: boolea
       {entry.extraText === undefined ? null : (
         <>
           {' '}
-          <CustomText bold style={{ color: colors.primary }}>
+          <CustomText bold style={{ backgroundColor: colors.primary }}>
             {entry.extraText}
           </CustomText>
         </>
@@ -58,7 +58,7 @@ function EntryText({ entry, indent }: { entry: NumberedListEntry; indent: boolea
 }
 
 const styles = StyleSheet.create({
-  empty: { color: '#A7A7A7' },
+  empty: { color: '#767676' },
   row: { flexDirection: 'row', alignItems: 'center' },
   wide: { paddingVertical: 6 },
   narrow: { paddingVertical: 2 },

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import type { Binding } from './binding';
 import { TextInput } from './TextInput';
 
@@ -9,10 +9,14 @@ export type PasswordInputProps = {
   placeholder?: string;
   labelBold?: boolean;
   centerText?: boolean;
+  /** "password" where an existing password is asked, "new-password" where one is chosen. */
+  autoComplete?: 'password' | 'new-password';
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 export function PasswordInput(props: PasswordInputProps) {
-  return <TextInput {...props} hideText noAutoCapitalize />;
+  return <TextInput autoComplete="password" {...props} hideText noAutoCapitalize />;
 }

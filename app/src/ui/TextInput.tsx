@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -24,10 +25,18 @@ export type TextInputProps = {
   maxlength?: number;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
+  /** The autofill hint, so password managers and the keyboard offer the right entries. */
+  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'off';
+  onSubmitEditing?: () => void;
   error?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+// Browsers name the hint for an existing password "current-password"; the phones "password".
+function platformAutoComplete(hint: TextInputProps['autoComplete']) {
+  return hint === 'password' && Platform.OS === 'web' ? 'current-password' : hint;
+}
 
 export function TextInput({
   state: [value, setValue],
@@ -42,6 +51,8 @@ export function TextInput({
   maxlength,
   keyboardType,
   returnKeyType,
+  autoComplete,
+  onSubmitEditing,
   error,
   style,
   testID,
@@ -58,9 +69,12 @@ export function TextInput({
         multiline={multiline}
         numberOfLines={numberOfLines}
         autoCapitalize={noAutoCapitalize ? 'none' : undefined}
+        autoCorrect={noAutoCapitalize ? false : undefined}
         maxLength={maxlength}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
+        autoComplete={platformAutoComplete(autoComplete)}
+        onSubmitEditing={onSubmitEditing}
         error={Boolean(error)}
         accessibilityLabel={label || placeholder}
         style={[styles.input, centerText && styles.centered]}

@@ -24,3 +24,17 @@ export interface StoredRecord {
   entries: StoreEntry[];
   sentNotifications: SentNotification[];
 }
+
+/** What an account's export holds: its address, creation time and record. */
+export interface AccountData {
+  email: string | null;
+  createdAt: number;
+  record: StoredRecord;
+}
+
+/** The names under which rows outside the account's own tables are kept for it. */
+export interface AccountSubjects {
+  emailKey: string | null;
+  /** The account's content cursor. */
+  cursor: string;
+}

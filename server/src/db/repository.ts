@@ -1,5 +1,11 @@
 import type { PushDeliveryRepository } from './push.js';
-import type { Account, SentNotification, StoredRecord } from './records.js';
+import type {
+  Account,
+  AccountData,
+  AccountSubjects,
+  SentNotification,
+  StoredRecord,
+} from './records.js';
 
 /** Times are Unix milliseconds throughout the repository. */
 
@@ -38,6 +44,12 @@ export interface Repository extends PushDeliveryRepository {
   createAccount(id: string, now: number): Promise<void>;
   findAccountById(id: string): Promise<Account | undefined>;
   findAccountByEmailKey(emailKey: string): Promise<Account | undefined>;
+  /** One consistent read of the account's data; undefined for an unknown account. */
+  exportAccount(accountId: string): Promise<AccountData | undefined>;
+  /**
+   * Removes the account and every row stored for it, at once. False when it was already gone.
+   */
+  deleteAccount(accountId: string, subjects: AccountSubjects): Promise<boolean>;
   /**
    * Attaches e-mail and password hash to an account that has no password yet; refuses an e-mail
    * key that another account holds.

@@ -1,4 +1,10 @@
-import type { Account, SentNotification, StoredRecord } from './records.js';
+import type {
+  Account,
+  AccountData,
+  AccountSubjects,
+  SentNotification,
+  StoredRecord,
+} from './records.js';
 import {
   PUSH_TOKENS_KEPT,
   type AccountState,
@@ -35,6 +41,31 @@ function* loadRecordScript(accountId: string): Script<StoredRecord> {
     entries: entries.rows as StoredRecord['entries'],
     sentNotifications: (notifications.rows as NotificationRow[]).map(toNotification),
   };
+}
+
+function* exportAccountScript(accountId: string): Script<AccountData | undefined> {
+  const account = yield step('accountExport', accountId);
+  const row = account.rows[0] as { email: string | null; created_at: number } | undefined;
+  if (row === undefined) return undefined;
+  const record = yield* loadRecordScript(accountId);
+  return { email: row.email, createdAt: Number(row.created_at), record };
+}
+
+function* deleteAccountScript(accountId: string, subjects: AccountSubjects): Script<boolean> {
+  const key = subjects.emailKey ?? accountId;
+  // A pair subject is a JSON array whose first member is the e-mail key.
+  const pairPrefix = `${JSON.stringify([key]).slice(0, -1)},`;
+  yield step('deleteAccountReceipts', accountId);
+  yield step('deleteAccountDeliveries', accountId);
+  yield step('deleteAccountPushTokens', accountId);
+  yield step('deleteAccountNotifications', accountId);
+  yield step('deleteAccountEntries', accountId);
+  yield step('deleteAccountResets', accountId);
+  yield step('deleteRefreshTokens', accountId);
+  yield step('deleteAccountThrottle', accountId, key, pairPrefix.length, pairPrefix);
+  yield step('deleteCursor', subjects.cursor);
+  const deleted = yield step('deleteAccount', accountId);
+  return deleted.changes > 0;
 }
 
 function* savePushTokenScript(
@@ -80,6 +111,14 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
   async findAccountById(id: string): Promise<Account | undefined> {
     const [row] = await this.rows<AccountRow>('accountById', id);
     return toAccount(row);
+  }
+
+  async exportAccount(accountId: string): Promise<AccountData | undefined> {
+    return this.transaction(exportAccountScript(accountId), 'read');
+  }
+
+  async deleteAccount(accountId: string, subjects: AccountSubjects): Promise<boolean> {
+    return this.transaction(deleteAccountScript(accountId, subjects), 'write');
   }
 
   async findAccountByEmailKey(emailKey: string): Promise<Account | undefined> {

@@ -11,6 +11,7 @@ const CORE_STATEMENTS = {
   recordMigration: 'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
   insertAccount: 'INSERT INTO accounts (id, created_at) VALUES (?, ?)',
   accountById: 'SELECT id, email, password_hash FROM accounts WHERE id = ?',
+  accountExport: 'SELECT email, created_at FROM accounts WHERE id = ?',
   accountByEmailKey: 'SELECT id, email, password_hash FROM accounts WHERE email_key = ?',
   // Only an account without a password gets one: of two registrations at once, one wins.
   setCredentials:
@@ -59,6 +60,19 @@ const CORE_STATEMENTS = {
   trimPushTokens: `DELETE FROM push_tokens WHERE account_id = ? AND token <> ? AND token NOT IN
     (SELECT token FROM push_tokens WHERE account_id = ? AND token <> ?
       ORDER BY updated_at DESC, token LIMIT ?)`,
+  // Deleting an account: every row stored for it, the account row last.
+  deleteAccountReceipts:
+    'DELETE FROM push_receipts WHERE token IN (SELECT token FROM push_tokens WHERE account_id = ?)',
+  deleteAccountDeliveries: 'DELETE FROM push_deliveries WHERE account_id = ?',
+  deleteAccountPushTokens: 'DELETE FROM push_tokens WHERE account_id = ?',
+  deleteAccountNotifications: 'DELETE FROM sent_notifications WHERE account_id = ?',
+  deleteAccountEntries: 'DELETE FROM store_entries WHERE account_id = ?',
+  deleteAccountResets: 'DELETE FROM password_resets WHERE account_id = ?',
+  // Throttle subjects name the account, its e-mail key, or a pair that begins with the key.
+  deleteAccountThrottle:
+    'DELETE FROM throttle_events WHERE subject IN (?, ?) OR substr(subject, 1, ?) = ?',
+  deleteCursor: 'DELETE FROM content_cursors WHERE subject = ?',
+  deleteAccount: 'DELETE FROM accounts WHERE id = ?',
 } as const;
 
 export const STATEMENTS = { ...CORE_STATEMENTS, ...PUSH_STATEMENTS };

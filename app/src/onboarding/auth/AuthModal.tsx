@@ -37,9 +37,13 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
     closeModal();
   };
   const withPassword = type === 'login' || type === 'register';
+  // Enter in the last field submits, as the button would: only when the form may be sent.
+  const submit = () => {
+    if (!form.continueDisabled && !form.loading) void form.submitForm();
+  };
   const showsConfirmation = type === 'restorePassword' && form.submittingFinished;
   return (
-    <Modal open={type !== undefined} closeModal={close}>
+    <Modal open={type !== undefined} closeModal={close} label={type ? titles[type] : undefined}>
       {type ? <SectionTitle>{titles[type]}</SectionTitle> : null}
       {showsConfirmation ? (
         <>
@@ -58,6 +62,10 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
             placeholder="E-Mail"
             centerText
             noAutoCapitalize
+            keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType={withPassword ? 'next' : 'go'}
+            onSubmitEditing={withPassword ? undefined : submit}
             error={form.errors.mail}
             style={styles.field}
           />
@@ -66,6 +74,9 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
               state={form.subState('pw')}
               placeholder="Passwort"
               centerText
+              autoComplete={type === 'register' ? 'new-password' : 'password'}
+              returnKeyType={type === 'register' ? 'next' : 'go'}
+              onSubmitEditing={type === 'register' ? undefined : submit}
               error={form.errors.pw}
               style={styles.field}
             />
@@ -74,6 +85,9 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
             <PasswordInput
               state={form.subState('pw2')}
               placeholder="Passwort wiederholen"
+              autoComplete="new-password"
+              returnKeyType="go"
+              onSubmitEditing={submit}
               error={form.errors.pw2}
               style={styles.field}
             />
@@ -90,14 +104,16 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
             </>
           ) : null}
           {!form.loading && form.submitError ? (
-            <CustomText style={styles.submitError}>{form.submitError}</CustomText>
+            <CustomText style={styles.submitError} role="alert" accessibilityLiveRegion="assertive">
+              {form.submitError}
+            </CustomText>
           ) : null}
           {form.loading ? <ActivityIndicator size="large" style={styles.busy} /> : null}
           {type ? (
             <Button
               type="dark"
               disabled={form.continueDisabled || form.loading}
-              onPress={() => void form.submitForm()}
+              onPress={submit}
               style={styles.submit}
             >
               {submitLabels[type]}
@@ -112,10 +128,10 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
 const styles = StyleSheet.create({
   confirmation: { width: 200, alignSelf: 'center', textAlign: 'center', fontSize: 16 },
   closeLink: { alignSelf: 'center', marginTop: 16, padding: 4 },
-  linkText: { color: 'blue', fontSize: 16 },
+  linkText: { color: '#0000EE', fontSize: 16 },
   field: { marginBottom: 8 },
   privacyLink: { fontSize: 12, textAlign: 'center', marginBottom: 8 },
-  submitError: { color: 'red', textAlign: 'center', marginVertical: 8 },
+  submitError: { color: '#B4220E', textAlign: 'center', marginVertical: 8 },
   busy: { marginVertical: 8 },
   submit: { marginTop: 8 },
 });

@@ -22,7 +22,7 @@ export function ChevronLink({ title, link, large }: ChevronLinkProps) {
       <Icon name="chevron-right-outline" size={large ? 26 : 22} color={colors.primary} />
       <CustomText
         bold
-        style={[styles.title, { color: colors.secondary }, large && styles.largeTitle]}
+        style={[styles.title, { color: colors.secondaryText }, large && styles.largeTitle]}
       >
         {title}
       </CustomText>

@@ -69,7 +69,8 @@ function ImportanceLines({
   const colors = useThemeColors();
   const lines = getImportanceLines(importancePercentages);
   if (lines.length === 0) return <CustomText style={styles.text}>Keine Daten</CustomText>;
-  const highlight = [styles.text, { color: colors.primary }];
+  // Yellow marks the figures as a fill behind black text; yellow text on white is unreadable.
+  const highlight = [styles.text, { backgroundColor: colors.primary }];
   return lines.map((line) => (
     <CustomText key={line.label} style={styles.text}>
       <CustomText bold style={highlight}>

@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: 'white', fontSize: 15 },
+  counterText: { color: 'black', fontSize: 15 },
 });

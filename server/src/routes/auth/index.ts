@@ -1,24 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
 import { requireAccount } from '../../auth/bearer.js';
 import { emailKey, isWellFormedEmail } from '../../auth/email.js';
 import { completePasswordReset, requestPasswordReset } from '../../auth/reset.js';
 import { newAccountId, openSession, refreshAccess } from '../../auth/sessions.js';
 import {
   ACCOUNTS_PER_ADDRESS,
-  LOGIN_FAILURES_PER_ADDRESS,
-  LOGIN_FAILURES_PER_EMAIL,
   LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
   pairSubject,
   RESET_REQUESTS_PER_ADDRESS,
   SET_PASSWORD_FAILURES_PER_ACCOUNT,
   SET_PASSWORD_FAILURES_PER_ADDRESS,
-  type Attempt,
-  type ThrottleRule,
 } from '../../auth/throttle.js';
 import type { Account } from '../../db/records.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
+import { attemptAll, passwordCheckRules, tooManyRequests } from '../throttled.js';
 import { resetPageRoutes } from './reset-page.js';
 import {
   AuthResponse,
@@ -39,28 +35,6 @@ const USER_EXISTS = { success: false as const, error: 'user exists already' };
 const PASSWORD_ALREADY_SET = { success: false as const, error: 'password already set' };
 
 type SetPasswordAnswer = typeof USER_EXISTS | { success: true; email: string };
-
-function tooManyRequests(reply: FastifyReply, retryAfter: number): FastifyReply {
-  reply.header('retry-after', String(retryAfter));
-  return sendError(reply, 429, 'too many attempts, try again later');
-}
-
-/**
- * Counts one attempt under every rule; when any rule is exhausted, none of them keeps it and
- * the longest wait is given.
- */
-async function attemptAll(
-  services: Services,
-  checks: Array<[ThrottleRule, string]>,
-): Promise<{ attempts: Attempt[]; retryAfter: number | undefined }> {
-  const attempts = await Promise.all(
-    checks.map(([rule, subject]) => services.throttle.attempt(rule, subject)),
-  );
-  const waits = attempts.flatMap((attempt) => attempt.retryAfterSeconds ?? []);
-  if (waits.length === 0) return { attempts, retryAfter: undefined };
-  await Promise.all(attempts.map((attempt) => attempt.forget()));
-  return { attempts, retryAfter: Math.max(...waits) };
-}
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
   app,
@@ -129,11 +103,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
       const key = emailKey(request.body.email);
       const pair = pairSubject(key, request.ip);
       // Every attempt counts as a failure until its password has been verified.
-      const { attempts, retryAfter } = await attemptAll(services, [
-        [LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pair],
-        [LOGIN_FAILURES_PER_EMAIL, key],
-        [LOGIN_FAILURES_PER_ADDRESS, request.ip],
-      ]);
+      const { attempts, retryAfter } = await attemptAll(
+        services,
+        passwordCheckRules(key, request.ip),
+      );
       if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
       const account = await repository.findAccountByEmailKey(key);
       const valid = await passwords.verify(account?.passwordHash, request.body.password);

@@ -8,6 +8,7 @@ import {
   MotivationFlash,
 } from '@nebelklar/contract/content';
 import { bearerAccess } from '../../auth/bearer.js';
+import { accountFactsCursor, addressFactsCursor } from './cursors.js';
 import {
   facts,
   fitnessTips,
@@ -73,9 +74,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     '/facts/next',
     { schema: { querystring: NoQuery, response: { 200: Fact } } },
     async (request) => {
-      // Signed-in callers walk the facts per account, others per address.
       const accountId = bearerAccess(request, services.tokens)?.accountId;
-      const subject = accountId ? `facts:account:${accountId}` : `facts:address:${request.ip}`;
+      const subject = accountId ? accountFactsCursor(accountId) : addressFactsCursor(request.ip);
       const position = await services.repository.advanceCursor(subject);
       return facts[position % facts.length] as (typeof facts)[number];
     },
