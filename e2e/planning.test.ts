@@ -269,7 +269,8 @@ test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again
     await page.getByRole('button', { name: 'Pro hinzufügen' }).click();
     await choose(page, 'Bitte auswählen', 'Geld');
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
-    await byText(page, 'Geld').waitFor();
+    // The dashboard kept behind the page lists the pro as well, hidden.
+    await shown(page, 'Geld').waitFor();
     await screenshot(page, 'planning-pro-contra');
     const balance = await waitForServer(
       () => restore(account),

@@ -90,7 +90,7 @@ async function logIn(page: Page, account: Account) {
   await page.getByPlaceholder('Passwort', { exact: true }).fill(PASSWORD);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await visibleText(page, 'Hallo Mara').waitFor();
+  await page.getByRole('button', { name: 'Menü' }).waitFor();
 }
 
 async function openMenu(page: Page) {
@@ -243,7 +243,7 @@ test('switching notifications off reaches the app settings and survives a reload
     assert.equal(record['app-settings']?.disableNotifications, true);
 
     await page.reload();
-    await visibleText(page, 'Hallo Mara').waitFor();
+    await page.getByRole('button', { name: 'Menü' }).waitFor();
     await openFromMenu(page, 'Einstellungen');
     assert.equal(await page.getByRole('switch').isChecked(), false);
   });
