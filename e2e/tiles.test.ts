@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   createUser,
   dayMs,
@@ -13,6 +14,9 @@ import {
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();
+
+const title = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
 const quitTwelveDaysAgo = new Date(Date.now() - 12 * dayMs);
 
@@ -167,10 +171,10 @@ test('a preparing user sees the plan on the summary tiles and opens its pages', 
       ['Erste nebelklare tage', 'Erste Nebelklare Tage'],
     ] as const) {
       await visible(page, text).click();
-      await visible(page, text).waitFor({ state: 'hidden' });
-      // The header names the page that opened.
-      await visible(page, heading).waitFor();
+      // The header names the page that opened; the page itself may repeat the tile's text.
+      await title(page, heading).waitFor();
       await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
+      await title(page, 'Vorbereitung').waitFor();
       await visible(page, text).waitFor();
     }
   });
