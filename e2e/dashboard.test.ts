@@ -1,119 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import {
+  createUser,
+  dayMs,
+  eventually,
+  openSignedIn,
+  restore,
+  visible,
+  type RecordSetup,
+} from './testUsers.js';
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();
-const dayMs = 86_400_000;
-
-interface Account {
-  email: string;
-  accessToken: string;
-  refreshToken: string;
-}
-
-interface RecordSetup {
-  status: 'yes' | 'already';
-  stopDate: Date;
-  name: string;
-}
-
-const storedDate = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
-
-async function call(url: string, path: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(`${url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as unknown;
-}
-
-let accounts = 0;
-
-/** An account with a password and a record, made through the API as the app would make them. */
-async function createUser(url: string, setup: RecordSetup): Promise<Account> {
-  const created = (await call(url, '/auth/create_account', { params: {} })) as {
-    accessToken: { token: string };
-    refreshToken: string;
-  };
-  const token = created.accessToken.token;
-  accounts += 1;
-  const email = `nutzer${accounts}-${Date.now()}@example.org`;
-  await call(url, '/auth/set_password', { email, password: 'nebelfrei42' }, token);
-  const stopDate = storedDate(setup.stopDate);
-  const profile = {
-    name: setup.name,
-    age: 3,
-    firstCigarette: 30,
-    firstTime: false,
-    medianPrice: 7,
-    noOfCigarettes: 20,
-    pregnant: false,
-    priceType: false,
-    sex: 'female',
-    statusNumeric: setup.status === 'already' ? 5 : 3,
-    country: 'at',
-    status: setup.status,
-    stopDate,
-  };
-  const settings = {
-    status: setup.status,
-    name: setup.name,
-    firstTime: false,
-    stopDate,
-    introViewed: true,
-    disableNotifications: false,
-    profile,
-  };
-  await call(url, '/store', { key: 'profile', data: profile }, token);
-  await call(url, '/store', { key: 'app-settings', data: settings }, token);
-  return { email, accessToken: token, refreshToken: created.refreshToken };
-}
-
-async function restore(url: string, account: Account): Promise<Record<string, unknown>> {
-  const response = await fetch(`${url}/api/store/restore`, {
-    headers: { authorization: `Bearer ${account.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Record<string, unknown> };
-  return body.data ?? (body as Record<string, unknown>);
-}
-
-/** A page already signed in as the account: its tokens stand in the browser's storage. */
-async function openSignedIn(browser: Browser, account: Account, width = 390) {
-  const context = await browser.newContext({
-    viewport: { width, height: 844 },
-    locale: 'de-AT',
-    timezoneId: 'Europe/Vienna',
-  });
-  await context.addInitScript((tokens) => {
-    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
-    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
-    window.localStorage.setItem('nkLoggedIn', tokens.email);
-  }, account);
-  const page = await context.newPage();
-  await page.goto(stage.product.url);
-  return { context, page };
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 const preparing = (name: string): RecordSetup => ({
   status: 'yes',
@@ -121,9 +20,9 @@ const preparing = (name: string): RecordSetup => ({
   stopDate: new Date(Date.now() + 30 * dayMs),
 });
 
-test('a preparing user logs a cigarette through the overlay', async () => {
+test('a cigarette logged through the overlay shows on the statistics page at once', async () => {
   const account = await createUser(stage.product.url, preparing('Mira'));
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-log-cigarette', async () => {
     await visible(page, 'Ich werde jetzt rauchen').waitFor();
     await visible(page, 'Zu wenig Daten').waitFor();
@@ -133,6 +32,11 @@ test('a preparing user logs a cigarette through the overlay', async () => {
       await screenshot(page, `dashboard-yes-${width}`);
     }
     await page.setViewportSize({ width: 390, height: 844 });
+    await visible(page, 'Auswertung').click();
+    await visible(page, /^0 Tage habe ich protokolliert\./).waitFor();
+    await visible(page, 'Keine Daten').waitFor();
+    await screenshot(page, 'statistics-empty');
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
     await visible(page, 'Ich werde jetzt rauchen').click();
     const add = page.getByRole('button', { name: 'Hinzufügen' });
     assert.equal(await add.isDisabled(), true);
@@ -150,6 +54,10 @@ test('a preparing user logs a cigarette through the overlay', async () => {
     }, 'the server holds the one log entry');
     await visible(page, 'Auswertung').click();
     await visible(page, 'Ich werde jetzt rauchen').waitFor({ state: 'hidden' });
+    await visible(page, /^1 Tag habe ich protokolliert\./).waitFor();
+    await visible(page, /^aus Langeweile\s+1 mal$/).waitFor();
+    await visible(page, /100%\s+der Zigaretten waren\s+wichtig/).waitFor();
+    await screenshot(page, 'statistics-after-log');
   });
   await context.close();
 });
@@ -170,7 +78,7 @@ async function pickFirstOfMonthAfter(page: Page, shown: Date): Promise<Date> {
 test('a preparing user moves the quit date', async () => {
   const setup = preparing('Jonas');
   const account = await createUser(stage.product.url, setup);
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-quit-date', async () => {
     await visible(page, 'bin ich nebelklar').click();
     await visible(page, 'Voraussichtliches Rauchstoppdatum').waitFor();
@@ -191,7 +99,7 @@ test('a preparing user moves the quit date', async () => {
 
 test('hidden tiles stay hidden after a reload; help mode shows the server help text', async () => {
   const account = await createUser(stage.product.url, preparing('Ida'));
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-filters-help', async () => {
     await visible(page, 'Meine Risiken').waitFor();
     await page.getByRole('button', { name: 'Kacheln auswählen' }).click();
@@ -232,7 +140,7 @@ test('hidden tiles stay hidden after a reload; help mode shows the server help t
 
 test('"Jetzt nebelklar" brings up the smoke-free dashboard on its first day', async () => {
   const account = await createUser(stage.product.url, preparing('Lou'));
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-start-now', async () => {
     await page.getByRole('button', { name: 'Jetzt nebelklar' }).click();
     await visible(page, /Bist du jetzt bereit für den Rauchstopp\?/).waitFor();
@@ -257,7 +165,7 @@ const smokeFreeFor12Days = (name: string): RecordSetup => ({
 test('a user smoke-free for 12 days sees day count, cigarettes and money; sharing sends the text', async () => {
   const account = await createUser(stage.product.url, smokeFreeFor12Days('Sam'));
   for (const width of [390, 768]) {
-    const { context, page } = await openSignedIn(stage.browser, account, width);
+    const { context, page } = await openSignedIn(stage.browser, stage.product.url, account, width);
     await withFailureScreenshot(page, `dashboard-already-${width}`, async () => {
       await visible(page, '12').waitFor();
       await visible(page, 'Tage bist du bereits\nnebelklar').waitFor();
@@ -269,7 +177,7 @@ test('a user smoke-free for 12 days sees day count, cigarettes and money; sharin
     await context.close();
   }
 
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-share', async () => {
     // Chromium on Linux has no share sheet; this one records what it is given.
     await page.evaluate(`
@@ -290,7 +198,7 @@ test('a user smoke-free for 12 days sees day count, cigarettes and money; sharin
 
 test('without a share sheet the share text is copied', async () => {
   const account = await createUser(stage.product.url, smokeFreeFor12Days('Kim'));
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: stage.product.url,
   });
@@ -309,7 +217,7 @@ test('without a share sheet the share text is copied', async () => {
 
 test('a cigarette logged while writes fail shows at once and the overlay closes', async () => {
   const account = await createUser(stage.product.url, preparing('Noa'));
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-log-offline', async () => {
     await visible(page, 'Zu wenig Daten').waitFor();
     await page.route('**/api/store', (route) => route.abort('internetdisconnected'));

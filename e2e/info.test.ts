@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import appConfigModule from '../app/app.config.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
+
+// The app's config file is CommonJS to node, so its default export may arrive one level down.
+type AppConfig = typeof appConfigModule;
+const loadedConfig = appConfigModule as AppConfig & { default?: AppConfig };
+const hotlines = (loadedConfig.default ?? loadedConfig).extra as Record<string, string>;
 
 interface TestUser {
   mail: string;
@@ -132,5 +138,30 @@ test('"Über die App" shows the version; in a browser both push tokens are "-"',
     await screenshot(page, 'info-about-developer');
     await dialog.getByText('Schließen', { exact: true }).last().click();
     await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+test('on a craving the help overlay leads to "Attacke", its craving help and back; the hotline dials the country\'s number', async () => {
+  await signedInPage('info-attack', async (page) => {
+    await page.getByRole('button', { name: 'Hilfe holen' }).click();
+    await page.getByTestId('help-overlay').getByText('Tipps bei Rauchverlangen').click();
+    await page.getByTestId('help-overlay').waitFor({ state: 'detached' });
+    assert.equal(await headerTitle(page).textContent(), 'Attacke');
+    await screenshot(page, 'info-attack');
+    // The user's profile says Germany.
+    const hotline = page.getByRole('link', { name: 'Nebelklar Telefon anrufen' });
+    assert.equal(await hotline.getAttribute('href'), `tel:${hotlines.hotlineDe}`);
+    assert.notEqual(hotlines.hotlineDe, hotlines.hotlineAt);
+
+    await page
+      .getByRole('link', { name: 'Hilfe Rauchverlangen' })
+      .filter({ visible: true })
+      .click();
+    await page.getByTestId('sub-page').getByText('Hilfe Rauchverlangen').waitFor();
+    await screenshot(page, 'info-attack-craving-help');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('sub-page').waitFor({ state: 'detached' });
+    await visible(page, 'Hilfe Rauchverlangen').waitFor();
+    assert.equal(await headerTitle(page).textContent(), 'Attacke');
   });
 });

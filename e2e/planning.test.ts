@@ -50,16 +50,19 @@ type QuitStatus = 'yes' | 'already';
 
 /**
  * A user with a named profile and the introduction seen: preparing to quit in ten days ("yes")
- * or smoke-free for five days ("already").
+ * or smoke-free for five days ("already") unless `daysToQuit` says otherwise.
  */
-async function createUser(name: string, status: QuitStatus = 'yes'): Promise<Account> {
+async function createUser(
+  name: string,
+  status: QuitStatus = 'yes',
+  daysToQuit = status === 'yes' ? 10 : -5,
+): Promise<Account> {
   const created = await callApi('/auth/create_account', { method: 'POST', body: '{}' });
   const account = {
     accessToken: (created.accessToken as { token: string }).token,
     refreshToken: created.refreshToken as string,
   };
-  const days = status === 'yes' ? 10 : -5;
-  const stopDate = new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
+  const stopDate = new Date(Date.now() + daysToQuit * 24 * 3600 * 1000).toISOString();
   const profile = {
     name,
     age: 2,
@@ -123,6 +126,24 @@ async function openPage(page: Page, route: string): Promise<void> {
   await entry.waitFor({ state: 'hidden' });
 }
 
+async function openDashboard(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'Zurück' });
+  for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
+    await back.click();
+    await back
+      .or(page.getByRole('button', { name: 'Menü' }))
+      .first()
+      .waitFor();
+  }
+  await page.getByRole('button', { name: 'Menü' }).waitFor();
+}
+
+const shown = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await byText(page, field).click();
   const entry = page.getByRole('menuitem', { name: option, exact: true });
@@ -158,6 +179,10 @@ test('ticked risks are stored, shown after a reload and on the facts page; hurdl
     );
     assert.equal(stored.risks?.risks.asthma, true);
     assert.equal(stored.risks?.risks.heartdesease, true);
+    await openDashboard(page);
+    await shown(page, 'Asthma bronchiale').waitFor();
+    await shown(page, 'Herz-Kreislauferkrankung').waitFor();
+    await screenshot(page, 'planning-dashboard-risks');
 
     await page.reload();
     await openPage(page, 'Meine Risiken');
@@ -244,8 +269,8 @@ test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again
     await page.getByRole('button', { name: 'Pro hinzufügen' }).click();
     await choose(page, 'Bitte auswählen', 'Geld');
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
-    // Pages visited before stay alive, hidden; only the one in front counts.
-    await page.getByText('Geld', { exact: true }).filter({ visible: true }).first().waitFor();
+    // The dashboard kept behind the page lists the pro as well, hidden.
+    await shown(page, 'Geld').waitFor();
     await screenshot(page, 'planning-pro-contra');
     const balance = await waitForServer(
       () => restore(account),
@@ -300,8 +325,9 @@ test('"Kaffee und Rauchen" at 07:30 with a reminder on "Tag 3" is stored for the
   await close();
 });
 
-test('a reward "Kino" for 12,50 reads "Kino (12.50€)"; a support person is listed and stored', async () => {
-  const account = await createUser('Kim', 'already');
+test('a reward "Kino" for 12,50 reads "Kino (12.50€)" and is counted down on the dashboard; a support person is stored and offered for a call on a craving', async () => {
+  // One day without smoking saves 7 €, so the reward is still a day away.
+  const account = await createUser('Kim', 'already', -1);
   const { page, close } = await openSignedIn(account);
   await withFailureScreenshot(page, 'planning-reward-failed', async () => {
     await openPage(page, 'Meine Belohnung');
@@ -322,6 +348,8 @@ test('a reward "Kino" for 12,50 reads "Kino (12.50€)"; a support person is lis
       (record) => (record.reward ?? []).length > 0,
     );
     assert.deepEqual(rewards.reward, [{ text: 'Kino', value: 12.5 }]);
+    await openDashboard(page);
+    await shown(page, /^In 1 Tag kannst du dir deine nächste Belohnung leisten:\s+Kino$/).waitFor();
 
     await openPage(page, 'Meine Unterstützung');
     await page.getByRole('button', { name: 'Unterstützung hinzufügen' }).click();
@@ -336,11 +364,18 @@ test('a reward "Kino" for 12,50 reads "Kino (12.50€)"; a support person is lis
       (record) => (record.support ?? []).length > 0,
     );
     assert.deepEqual(supports.support, [{ text: 'Mama', number: '0664 1234567' }]);
+
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Hilfe holen' }).click();
+    await page.getByTestId('help-overlay').getByText('Tipps bei Rauchverlangen').click();
+    const call = page.getByRole('link', { name: 'Mama anrufen' }).filter({ visible: true });
+    assert.equal(await call.getAttribute('href'), 'tel:0664 1234567');
+    await screenshot(page, 'planning-attack-call-list');
   });
   await close();
 });
 
-test('"Gesundheit" and an uploaded picture are stored, scaled, as the best reason', async () => {
+test('"Gesundheit" and an uploaded picture are stored, scaled, as the best reason and fill its tile', async () => {
   const account = await createUser('Ben', 'already');
   const { page, close } = await openSignedIn(account);
   await withFailureScreenshot(page, 'planning-best-reason-failed', async () => {
@@ -372,6 +407,13 @@ test('"Gesundheit" and an uploaded picture are stored, scaled, as the best reaso
       return element.naturalWidth;
     }, image);
     assert.ok(width > 0 && width <= 1280, `stored width ${width}`);
+
+    await openDashboard(page);
+    const tile = page.getByTestId('best-reason-tile').filter({ visible: true });
+    await tile.getByText(/^Ich will gesund bleiben/).waitFor();
+    assert.equal(await tile.locator(`img[src="${image}"]`).count(), 1);
+    await tile.scrollIntoViewIfNeeded();
+    await screenshot(page, 'planning-dashboard-best-reason');
   });
   await close();
 });

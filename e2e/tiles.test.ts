@@ -1,132 +1,29 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import {
+  createUser,
+  dayMs,
+  eventually,
+  openSignedIn,
+  restore,
+  storedDate,
+  visible,
+  type RecordSetup,
+} from './testUsers.js';
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();
-const dayMs = 86_400_000;
 
-interface Account {
-  email: string;
-  accessToken: string;
-  refreshToken: string;
-}
-
-interface RecordSetup {
-  status: 'yes' | 'already';
-  stopDate: Date;
-  name: string;
-  /** Further store entries, written after the profile and the settings. */
-  entries?: Record<string, unknown>;
-  settings?: Record<string, unknown>;
-}
-
-const storedDate = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
-
-async function call(url: string, path: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(`${url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as unknown;
-}
-
-let accounts = 0;
-
-/** An account with a password and a record, made through the API as the app would make them. */
-async function createUser(url: string, setup: RecordSetup): Promise<Account> {
-  const created = (await call(url, '/auth/create_account', { params: {} })) as {
-    accessToken: { token: string };
-    refreshToken: string;
-  };
-  const token = created.accessToken.token;
-  accounts += 1;
-  const email = `kachel${accounts}-${Date.now()}@example.org`;
-  await call(url, '/auth/set_password', { email, password: 'nebelfrei42' }, token);
-  const stopDate = storedDate(setup.stopDate);
-  const profile = {
-    name: setup.name,
-    age: 3,
-    firstCigarette: 30,
-    firstTime: false,
-    medianPrice: 7,
-    noOfCigarettes: 20,
-    pregnant: false,
-    priceType: false,
-    sex: 'female',
-    statusNumeric: setup.status === 'already' ? 5 : 3,
-    country: 'de',
-    status: setup.status,
-    stopDate,
-  };
-  const settings = {
-    status: setup.status,
-    name: setup.name,
-    firstTime: false,
-    stopDate,
-    introViewed: true,
-    disableNotifications: false,
-    profile,
-    ...setup.settings,
-  };
-  await call(url, '/store', { key: 'profile', data: profile }, token);
-  await call(url, '/store', { key: 'app-settings', data: settings }, token);
-  for (const [key, data] of Object.entries(setup.entries ?? {})) {
-    await call(url, '/store', { key, data }, token);
-  }
-  return { email, accessToken: token, refreshToken: created.refreshToken };
-}
-
-async function restore(url: string, account: Account): Promise<Record<string, unknown>> {
-  const response = await fetch(`${url}/api/store/restore`, {
-    headers: { authorization: `Bearer ${account.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Record<string, unknown> };
-  return body.data ?? (body as Record<string, unknown>);
-}
-
-/** A page already signed in as the account: its tokens stand in the browser's storage. */
-async function openSignedIn(browser: Browser, account: Account) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'de-AT',
-    timezoneId: 'Europe/Vienna',
-  });
-  await context.addInitScript((tokens) => {
-    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
-    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
-    window.localStorage.setItem('nkLoggedIn', tokens.email);
-  }, account);
-  const page = await context.newPage();
-  await page.goto(stage.product.url);
-  return { context, page };
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const title = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
 const quitTwelveDaysAgo = new Date(Date.now() - 12 * dayMs);
 
 const smokeFree: RecordSetup = {
   status: 'already',
   name: 'Lena',
+  country: 'de',
   stopDate: quitTwelveDaysAgo,
   settings: { bestReason: 'Für meine Tochter', bestReasonTyp: 'family', bestReasonImage: false },
   entries: {
@@ -140,7 +37,7 @@ const smokeFree: RecordSetup = {
 
 test('a smoke-free user finds every content tile filled', async () => {
   const account = await createUser(stage.product.url, smokeFree);
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'tiles-smoke-free', async () => {
     await visible(page, 'Gut gemacht!').waitFor();
     await visible(page, 'Deine erste Woche ist geschafft! Weiter so!').waitFor();
@@ -165,7 +62,7 @@ test('a smoke-free user finds every content tile filled', async () => {
 
 test('a fitness tip kept once, a motivation flash, and the craving timer to "GESCHAFFT!"', async () => {
   const account = await createUser(stage.product.url, smokeFree);
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'tiles-fetch-timer', async () => {
     await visible(page, 'Hol dir einen Fitness Tipp').click();
     const fitness = page.getByTestId('fitness-modal');
@@ -204,7 +101,7 @@ test('a fitness tip kept once, a motivation flash, and the craving timer to "GES
 
 test('the help overlay dials the hotline and plans a new quit date', async () => {
   const account = await createUser(stage.product.url, smokeFree);
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'tiles-help-overlay', async () => {
     await page.getByRole('button', { name: 'Hilfe holen' }).click();
     const overlay = page.getByTestId('help-overlay');
@@ -251,7 +148,7 @@ test('a preparing user sees the plan on the summary tiles and opens its pages', 
       balanceContras: [{ text: 'Weniger Pausen' }],
     },
   });
-  const { context, page } = await openSignedIn(stage.browser, account);
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'tiles-preparing', async () => {
     await visible(page, 'der Checkliste habe ich erledigt').waitFor();
     await visible(page, 'COPD').waitFor();
@@ -274,13 +171,10 @@ test('a preparing user sees the plan on the summary tiles and opens its pages', 
       ['Erste nebelklare tage', 'Erste Nebelklare Tage'],
     ] as const) {
       await visible(page, text).click();
-      // The header names the page that opened (the page itself may show the tile's text too).
-      await page
-        .getByRole('heading', { name: heading, exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      // The header names the page that opened; the page itself may repeat the tile's text.
+      await title(page, heading).waitFor();
       await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
+      await title(page, 'Vorbereitung').waitFor();
       await visible(page, text).waitFor();
     }
   });
