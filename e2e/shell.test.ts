@@ -82,6 +82,14 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const header = (page: Page) => page.getByRole('heading').first();
 
+// Either dashboard: the will-smoke tile while preparing, the share button once smoke-free.
+const dashboardShown = (page: Page) =>
+  page
+    .getByText('Ich werde jetzt rauchen', { exact: true })
+    .or(page.getByText('teilen', { exact: true }))
+    .filter({ visible: true })
+    .first();
+
 async function logIn(page: Page, account: Account) {
   await byText(page, 'Herzlich willkommen bei der Nebelklar App!').waitFor();
   await page.getByText('Mit bestehendem Konto einloggen').click();
@@ -90,7 +98,7 @@ async function logIn(page: Page, account: Account) {
   await page.getByPlaceholder('Passwort', { exact: true }).fill(PASSWORD);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await visibleText(page, 'Hallo Mara').waitFor();
+  await dashboardShown(page).waitFor();
 }
 
 async function openMenu(page: Page) {
@@ -243,7 +251,7 @@ test('switching notifications off reaches the app settings and survives a reload
     assert.equal(record['app-settings']?.disableNotifications, true);
 
     await page.reload();
-    await visibleText(page, 'Hallo Mara').waitFor();
+    await dashboardShown(page).waitFor();
     await openFromMenu(page, 'Einstellungen');
     assert.equal(await page.getByRole('switch').isChecked(), false);
   });

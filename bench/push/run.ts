@@ -17,6 +17,7 @@ import { openRepository } from '../../server/src/db/open.js';
 import type { Repository } from '../../server/src/db/repository.js';
 import type { PushRelay } from '../../server/src/push/relay.js';
 import { createScheduler } from '../../server/src/push/scheduler.js';
+import { ACCOUNT_STORAGE_QUOTA } from '../../server/src/routes/store/keys.js';
 
 const COUNTS = (process.env.BENCH_PUSH_ACCOUNTS ?? '5000,20000').split(',').map(Number);
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
@@ -82,7 +83,13 @@ async function fill(repository: Repository, count: number): Promise<void> {
     await Promise.all(
       batch.flatMap((i) => [
         ...Object.entries(storeParts(i)).map(([key, data]) =>
-          repository.putStoreEntry(`account-${i}`, key, JSON.stringify(data), created),
+          repository.putStoreEntry(
+            `account-${i}`,
+            key,
+            JSON.stringify(data),
+            created,
+            ACCOUNT_STORAGE_QUOTA,
+          ),
         ),
         repository.savePushToken(`account-${i}`, `ExponentPushToken[${i}]`, 'expo', created),
       ]),

@@ -272,3 +272,144 @@ describe('login throttling', () => {
     }
   });
 });
+
+describe('account abuse', () => {
+  let server: TestServer;
+  let clock = Date.now();
+  before(async () => {
+    server = await startTestServer({ now: () => clock, trustProxy: true });
+  });
+  after(() => server.close());
+
+  /** Each test speaks from addresses of its own, and a fresh window. */
+  let addressCounter = 0;
+  function freshAddress(): string {
+    addressCounter += 1;
+    return `203.0.113.${addressCounter}`;
+  }
+  const from = (address: string) => ({ 'x-forwarded-for': address });
+
+  async function newAccount(address: string): Promise<string> {
+    const created = await request(server, 'POST', '/api/auth/create_account', {
+      body: { params: {} },
+      headers: from(address),
+    });
+    return created.body.accessToken.token;
+  }
+
+  function setPassword(token: string, email: string, address: string, password = 'lang-genug') {
+    return request(server, 'POST', '/api/auth/set_password', {
+      token,
+      body: { email, password },
+      headers: from(address),
+    });
+  }
+
+  function login(email: string, password: string, address: string) {
+    return request(server, 'POST', '/api/auth/login', {
+      body: { email, password },
+      headers: from(address),
+    });
+  }
+
+  it('gives an account with a password one answer for every other address, and throttles it', async () => {
+    clock += 60 * 60_000;
+    const address = freshAddress();
+    const prober = await createUser(server);
+    const registered = await createUser(server);
+    const probes = [registered.email, 'unbekannt@example.org', registered.email.toUpperCase()];
+    for (const email of probes) {
+      const answer = await setPassword(prober.accessToken, email, address);
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [409, { success: false, error: 'password already set' }],
+        email,
+      );
+    }
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) {
+      answers.push(
+        (await setPassword(prober.accessToken, `probe-${i}@example.org`, address)).status,
+      );
+    }
+    assert.deepEqual(answers, [409, 409, 429, 429, 429]);
+  });
+
+  it('still tells a new account that its address is taken, and throttles probing by address', async () => {
+    clock += 60 * 60_000;
+    const address = freshAddress();
+    const registered = await createUser(server);
+    const statuses = [];
+    for (let i = 0; i < 22; i += 1) {
+      const answer = await setPassword(await newAccount(address), registered.email, address);
+      if (i === 0) assert.deepEqual(answer.body, { success: false, error: 'user exists already' });
+      statuses.push(answer.status);
+    }
+    assert.deepEqual(statuses, [...Array(20).fill(409), 429, 429]);
+    const elsewhere = await setPassword(
+      await newAccount(freshAddress()),
+      registered.email,
+      freshAddress(),
+    );
+    assert.deepEqual(elsewhere.body, { success: false, error: 'user exists already' });
+  });
+
+  it('lets exactly one of two registrations of one account at once succeed', async () => {
+    clock += 60 * 60_000;
+    for (let round = 0; round < 5; round += 1) {
+      const address = freshAddress();
+      const token = await newAccount(address);
+      const emails = [`erste-${round}@example.org`, `zweite-${round}@example.org`];
+      const answers = await Promise.all(emails.map((email) => setPassword(token, email, address)));
+      const won = answers.findIndex((answer) => answer.status === 200);
+      assert.ok(won >= 0, JSON.stringify(answers.map((answer) => answer.body)));
+      const lost = 1 - won;
+      assert.deepEqual(
+        [answers[lost]?.status, answers[lost]?.body],
+        [409, { success: false, error: 'password already set' }],
+      );
+      const winner = await login(emails[won] ?? '', 'lang-genug', address);
+      assert.equal(winner.status, 200);
+      assert.equal((await login(emails[lost] ?? '', 'lang-genug', address)).status, 401);
+    }
+  });
+
+  it('locks out the address that fails, not the owner of the e-mail', async () => {
+    clock += 60 * 60_000;
+    const owner = await createUser(server);
+    const attacker = freshAddress();
+    const statuses = [];
+    for (let i = 0; i < 7; i += 1)
+      statuses.push((await login(owner.email, 'falsch', attacker)).status);
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429, 429]);
+    assert.equal((await login(owner.email, owner.password, attacker)).status, 429);
+    assert.equal((await login(owner.email, owner.password, freshAddress())).status, 200);
+  });
+
+  it('after a burst of wrong logins refuses the right one from that address and lets others in', async () => {
+    clock += 60 * 60_000;
+    const owner = await createUser(server);
+    const attacker = freshAddress();
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => login(owner.email, `falsch-${i}`, attacker)),
+    );
+    const statuses = burst.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 5, statuses.join());
+    assert.equal(statuses.filter((status) => status === 429).length, 25, statuses.join());
+    assert.equal((await login(owner.email, owner.password, attacker)).status, 429);
+    assert.equal((await login(owner.email, owner.password, freshAddress())).status, 200);
+  });
+
+  it('stops guessing from many addresses at a far higher ceiling per e-mail', async () => {
+    clock += 60 * 60_000;
+    const owner = await createUser(server);
+    for (let i = 0; i < 10; i += 1) {
+      const address = freshAddress();
+      for (let k = 0; k < 5; k += 1) await login(owner.email, 'falsch', address);
+    }
+    const blocked = await login(owner.email, owner.password, freshAddress());
+    assert.equal(blocked.status, 429);
+    clock += 15 * 60_000 + 1000;
+    assert.equal((await login(owner.email, owner.password, freshAddress())).status, 200);
+  });
+});

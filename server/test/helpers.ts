@@ -23,6 +23,8 @@ export interface TestServerOptions {
   accessTokenTtlSeconds?: number;
   /** Clock of the service (Unix ms); tests move it to let links and windows expire. */
   now?: () => number;
+  /** Trust X-Forwarded-For, so that a test can speak from several client addresses. */
+  trustProxy?: boolean;
 }
 
 export interface TestServer {
@@ -121,6 +123,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     publicUrl: () => url,
     webDir: options.webDir,
+    trustProxy: options.trustProxy ?? false,
     logger,
     ...(options.now ? { now: options.now } : {}),
   });

@@ -66,3 +66,64 @@ describe('push registration', () => {
     assert.deepEqual(await rows(), before);
   });
 });
+
+describe('push token limits', () => {
+  let server: TestServer;
+  let clock = Date.now();
+  before(async () => {
+    server = await startTestServer({ now: () => clock });
+  });
+  after(() => server.close());
+
+  const register = (token: string, accessToken: string) => {
+    clock += 1000;
+    return request(server, 'POST', '/api/push', {
+      token: accessToken,
+      body: { token, platform: 'expo' },
+    });
+  };
+  const tokensOf = async (accountId: string) =>
+    (
+      await server.query<{ token: string }>(
+        `SELECT token FROM push_tokens WHERE account_id = '${accountId}'`,
+      )
+    )
+      .map((row) => row.token)
+      .sort();
+
+  it("refuses strings that are not in the relay's token form", async () => {
+    const user = await createUser(server);
+    for (const token of [
+      'irgendwas',
+      'ExponentPushToken[]',
+      'ExponentPushToken[ab cd]',
+      'ExponentPushToken[abc',
+      'PushToken[abc]',
+      'ExpoPushToken[a]b]',
+    ]) {
+      const answer = await register(token, user.accessToken);
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [400, { error: 'body/token must be an Expo push token' }],
+        token,
+      );
+    }
+    for (const token of ['ExpoPushToken[abc-123_XY]', '3d5fa2b1-0c4e-4a7b-9e21-77aa10b2c3d4']) {
+      assert.equal((await register(token, user.accessToken)).status, 200, token);
+    }
+    assert.deepEqual(await tokensOf(user.id), [
+      '3d5fa2b1-0c4e-4a7b-9e21-77aa10b2c3d4',
+      'ExpoPushToken[abc-123_XY]',
+    ]);
+  });
+
+  it('keeps the devices registered last, the device registering again among them', async () => {
+    const user = await createUser(server);
+    const device = (n: number) => `ExponentPushToken[device-${n}]`;
+    for (let n = 1; n <= 7; n += 1) await register(device(n), user.accessToken);
+    assert.deepEqual(await tokensOf(user.id), [3, 4, 5, 6, 7].map(device));
+    await register(device(3), user.accessToken);
+    await register(device(1), user.accessToken);
+    assert.deepEqual(await tokensOf(user.id), [1, 3, 5, 6, 7].map(device));
+  });
+});

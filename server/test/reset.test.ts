@@ -37,7 +37,7 @@ describe('password recovery', () => {
     await smtp.close();
   });
 
-  it('mails a link whose page sets a new password and revokes the old refresh tokens', async () => {
+  it('mails a link whose page sets a new password and ends the sessions opened before', async () => {
     const user = await createUser(server, { email: 'Erika@Example.org' });
     const forgot = await request(server, 'POST', '/api/auth/forgot_password', {
       body: { email: ' erika@example.org' },
@@ -61,6 +61,8 @@ describe('password recovery', () => {
     assert.match(csp, /default-src 'none'; style-src 'sha256-[\w+/=]+'; form-action 'self'/);
     const token = link.searchParams.get('token') ?? '';
 
+    // Access tokens carry whole seconds; the reset must fall in a later second than the old one.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const done = await submitForm(server, {
       token,
       password: 'ganz-neues-passwort',
@@ -81,6 +83,23 @@ describe('password recovery', () => {
       body: { refreshToken: user.refreshToken },
     });
     assert.equal(oldRefresh.status, 401);
+    const oldAccess = [
+      await request(server, 'GET', '/api/store/restore', { token: user.accessToken }),
+      await request(server, 'POST', '/api/store', {
+        token: user.accessToken,
+        body: { key: 'name', data: 'Eindringling' },
+      }),
+    ];
+    for (const answer of oldAccess) {
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [401, { error: 'access token ended by a password reset' }],
+      );
+    }
+    const newAccess = await request(server, 'GET', '/api/store/restore', {
+      token: newLogin.body.accessToken.token,
+    });
+    assert.deepEqual([newAccess.status, newAccess.body], [200, { sentNotificationsNew: [] }]);
 
     const reused = await request(server, 'GET', `${link.pathname}${link.search}`);
     assert.equal(reused.status, 400);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { createSigner } from 'fast-jwt';
 import { createAccessTokens } from '../src/auth/tokens.js';
 import { AccountNotFoundError, SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
+import { ACCOUNT_STORAGE_QUOTA } from '../src/routes/store/keys.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
 
 const SAMPLE_RECORDS: Record<string, unknown> = {
@@ -123,9 +124,21 @@ describe('store', () => {
   it('commits writes made together, each on its own when one of them is refused', async () => {
     const user = await createUser(server);
     const writes = [
-      server.repository.putStoreEntry(user.id, 'name', '"Lena"', Date.now()),
-      server.repository.putStoreEntry('no-such-account', 'name', '"Niemand"', Date.now()),
-      server.repository.putStoreEntry(user.id, 'motive', '[{"text":"Geld"}]', Date.now()),
+      server.repository.putStoreEntry(user.id, 'name', '"Lena"', Date.now(), ACCOUNT_STORAGE_QUOTA),
+      server.repository.putStoreEntry(
+        'no-such-account',
+        'name',
+        '"Niemand"',
+        Date.now(),
+        ACCOUNT_STORAGE_QUOTA,
+      ),
+      server.repository.putStoreEntry(
+        user.id,
+        'motive',
+        '[{"text":"Geld"}]',
+        Date.now(),
+        ACCOUNT_STORAGE_QUOTA,
+      ),
       store(server, user, 'reward', [{ text: 'Buch', value: 12 }]),
     ];
     const outcomes = await Promise.allSettled(writes);
@@ -273,5 +286,45 @@ describe('store refuses bad input and changes nothing', () => {
       assert.equal(read.status, 401);
     }
     assert.deepEqual(await restore(server, user), recordBefore);
+  });
+});
+
+describe('storage quota', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const MB = 1024 * 1024;
+  /** A list whose JSON text is `bytes` long. */
+  const listOf = (bytes: number) => [`${'x'.repeat(bytes - 4)}`];
+
+  it('refuses with 413 a write beyond the account quota, keeping what was stored', async () => {
+    const user = await createUser(server);
+    const picture = { bestReasonImage: 'p'.repeat(8 * MB - 100) };
+    assert.equal((await store(server, user, 'app-settings', picture)).status, 200);
+    for (const key of ['rauchprotokoll', 'motive', 'reward', 'support']) {
+      assert.equal((await store(server, user, key, listOf(2 * MB))).status, 200, key);
+    }
+    const before = await restore(server, user);
+
+    const refused = await store(server, user, 'balancePros', listOf(1000));
+    assert.deepEqual(
+      [refused.status, refused.body],
+      [413, { error: "the account's records would exceed its quota of 16 MB" }],
+    );
+    assert.deepEqual(await restore(server, user), before);
+
+    // Replacing a record counts only its new size, so shrinking and small writes still go in.
+    assert.equal((await store(server, user, 'rauchprotokoll', listOf(MB))).status, 200);
+    assert.equal((await store(server, user, 'balancePros', listOf(MB - 200))).status, 200);
+    assert.equal((await store(server, user, 'name', 'Lena')).status, 200);
+    const after = await restore(server, user);
+    assert.equal(after.balancePros[0].length, MB - 204);
+    assert.equal(after.name, 'Lena');
+
+    const other = await createUser(server);
+    assert.equal((await store(server, other, 'support', listOf(2 * MB))).status, 200);
   });
 });

@@ -1,12 +1,16 @@
 // Requests and answers of the sign-in exchanges under /api/auth.
 import { Type, type Static } from 'typebox';
+import { WITHOUT_CONTROL_CHARACTERS } from './common.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 1024;
 const MAX_EMAIL_LENGTH = 320;
 export const MAX_TOKEN_LENGTH = 128;
 
-export const Email = Type.String({ maxLength: MAX_EMAIL_LENGTH });
+export const Email = Type.String({
+  maxLength: MAX_EMAIL_LENGTH,
+  pattern: WITHOUT_CONTROL_CHARACTERS,
+});
 export const NewPassword = Type.String({
   minLength: MIN_PASSWORD_LENGTH,
   maxLength: MAX_PASSWORD_LENGTH,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import argon2 from 'argon2';
+import { Semaphore } from '../semaphore.js';
 
 const HASH_OPTIONS = {
   type: argon2.argon2id,
@@ -13,24 +14,6 @@ const HASH_OPTIONS = {
  * keeps a burst of logins from stalling every other request.
  */
 const MAX_CONCURRENT_HASHES = 2;
-
-class Semaphore {
-  private active = 0;
-  private readonly waiting: Array<() => void> = [];
-
-  constructor(private readonly limit: number) {}
-
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.active >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    this.active += 1;
-    try {
-      return await work();
-    } finally {
-      this.active -= 1;
-      this.waiting.shift()?.();
-    }
-  }
-}
 
 export interface PasswordHasher {
   hash(password: string): Promise<string>;

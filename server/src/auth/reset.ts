@@ -39,7 +39,10 @@ export async function isResetTokenUsable(services: Services, token: string): Pro
   return services.repository.isPasswordResetUsable(hashOpaqueToken(token), services.now());
 }
 
-/** Sets the new password and revokes the account's refresh tokens; false for a spent link. */
+/**
+ * Sets the new password and ends the account's sessions: refresh tokens and the access tokens
+ * issued before. False for a spent link.
+ */
 export async function completePasswordReset(
   services: Services,
   token: string,
@@ -47,5 +50,10 @@ export async function completePasswordReset(
 ): Promise<boolean> {
   if (!(await isResetTokenUsable(services, token))) return false;
   const passwordHash = await services.passwords.hash(password);
-  return services.repository.resetPassword(hashOpaqueToken(token), passwordHash, services.now());
+  return services.repository.resetPassword(
+    hashOpaqueToken(token),
+    passwordHash,
+    services.now(),
+    services.tokens.issueTimeMs(),
+  );
 }

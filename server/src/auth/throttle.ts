@@ -6,13 +6,33 @@ export interface ThrottleRule {
   windowMs: number;
 }
 
+/**
+ * Failures are counted per e-mail and client address, so an attacker's address locks out only
+ * itself; the ceiling per e-mail alone is far higher and only stops guessing from many addresses.
+ */
+export const LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: ThrottleRule = {
+  scope: 'login-email-address',
+  limit: 5,
+  windowMs: 15 * 60_000,
+};
 export const LOGIN_FAILURES_PER_EMAIL: ThrottleRule = {
   scope: 'login-email',
-  limit: 5,
+  limit: 50,
   windowMs: 15 * 60_000,
 };
 export const LOGIN_FAILURES_PER_ADDRESS: ThrottleRule = {
   scope: 'login-address',
+  limit: 20,
+  windowMs: 15 * 60_000,
+};
+/** Registration attempts that did not set a password: per account and per client address. */
+export const SET_PASSWORD_FAILURES_PER_ACCOUNT: ThrottleRule = {
+  scope: 'password-account',
+  limit: 5,
+  windowMs: 15 * 60_000,
+};
+export const SET_PASSWORD_FAILURES_PER_ADDRESS: ThrottleRule = {
+  scope: 'password-address',
   limit: 20,
   windowMs: 15 * 60_000,
 };
@@ -32,6 +52,11 @@ export const ACCOUNTS_PER_ADDRESS: ThrottleRule = {
   windowMs: 10 * 60_000,
 };
 
+/** The subject of a rule that counts per pair, such as e-mail and client address. */
+export function pairSubject(first: string, second: string): string {
+  return JSON.stringify([first, second]);
+}
+
 const LONGEST_WINDOW_MS = 60 * 60_000;
 
 export interface Attempt {
@@ -46,7 +71,8 @@ const NOT_COUNTED = async (): Promise<void> => {};
 /**
  * Counts events in the database, so every process of the service sees the same counts.
  * An attempt is counted before it is checked: checking first would let a burst of parallel
- * attempts all pass before the first of them is recorded.
+ * attempts all pass before the first of them is recorded. Each attempt counts only the events
+ * up to its own, so in a burst exactly the first `limit` pass, on either database.
  */
 export class Throttle {
   private lastPrune = 0;
@@ -64,6 +90,7 @@ export class Throttle {
       rule.scope,
       subject,
       now - rule.windowMs,
+      eventId,
     );
     const forget = () => this.repository.deleteThrottleEvent(eventId);
     if (window.count <= rule.limit) return { retryAfterSeconds: undefined, forget };

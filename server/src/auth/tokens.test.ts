@@ -25,8 +25,8 @@ describe('access tokens', () => {
   it('verifies its own tokens, also from the cache, and refuses others', () => {
     const tokens = createAccessTokens(SECRET, 60);
     const token = tokens.sign('account-1');
-    assert.equal(tokens.verify(token), 'account-1');
-    assert.equal(tokens.verify(token), 'account-1');
+    assert.equal(tokens.verify(token)?.accountId, 'account-1');
+    assert.equal(tokens.verify(token)?.accountId, 'account-1');
     const foreign = createAccessTokens(`${SECRET}-other`, 60).sign('account-1');
     for (const bad of [foreign, '', 'not.a.token', `${token}x`]) {
       assert.equal(tokens.verify(bad), undefined, bad);
@@ -36,7 +36,7 @@ describe('access tokens', () => {
   it('stops accepting a cached token once it expires', async () => {
     const tokens = createAccessTokens(SECRET, 2);
     const token = tokens.sign('account-2');
-    assert.equal(tokens.verify(token), 'account-2');
+    assert.equal(tokens.verify(token)?.accountId, 'account-2');
     await new Promise((resolve) => setTimeout(resolve, 3100));
     assert.equal(tokens.verify(token), undefined);
   });

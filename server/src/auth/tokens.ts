@@ -4,14 +4,21 @@ import { createSigner, createVerifier } from 'fast-jwt';
 const ISSUER = 'nebelklar';
 const VERIFIED_TOKENS_CACHED = 10_000;
 
-export interface AccessTokens {
-  sign(accountId: string): string;
-  /** The account id of a valid token, undefined for a missing, forged or expired one. */
-  verify(token: string): string | undefined;
+export interface VerifiedAccess {
+  accountId: string;
+  /** Unix milliseconds; tokens carry whole seconds. */
+  issuedAtMs: number;
 }
 
-interface VerifiedToken {
-  accountId: string;
+export interface AccessTokens {
+  sign(accountId: string): string;
+  /** Account and issue time of a valid token, undefined for a missing, forged or expired one. */
+  verify(token: string): VerifiedAccess | undefined;
+  /** Now on the clock these tokens are issued by (Unix milliseconds). */
+  issueTimeMs(): number;
+}
+
+interface VerifiedToken extends VerifiedAccess {
   expiresAtMs: number;
 }
 
@@ -24,10 +31,10 @@ class VerifiedTokens {
 
   constructor(private readonly capacity: number) {}
 
-  accountOf(token: string, nowMs: number): string | undefined {
+  get(token: string, nowMs: number): VerifiedToken | undefined {
     const hit = this.tokens.get(token);
     if (hit && hit.expiresAtMs <= nowMs) this.tokens.delete(token);
-    return hit && hit.expiresAtMs > nowMs ? hit.accountId : undefined;
+    return hit && hit.expiresAtMs > nowMs ? hit : undefined;
   }
 
   add(token: string, verified: VerifiedToken): void {
@@ -55,24 +62,32 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
     key: secret,
     algorithms: ['HS256'],
     allowedIss: ISSUER,
-    requiredClaims: ['sub', 'exp'],
+    requiredClaims: ['sub', 'iat', 'exp'],
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {
     sign: (accountId) => signer({ sub: accountId }),
     verify(token) {
       const now = Date.now();
-      const known = verified.accountOf(token, now);
-      if (known !== undefined) return known;
+      const known = verified.get(token, now);
+      if (known !== undefined) return { accountId: known.accountId, issuedAtMs: known.issuedAtMs };
       try {
-        const payload = verifier(token) as { sub?: unknown; exp?: unknown };
-        if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
-        verified.add(token, { accountId: payload.sub, expiresAtMs: payload.exp * 1000 });
-        return payload.sub;
+        const { sub, iat, exp } = verifier(token) as {
+          sub?: unknown;
+          iat?: unknown;
+          exp?: unknown;
+        };
+        if (typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') {
+          return undefined;
+        }
+        const issuedAtMs = iat * 1000;
+        verified.add(token, { accountId: sub, issuedAtMs, expiresAtMs: exp * 1000 });
+        return { accountId: sub, issuedAtMs };
       } catch {
         return undefined;
       }
     },
+    issueTimeMs: () => Date.now(),
   };
 }
 

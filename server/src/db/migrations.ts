@@ -3,13 +3,17 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Migration {
   version: number;
   name: string;
-  /** Statements in order; `{{id}}` and `{{int}}` stand for the dialect's column types. */
+  /** Statements in order; `{{serial}}`, `{{int}}` and `{{dataBytes}}` stand for the dialect's words. */
   statements: string[];
 }
 
 const TYPES: Record<Dialect, Record<string, string>> = {
-  sqlite: { serial: 'INTEGER PRIMARY KEY AUTOINCREMENT', int: 'INTEGER' },
-  postgres: { serial: 'BIGSERIAL PRIMARY KEY', int: 'BIGINT' },
+  sqlite: {
+    serial: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+    int: 'INTEGER',
+    dataBytes: 'length(CAST(data AS BLOB))',
+  },
+  postgres: { serial: 'BIGSERIAL PRIMARY KEY', int: 'BIGINT', dataBytes: 'octet_length(data)' },
 };
 
 export const MIGRATIONS: Migration[] = [
@@ -99,6 +103,17 @@ export const MIGRATIONS: Migration[] = [
         created_at {{int}} NOT NULL
       )`,
       `CREATE INDEX push_receipts_created ON push_receipts(created_at)`,
+    ],
+  },
+  // The bytes each entry holds, for the account's storage quota; and the time from which the
+  // account's access tokens count, moved by a password reset.
+  {
+    version: 3,
+    name: 'store entry sizes, sessions valid from',
+    statements: [
+      `ALTER TABLE store_entries ADD COLUMN size {{int}} NOT NULL DEFAULT 0`,
+      `UPDATE store_entries SET size = {{dataBytes}}`,
+      `ALTER TABLE accounts ADD COLUMN sessions_valid_from {{int}} NOT NULL DEFAULT 0`,
     ],
   },
 ];

@@ -1,7 +1,8 @@
 import pg from 'pg';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import { SqlRepository } from './sql-repository.js';
+import type { StoreWriteResult } from './repository.js';
+import { entryWriteParams, SqlRepository } from './sql-repository.js';
 import { dialectSql, type StatementName, STATEMENTS, statementSql } from './statements.js';
 
 const INT8_OID = 20;
@@ -134,9 +135,19 @@ export class PostgresRepository extends SqlRepository {
     return errorCode(error) === FOREIGN_KEY_VIOLATION;
   }
 
-  async putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
-    const values = [accountId, key, data, now];
-    await this.writeForAccount(accountId, this.pool.query({ ...PUT_STORE_ENTRY, values }));
+  async putStoreEntry(
+    accountId: string,
+    key: string,
+    data: string,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult> {
+    const values = entryWriteParams(accountId, key, data, now, quotaBytes);
+    const result = await this.writeForAccount(
+      accountId,
+      this.pool.query({ ...PUT_STORE_ENTRY, values }),
+    );
+    return result.rowCount === 0 ? 'over-quota' : 'stored';
   }
 
   async close(): Promise<void> {

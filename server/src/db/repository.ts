@@ -9,9 +9,22 @@ export interface ThrottleWindow {
   oldestAt: number | undefined;
 }
 
-export type SetCredentialsResult = 'ok' | 'email-taken';
+/** 'password-set': the account got a password in the meantime, and keeps it. */
+export type SetCredentialsResult = 'ok' | 'email-taken' | 'password-set';
+
+/** 'over-quota': the account's entries would exceed its quota with this one; nothing stored. */
+export type StoreWriteResult = 'stored' | 'over-quota';
+
+export interface AccountState {
+  /** Bumped by every change of what a restore returns. */
+  revision: number;
+  /** Access tokens issued before this time were issued before the last password reset. */
+  sessionsValidFrom: number;
+}
 
 export const SENT_NOTIFICATIONS_KEPT = 200;
+/** Devices per account that get notifications; registering one more drops the longest unseen. */
+export const PUSH_TOKENS_KEPT = 5;
 
 /** A write for an account that is not (or no longer) in the database. */
 export class AccountNotFoundError extends Error {
@@ -25,7 +38,10 @@ export interface Repository extends PushDeliveryRepository {
   createAccount(id: string, now: number): Promise<void>;
   findAccountById(id: string): Promise<Account | undefined>;
   findAccountByEmailKey(emailKey: string): Promise<Account | undefined>;
-  /** Attaches e-mail and password hash; refuses an e-mail key that another account holds. */
+  /**
+   * Attaches e-mail and password hash to an account that has no password yet; refuses an e-mail
+   * key that another account holds.
+   */
   setCredentials(
     accountId: string,
     email: string,
@@ -40,15 +56,30 @@ export interface Repository extends PushDeliveryRepository {
   createPasswordReset(accountId: string, tokenHash: string, expiresAt: number): Promise<void>;
   isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean>;
   /**
-   * Consumes the reset token, sets the new hash and revokes every refresh token and open
-   * reset of the account, all at once. False when the token is unknown, used or expired.
+   * Consumes the reset token, sets the new hash, revokes every refresh token and open reset of
+   * the account and every access token issued before `sessionsValidFrom`, all at
+   * once. False when the token is unknown, used or expired.
    */
-  resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean>;
+  resetPassword(
+    tokenHash: string,
+    passwordHash: string,
+    now: number,
+    sessionsValidFrom: number,
+  ): Promise<boolean>;
 
-  /** Rejects with AccountNotFoundError when the account is gone, storing nothing. */
-  putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void>;
-  /** Bumped by every change of what a restore returns. Undefined for an unknown account. */
-  getRecordRevision(accountId: string): Promise<number | undefined>;
+  /**
+   * Stores unless the account would then hold more than `quotaBytes` of JSON text in all.
+   * Rejects with AccountNotFoundError when the account is gone, storing nothing.
+   */
+  putStoreEntry(
+    accountId: string,
+    key: string,
+    data: string,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult>;
+  /** Undefined for an unknown account. */
+  getAccountState(accountId: string): Promise<AccountState | undefined>;
   loadRecord(accountId: string): Promise<StoredRecord>;
   /** Keeps the newest SENT_NOTIFICATIONS_KEPT entries of the account. */
   appendSentNotification(accountId: string, notification: SentNotification): Promise<void>;
@@ -58,14 +89,23 @@ export interface Repository extends PushDeliveryRepository {
   /** Gives the new event's id. */
   addThrottleEvent(scope: string, subject: string, at: number): Promise<number>;
   deleteThrottleEvent(id: number): Promise<void>;
-  countThrottleEvents(scope: string, subject: string, since: number): Promise<ThrottleWindow>;
+  /** The events of the window from `since` whose ids are at most `upToId`. */
+  countThrottleEvents(
+    scope: string,
+    subject: string,
+    since: number,
+    upToId: number,
+  ): Promise<ThrottleWindow>;
   clearThrottleEvents(scope: string, subject: string): Promise<void>;
   pruneThrottleEvents(before: number): Promise<void>;
 
   /** Increments the caller's content cursor and gives its previous value (0 the first time). */
   advanceCursor(subject: string): Promise<number>;
 
-  /** Rejects with AccountNotFoundError when the account is gone, storing nothing. */
+  /**
+   * Keeps the account's PUSH_TOKENS_KEPT most recently registered tokens, this one among them.
+   * Rejects with AccountNotFoundError when the account is gone, storing nothing.
+   */
   savePushToken(accountId: string, token: string, platform: string, now: number): Promise<void>;
 
   close(): Promise<void>;

@@ -60,9 +60,9 @@ export abstract class SqlExecutor {
   }
 
   /** Waits for a write of the account's own rows; a missing account is AccountNotFoundError. */
-  protected async writeForAccount(accountId: string, write: Promise<unknown>): Promise<void> {
+  protected async writeForAccount<T>(accountId: string, write: Promise<T>): Promise<T> {
     try {
-      await write;
+      return await write;
     } catch (error) {
       throw this.accountWriteError(error, accountId);
     }

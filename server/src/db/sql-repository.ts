@@ -1,5 +1,12 @@
 import type { Account, SentNotification, StoredRecord } from './records.js';
-import type { Repository, SetCredentialsResult, ThrottleWindow } from './repository.js';
+import {
+  PUSH_TOKENS_KEPT,
+  type AccountState,
+  type Repository,
+  type SetCredentialsResult,
+  type StoreWriteResult,
+  type ThrottleWindow,
+} from './repository.js';
 import { toAccount, toNotification, type AccountRow, type NotificationRow } from './rows.js';
 import { logSentNotification, type Script, step } from './sql-executor.js';
 import { SqlPushDeliveries } from './sql-push.js';
@@ -8,11 +15,12 @@ function* resetPasswordScript(
   tokenHash: string,
   passwordHash: string,
   now: number,
+  sessionsValidFrom: number,
 ): Script<boolean> {
   const consumed = yield step('consumeReset', now, tokenHash, now);
   const accountId = (consumed.rows[0] as { account_id: string } | undefined)?.account_id;
   if (accountId === undefined) return false;
-  yield step('setPasswordHash', passwordHash, accountId);
+  yield step('setPasswordHash', passwordHash, sessionsValidFrom, accountId);
   yield step('deleteRefreshTokens', accountId);
   yield step('closeOpenResets', now, accountId);
   return true;
@@ -29,12 +37,40 @@ function* loadRecordScript(accountId: string): Script<StoredRecord> {
   };
 }
 
+function* savePushTokenScript(
+  accountId: string,
+  token: string,
+  platform: string,
+  now: number,
+): Script<void> {
+  yield step('upsertPushToken', token, accountId, platform, now);
+  yield step('trimPushTokens', accountId, token, accountId, token, PUSH_TOKENS_KEPT - 1);
+}
+
+/** The parameters of `upsertEntry`. */
+export function entryWriteParams(
+  accountId: string,
+  key: string,
+  data: string,
+  now: number,
+  quotaBytes: number,
+): unknown[] {
+  const size = Buffer.byteLength(data);
+  return [accountId, key, data, size, now, accountId, key, size, quotaBytes];
+}
+
 /**
  * The repository on either database: the drivers add how statements run, how a store write is
  * batched, and what their error codes mean.
  */
 export abstract class SqlRepository extends SqlPushDeliveries implements Repository {
-  abstract putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void>;
+  abstract putStoreEntry(
+    accountId: string,
+    key: string,
+    data: string,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult>;
   abstract close(): Promise<void>;
 
   async createAccount(id: string, now: number): Promise<void> {
@@ -58,8 +94,8 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     passwordHash: string,
   ): Promise<SetCredentialsResult> {
     try {
-      await this.run('setCredentials', email, emailKey, passwordHash, accountId);
-      return 'ok';
+      const changed = await this.run('setCredentials', email, emailKey, passwordHash, accountId);
+      return changed === 1 ? 'ok' : 'password-set';
     } catch (error) {
       if (this.isUniqueViolation(error)) return 'email-taken';
       throw error;
@@ -96,13 +132,22 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     return (await this.rows('usableReset', tokenHash, now)).length > 0;
   }
 
-  async resetPassword(tokenHash: string, passwordHash: string, now: number): Promise<boolean> {
-    return this.transaction(resetPasswordScript(tokenHash, passwordHash, now), 'write');
+  async resetPassword(
+    tokenHash: string,
+    passwordHash: string,
+    now: number,
+    sessionsValidFrom: number,
+  ): Promise<boolean> {
+    const script = resetPasswordScript(tokenHash, passwordHash, now, sessionsValidFrom);
+    return this.transaction(script, 'write');
   }
 
-  async getRecordRevision(accountId: string): Promise<number | undefined> {
-    const [row] = await this.rows<{ revision: number }>('revision', accountId);
-    return row?.revision;
+  async getAccountState(accountId: string): Promise<AccountState | undefined> {
+    const [row] = await this.rows<{ revision: number; sessions_valid_from: number }>(
+      'revision',
+      accountId,
+    );
+    return row && { revision: row.revision, sessionsValidFrom: row.sessions_valid_from };
   }
 
   async loadRecord(accountId: string): Promise<StoredRecord> {
@@ -131,12 +176,14 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     scope: string,
     subject: string,
     since: number,
+    upToId: number,
   ): Promise<ThrottleWindow> {
     const [row] = await this.rows<{ count: number; oldest: number | null }>(
       'countThrottle',
       scope,
       subject,
       since,
+      upToId,
     );
     return { count: row?.count ?? 0, oldestAt: row?.oldest ?? undefined };
   }
@@ -162,7 +209,7 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
   ): Promise<void> {
     await this.writeForAccount(
       accountId,
-      this.run('upsertPushToken', token, accountId, platform, now),
+      this.transaction(savePushTokenScript(accountId, token, platform, now), 'write'),
     );
   }
 }

@@ -3,7 +3,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import { SqlRepository } from './sql-repository.js';
+import type { StoreWriteResult } from './repository.js';
+import { entryWriteParams, SqlRepository } from './sql-repository.js';
 import { type StatementName, statementSql } from './statements.js';
 
 const JOURNAL_SIZE_LIMIT = 64 * 1024 * 1024;
@@ -42,13 +43,11 @@ function bindable(params: readonly unknown[]): unknown[] {
 
 interface EntryWrite {
   accountId: string;
-  key: string;
-  data: string;
-  now: number;
+  params: unknown[];
 }
 
 interface QueuedEntryWrite extends EntryWrite {
-  resolve: () => void;
+  resolve: (result: StoreWriteResult) => void;
   reject: (error: unknown) => void;
 }
 
@@ -64,7 +63,9 @@ function isConstraintError(error: unknown): boolean {
 export class SqliteRepository extends SqlRepository {
   private readonly prepared = new Map<StatementName, Database.Statement>();
   // Built once: wrapping a function in a transaction per call costs more than the write itself.
-  private readonly writeEntries: Database.Transaction<(writes: readonly EntryWrite[]) => void>;
+  private readonly writeEntries: Database.Transaction<
+    (writes: readonly EntryWrite[]) => StoreWriteResult[]
+  >;
   private queuedWrites: QueuedEntryWrite[] = [];
 
   constructor(private readonly db: Database.Database) {
@@ -74,11 +75,13 @@ export class SqliteRepository extends SqlRepository {
     const bumpRevision = this.statement('bumpRevision');
     this.writeEntries = db.transaction((writes: readonly EntryWrite[]) => {
       const accounts = new Set<string>();
-      for (const { accountId, key, data, now } of writes) {
-        upsertEntry.run(accountId, key, data, now);
+      const results = writes.map(({ accountId, params }): StoreWriteResult => {
+        if (upsertEntry.run(...params).changes === 0) return 'over-quota';
         accounts.add(accountId);
-      }
+        return 'stored';
+      });
       for (const accountId of accounts) bumpRevision.run(accountId);
+      return results;
     });
   }
 
@@ -129,9 +132,16 @@ export class SqliteRepository extends SqlRepository {
    * statements, is what a write costs, and every process takes the write lock once per batch.
    * Each caller still learns of its write only once it is committed.
    */
-  putStoreEntry(accountId: string, key: string, data: string, now: number): Promise<void> {
+  putStoreEntry(
+    accountId: string,
+    key: string,
+    data: string,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult> {
+    const params = entryWriteParams(accountId, key, data, now, quotaBytes);
     return new Promise((resolve, reject) => {
-      const queued = this.queuedWrites.push({ accountId, key, data, now, resolve, reject });
+      const queued = this.queuedWrites.push({ accountId, params, resolve, reject });
       if (queued === 1) setImmediate(this.flushWrites);
     });
   }
@@ -141,8 +151,8 @@ export class SqliteRepository extends SqlRepository {
     this.queuedWrites = [];
     if (writes.length === 0) return;
     try {
-      this.writeEntries.immediate(writes);
-      for (const write of writes) write.resolve();
+      const results = this.writeEntries.immediate(writes);
+      writes.forEach((write, index) => write.resolve(results[index] ?? 'stored'));
     } catch (error) {
       if (writes.length > 1 && isConstraintError(error)) this.writeEachAlone(writes);
       else for (const write of writes) write.reject(this.accountWriteError(error, write.accountId));
@@ -153,8 +163,8 @@ export class SqliteRepository extends SqlRepository {
   private writeEachAlone(writes: readonly QueuedEntryWrite[]): void {
     for (const write of writes) {
       try {
-        this.writeEntries.immediate([write]);
-        write.resolve();
+        const [result] = this.writeEntries.immediate([write]);
+        write.resolve(result ?? 'stored');
       } catch (error) {
         write.reject(this.accountWriteError(error, write.accountId));
       }

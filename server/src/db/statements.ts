@@ -12,7 +12,9 @@ const CORE_STATEMENTS = {
   insertAccount: 'INSERT INTO accounts (id, created_at) VALUES (?, ?)',
   accountById: 'SELECT id, email, password_hash FROM accounts WHERE id = ?',
   accountByEmailKey: 'SELECT id, email, password_hash FROM accounts WHERE email_key = ?',
-  setCredentials: 'UPDATE accounts SET email = ?, email_key = ?, password_hash = ? WHERE id = ?',
+  // Only an account without a password gets one: of two registrations at once, one wins.
+  setCredentials:
+    'UPDATE accounts SET email = ?, email_key = ?, password_hash = ? WHERE id = ? AND password_hash IS NULL',
   insertRefreshToken:
     'INSERT INTO refresh_tokens (token_hash, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   useRefreshToken:
@@ -25,11 +27,15 @@ const CORE_STATEMENTS = {
     'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
   closeOpenResets:
     'UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL',
-  setPasswordHash: 'UPDATE accounts SET password_hash = ? WHERE id = ?',
-  upsertEntry: `INSERT INTO store_entries (account_id, key, data, updated_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+  setPasswordHash: 'UPDATE accounts SET password_hash = ?, sessions_valid_from = ? WHERE id = ?',
+  // Stores nothing when the account's other entries and this one would exceed the quota.
+  upsertEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at)
+    SELECT CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT), CAST(? AS BIGINT)
+    WHERE (SELECT COALESCE(SUM(size), 0) FROM store_entries WHERE account_id = ? AND key <> ?) + ? <= ?
+    ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, size = excluded.size,
+      updated_at = excluded.updated_at`,
   bumpRevision: 'UPDATE accounts SET revision = revision + 1 WHERE id = ?',
-  revision: 'SELECT revision FROM accounts WHERE id = ?',
+  revision: 'SELECT revision, sessions_valid_from FROM accounts WHERE id = ?',
   entries: 'SELECT key, data FROM store_entries WHERE account_id = ? ORDER BY key',
   insertNotification:
     'INSERT INTO sent_notifications (account_id, time, title, message) VALUES (?, ?, ?, ?)',
@@ -38,8 +44,10 @@ const CORE_STATEMENTS = {
   notifications:
     'SELECT time, title, message FROM sent_notifications WHERE account_id = ? ORDER BY id',
   insertThrottle: 'INSERT INTO throttle_events (scope, subject, at) VALUES (?, ?, ?) RETURNING id',
+  // Only events up to the given one count, so each attempt's verdict is the same however many
+  // arrive at once and in whichever order the database sees them.
   countThrottle:
-    'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ?',
+    'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ? AND id <= ?',
   deleteThrottle: 'DELETE FROM throttle_events WHERE id = ?',
   clearThrottle: 'DELETE FROM throttle_events WHERE scope = ? AND subject = ?',
   pruneThrottle: 'DELETE FROM throttle_events WHERE at < ?',
@@ -48,6 +56,9 @@ const CORE_STATEMENTS = {
   upsertPushToken: `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
     ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id,
       platform = excluded.platform, updated_at = excluded.updated_at`,
+  trimPushTokens: `DELETE FROM push_tokens WHERE account_id = ? AND token <> ? AND token NOT IN
+    (SELECT token FROM push_tokens WHERE account_id = ? AND token <> ?
+      ORDER BY updated_at DESC, token LIMIT ?)`,
 } as const;
 
 export const STATEMENTS = { ...CORE_STATEMENTS, ...PUSH_STATEMENTS };

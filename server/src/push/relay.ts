@@ -63,6 +63,18 @@ function loadSdk(baseUrl: string): Promise<ExpoModule> {
 
 export const EXPO_RELAY_URL = 'https://exp.host';
 
+const BRACKETED_TOKEN = /^(?:ExponentPushToken|ExpoPushToken)\[[^\s[\]]+\]$/;
+const BARE_TOKEN = /^[a-z\d]{8}-[a-z\d]{4}-[a-z\d]{4}-[a-z\d]{4}-[a-z\d]{12}$/i;
+
+/**
+ * The token forms the relay accepts, as expo-server-sdk's Expo.isExpoPushToken tells them (with
+ * nothing empty or spaced inside the brackets). Checked here because importing the SDK binds it
+ * to its base URL for good, which only the relay client may decide.
+ */
+export function isExpoPushToken(token: string): boolean {
+  return BRACKETED_TOKEN.test(token) || BARE_TOKEN.test(token);
+}
+
 export function createExpoRelay(options: {
   baseUrl: string;
   accessToken: string | undefined;

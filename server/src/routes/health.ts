@@ -15,7 +15,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     },
     async () => {
       // A read proves the database answers, which is what readiness means here.
-      await services.repository.getRecordRevision('');
+      await services.repository.getAccountState('');
       return { status: 'ok' as const };
     },
   );

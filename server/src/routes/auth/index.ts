@@ -8,10 +8,15 @@ import {
   ACCOUNTS_PER_ADDRESS,
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
+  LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
+  pairSubject,
   RESET_REQUESTS_PER_ADDRESS,
+  SET_PASSWORD_FAILURES_PER_ACCOUNT,
+  SET_PASSWORD_FAILURES_PER_ADDRESS,
   type Attempt,
   type ThrottleRule,
 } from '../../auth/throttle.js';
+import type { Account } from '../../db/records.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { resetPageRoutes } from './reset-page.js';
@@ -32,6 +37,8 @@ import { SuccessResponse } from '@nebelklar/contract/common';
 const INVALID_EMAIL = 'email must be a valid e-mail address';
 const USER_EXISTS = { success: false as const, error: 'user exists already' };
 const PASSWORD_ALREADY_SET = { success: false as const, error: 'password already set' };
+
+type SetPasswordAnswer = typeof USER_EXISTS | { success: true; email: string };
 
 function tooManyRequests(reply: FastifyReply, retryAfter: number): FastifyReply {
   reply.header('retry-after', String(retryAfter));
@@ -61,6 +68,43 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
 ) => {
   const { repository, passwords, throttle } = services;
 
+  /**
+   * An account that has a password answers without looking at who else holds the address: a
+   * bearer alone must not replace a password (that is what the mailed link is for), and only
+   * repeating its own registration, as after a lost answer, succeeds.
+   */
+  async function answerWithPasswordSet(
+    account: Account,
+    email: string,
+    password: string,
+  ): Promise<SetPasswordAnswer> {
+    if (account.email === null || emailKey(account.email) !== emailKey(email)) {
+      return PASSWORD_ALREADY_SET;
+    }
+    const repeated = await passwords.verify(account.passwordHash, password);
+    return repeated ? { success: true, email: account.email } : PASSWORD_ALREADY_SET;
+  }
+
+  /** Attaches address and password to an account that has none yet. */
+  async function registerCredentials(
+    account: Account,
+    email: string,
+    password: string,
+  ): Promise<SetPasswordAnswer> {
+    const key = emailKey(email);
+    if (await repository.findAccountByEmailKey(key)) return USER_EXISTS;
+    const passwordHash = await passwords.hash(password);
+    const stored = email.trim();
+    const result = await repository.setCredentials(account.id, stored, key, passwordHash);
+    if (result === 'email-taken') return USER_EXISTS;
+    if (result === 'password-set') {
+      // Another registration of this account won the race; answer as that account now stands.
+      const registered = await repository.findAccountById(account.id);
+      return registered ? answerWithPasswordSet(registered, email, password) : PASSWORD_ALREADY_SET;
+    }
+    return { success: true, email: stored };
+  }
+
   app.post(
     '/create_account',
     { schema: { body: CreateAccountBody, response: { 200: AuthResponse } } },
@@ -83,8 +127,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     { schema: { body: LoginBody, response: { 200: AuthResponse } } },
     async (request, reply) => {
       const key = emailKey(request.body.email);
+      const pair = pairSubject(key, request.ip);
       // Every attempt counts as a failure until its password has been verified.
       const { attempts, retryAfter } = await attemptAll(services, [
+        [LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pair],
         [LOGIN_FAILURES_PER_EMAIL, key],
         [LOGIN_FAILURES_PER_ADDRESS, request.ip],
       ]);
@@ -92,7 +138,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
       const account = await repository.findAccountByEmailKey(key);
       const valid = await passwords.verify(account?.passwordHash, request.body.password);
       if (!account?.email || !valid) return sendError(reply, 401, 'wrong e-mail or password');
-      await throttle.clear(LOGIN_FAILURES_PER_EMAIL, key);
+      await throttle.clear(LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pair);
       await Promise.all(attempts.map((attempt) => attempt.forget()));
       const session = await openSession(services, account.id);
       return {
@@ -118,7 +164,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
   app.post(
     '/set_password',
     {
-      onRequest: requireAccount(services.tokens),
+      onRequest: requireAccount(services.tokens, services.repository),
       schema: {
         body: SetPasswordBody,
         response: { 200: SetPasswordResponse, 409: SetPasswordConflict },
@@ -127,26 +173,19 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     async (request, reply) => {
       const { email, password } = request.body;
       if (!isWellFormedEmail(email)) return sendError(reply, 400, INVALID_EMAIL);
-      const key = emailKey(email);
-      const [account, holder] = await Promise.all([
-        repository.findAccountById(request.accountId),
-        repository.findAccountByEmailKey(key),
+      // Every attempt counts as a failure until a password has been set or a registration repeated.
+      const { attempts, retryAfter } = await attemptAll(services, [
+        [SET_PASSWORD_FAILURES_PER_ACCOUNT, request.accountId],
+        [SET_PASSWORD_FAILURES_PER_ADDRESS, request.ip],
       ]);
+      if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
+      const account = await repository.findAccountById(request.accountId);
       if (!account) return sendError(reply, 401, 'account no longer exists');
-      if (holder && holder.id !== account.id) return reply.code(409).send(USER_EXISTS);
-      if (account.passwordHash) {
-        // A bearer alone must not replace a password (that is what the mailed link is for);
-        // repeating the same registration, as after a lost answer, still succeeds.
-        const repeated =
-          holder?.id === account.id && (await passwords.verify(account.passwordHash, password));
-        if (repeated && account.email) return { success: true as const, email: account.email };
-        return reply.code(409).send(PASSWORD_ALREADY_SET);
-      }
-      const passwordHash = await passwords.hash(password);
-      const stored = email.trim();
-      const result = await repository.setCredentials(account.id, stored, key, passwordHash);
-      if (result === 'email-taken') return reply.code(409).send(USER_EXISTS);
-      return { success: true as const, email: stored };
+      const answer = account.passwordHash
+        ? await answerWithPasswordSet(account, email, password)
+        : await registerCredentials(account, email, password);
+      if (answer.success) await Promise.all(attempts.map((attempt) => attempt.forget()));
+      return reply.code(answer.success ? 200 : 409).send(answer);
     },
   );
 

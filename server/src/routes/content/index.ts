@@ -7,7 +7,7 @@ import {
   HealthinessList,
   MotivationFlash,
 } from '@nebelklar/contract/content';
-import { bearerAccount } from '../../auth/bearer.js';
+import { bearerAccess } from '../../auth/bearer.js';
 import {
   facts,
   fitnessTips,
@@ -74,7 +74,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     { schema: { querystring: NoQuery, response: { 200: Fact } } },
     async (request) => {
       // Signed-in callers walk the facts per account, others per address.
-      const accountId = bearerAccount(request, services.tokens);
+      const accountId = bearerAccess(request, services.tokens)?.accountId;
       const subject = accountId ? `facts:account:${accountId}` : `facts:address:${request.ip}`;
       const position = await services.repository.advanceCursor(subject);
       return facts[position % facts.length] as (typeof facts)[number];

@@ -1,3 +1,4 @@
+import { setImmediate as setImmediatePromise } from 'node:timers/promises';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { SuccessResponse } from '@nebelklar/contract/common';
 import { STORE_KEY_KINDS, StoreBody } from '@nebelklar/contract/store';
@@ -5,7 +6,9 @@ import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { chooseEncoding } from './accept-encoding.js';
-import { kindOf, sizeLimitOf, STORE_BODY_LIMIT } from './keys.js';
+import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
+import { ACCOUNT_STORAGE_QUOTA, kindOf, sizeLimitOf, STORE_BODY_LIMIT } from './keys.js';
+import { limitLargeBodies, needsSlot } from './large-bodies.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
 
@@ -17,12 +20,13 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
 ) => {
   const { repository } = services;
   const cache = new RestoreCache();
-  app.addHook('onRequest', requireAccount(services.tokens));
+  app.addHook('onRequest', requireAccount(services.tokens, repository));
 
   app.post(
     '/',
     {
       bodyLimit: STORE_BODY_LIMIT,
+      preParsing: limitLargeBodies(),
       schema: {
         body: StoreBody,
         response: { 200: SuccessResponse },
@@ -34,19 +38,41 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
       if (kindOf(data) !== kind) {
         return sendError(reply, 400, `body/data must be ${ARTICLE[kind]} for key "${key}"`);
       }
+      if (nestsDeeperThan(data, MAX_RECORD_DEPTH)) {
+        return sendError(
+          reply,
+          400,
+          `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
+        );
+      }
+      // Parsing, serialising and measuring a large record each block the loop for tens of
+      // milliseconds; other requests get their turn in between.
+      const large = needsSlot(request);
+      if (large) await setImmediatePromise();
       const json = JSON.stringify(data);
+      if (large) await setImmediatePromise();
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);
       }
-      await repository.putStoreEntry(request.accountId, key, json, services.now());
+      const now = services.now();
+      const result = await repository.putStoreEntry(
+        request.accountId,
+        key,
+        json,
+        now,
+        ACCOUNT_STORAGE_QUOTA,
+      );
+      if (result === 'over-quota') {
+        const quota = `${ACCOUNT_STORAGE_QUOTA / (1024 * 1024)} MB`;
+        return sendError(reply, 413, `the account's records would exceed its quota of ${quota}`);
+      }
       return { success: true as const };
     },
   );
 
   app.get('/restore', { schema: { querystring: Type.Object({}) } }, async (request, reply) => {
     const { accountId } = request;
-    let revision = await repository.getRecordRevision(accountId);
-    if (revision === undefined) return sendError(reply, 401, 'account no longer exists');
+    let revision = request.recordRevision;
     let plain = cache.get(accountId, revision);
     if (!plain) {
       const record = await repository.loadRecord(accountId);

@@ -1,0 +1,28 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Semaphore } from '../../semaphore.js';
+
+/** Bodies above this size (or of unknown size) wait for one of the few slots below. */
+export const LARGE_BODY_BYTES = 256 * 1024;
+/**
+ * Reading, parsing, checking and storing a body of several megabytes blocks the event loop for
+ * tens of milliseconds and holds several copies of it in memory. Only this many run at once;
+ * the rest stay unread in their sockets, so small requests keep their turn and memory its bound.
+ */
+const LARGE_BODIES_AT_ONCE = 1;
+
+/** A body over the route's limit is refused unread, so it needs no slot. */
+export function needsSlot(request: FastifyRequest): boolean {
+  const length = Number(request.headers['content-length'] ?? Number.NaN);
+  if (!Number.isFinite(length)) return true;
+  return length > LARGE_BODY_BYTES && length <= request.routeOptions.bodyLimit;
+}
+
+/** preParsing hook: takes a slot for a large body, held until the answer is sent or dropped. */
+export function limitLargeBodies(slots = new Semaphore(LARGE_BODIES_AT_ONCE)) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (!needsSlot(request)) return;
+    const release = await slots.acquire();
+    if (reply.raw.closed || request.raw.socket.destroyed) release();
+    else reply.raw.once('close', release);
+  };
+}
