@@ -215,7 +215,13 @@ test('without a share sheet the share text is copied', async () => {
   await context.close();
 });
 
-test('a cigarette logged while writes fail shows at once and the overlay closes', async () => {
+const loggedEntries = async (account: Account) =>
+  ((await restore(stage.product.url, account)).rauchprotokoll as { type: string }[] | undefined) ??
+  [];
+
+// Writes fail first while the app still counts itself online, as on a network that has just gone;
+// then the connection drops and returns, and the restore that follows sends the kept log first.
+test('a cigarette logged while the server is not reached shows at once and reaches it once the connection returns', async () => {
   const account = await createUser(stage.product.url, preparing('Noa'));
   const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-log-offline', async () => {
@@ -228,6 +234,24 @@ test('a cigarette logged while writes fail shows at once and the overlay closes'
     await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
     await visible(page, '1 Zigarette').waitFor();
     await visible(page, 'als Pause').waitFor();
+    assert.deepEqual(await loggedEntries(account), []);
+
+    await context.setOffline(true);
+    await visible(page, /nicht mit dem Internet verbunden/).waitFor();
+    await page.unroute('**/api/store');
+    await context.setOffline(false);
+
+    await visible(page, '1 Zigarette').waitFor();
+    await eventually(
+      async () => (await loggedEntries(account)).length > 0,
+      'the server holds the logged cigarette',
+    );
+    const entries = await loggedEntries(account);
+    assert.deepEqual(
+      entries.map(({ type }) => type),
+      ['als Pause'],
+    );
+    await visible(page, '1 Zigarette').waitFor();
   });
   await context.close();
 });

@@ -165,6 +165,49 @@ test('a logged cigarette is counted at once, even when its write fails', async (
   ]);
 });
 
+test('a cigarette logged while the server is not reached is sent again before the restore', async () => {
+  const yesterday = toStoredDateTime(new Date(2025, 5, 14));
+  const record = storedRecord('already', yesterday);
+  const order: string[] = [];
+  loadUser.mockImplementation(async () => {
+    order.push('restore');
+    return restoreBody(record);
+  });
+  store.mockImplementation(async (key: string) => {
+    order.push(key);
+    return undefined;
+  });
+  const { result } = renderHub();
+  await act(() => result.current.pageData.dashboard.pushToSmokeProtocol('aus Langeweile', 3));
+  await act(() => result.current.pageData.risks.submitNewValues(getDefaultRisks()));
+
+  store.mockImplementation(async (key: string, data: unknown) => {
+    order.push(key);
+    Object.assign(record, { [key]: data });
+    return { status: 200 };
+  });
+  await act(() => result.current.loadRemoteUserData());
+
+  const log = [{ type: 'aus Langeweile', importance: 3, date: toStoredDateTime(now) }];
+  expect(order).toEqual(['rauchprotokoll', 'risks', 'rauchprotokoll', 'restore']);
+  expect(store).toHaveBeenLastCalledWith('rauchprotokoll', log);
+  expect(result.current.pageData.statistics.smokeStatistics.cigarettesSmoked).toBe(1);
+});
+
+test('logout drops a cigarette the server has not received', async () => {
+  store.mockResolvedValue(undefined);
+  const { result } = renderHub();
+  await act(() => result.current.pageData.dashboard.pushToSmokeProtocol('aus Langeweile', 3));
+  act(() => result.current.clearLocalUserData());
+
+  store.mockClear().mockResolvedValue({ status: 200 });
+  loadUser.mockResolvedValue(restoreBody(storedRecord('already', toStoredDateTime(now))));
+  await act(() => result.current.loadRemoteUserData());
+
+  expect(store).not.toHaveBeenCalled();
+  expect(result.current.pageData.statistics.smokeStatistics.cigarettesSmoked).toBe(0);
+});
+
 const accepted = { status: 200, data: {} };
 test.each([
   ['every write accepted', [accepted, accepted, accepted], true],

@@ -16,6 +16,7 @@ import {
   type CopiesStore,
   type RecordRemote,
 } from '../record/copiesStore';
+import { createWriteQueue, type WriteQueue } from '../record/writeQueue';
 import { getSmokeStatistics } from '../calculations/smokeStatistics';
 import type { CopiesUpdate, LocalCopies } from '../record/types';
 import type { OnboardingValues } from '../../onboarding/types';
@@ -53,14 +54,14 @@ type Update = (current: LocalCopies) => CopiesUpdate;
  */
 export function createHubOperations(
   store: CopiesStore,
-  remote: RecordRemote,
+  { reportingRemote, keepingRemote }: Pick<WriteQueue, 'reportingRemote' | 'keepingRemote'>,
   now: () => Date = () => new Date(),
 ): HubOperations {
   // A malformed copy can only make the pure step throw, before anything changed; pages must never
   // see an exception, so their busy indicators always end.
   const runReporting = async (update: Update): Promise<boolean> => {
     try {
-      return await applyUpdate(store, remote, update);
+      return await applyUpdate(store, reportingRemote, update);
     } catch {
       // Nothing was changed or written.
       return false;
@@ -70,13 +71,18 @@ export function createHubOperations(
   // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
   const save = async (update: Update): Promise<boolean> => {
     try {
-      return await applyUpdateOrTakeBack(store, remote, update);
+      return await applyUpdateOrTakeBack(store, reportingRemote, update);
     } catch {
       return false;
     }
   };
+  // Nobody is told about these writes; one that cannot reach the server is sent again later.
   const run = async (update: Update): Promise<void> => {
-    await runReporting(update);
+    try {
+      await applyUpdate(store, keepingRemote, update);
+    } catch {
+      // Nothing was changed or written.
+    }
   };
   return {
     updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
@@ -99,7 +105,7 @@ export function createHubOperations(
     updateDashboardFilters: (type, filters) =>
       run((c) => operations.updateDashboardFilters(c, type, filters)),
     loadAndCalculateDashboardData: async () => {
-      await loadRemoteUserData(store, remote);
+      await loadRemoteUserData(store, reportingRemote);
     },
   };
 }
@@ -123,8 +129,8 @@ export function useUserData(
   // The store is the synchronous source of truth every operation reads and writes; React state
   // only mirrors it for rendering.
   const [store] = useState(() => createCopiesStore());
-  const [remote] = useState(() => createOrderedRemote(api));
-  const hubOperations = useMemo(() => createHubOperations(store, remote), [store, remote]);
+  const [queue] = useState(() => createWriteQueue(createOrderedRemote(api)));
+  const hubOperations = useMemo(() => createHubOperations(store, queue), [store, queue]);
   const copies = useSyncExternalStore(store.subscribe, store.get);
 
   const latestValues = useRef(values);
@@ -135,18 +141,21 @@ export function useUserData(
 
   const recordOperations = useMemo(
     () => ({
-      loadRemoteUserData: () => loadRemoteUserData(store, remote),
+      loadRemoteUserData: () => loadRemoteUserData(store, queue.reportingRemote),
       setupUserData: async () => {
         setSettingUp(true);
         try {
-          await setupUserData(store, remote, latestValues.current);
+          await setupUserData(store, queue.reportingRemote, latestValues.current);
         } finally {
           setSettingUp(false);
         }
       },
-      clearLocalUserData: () => clearLocalUserData(store),
+      clearLocalUserData: () => {
+        queue.clear();
+        clearLocalUserData(store);
+      },
     }),
-    [store, remote],
+    [store, queue],
   );
 
   useAutomaticQuit(store, copies.profile.stopDate, settingUp, hubOperations);

@@ -59,7 +59,7 @@ export function isStoredAnswer(answer: unknown): boolean {
 
 /**
  * Writes go out one after the other, also after one failed; true when the server took every one.
- * A failed write is not retried; the next restore brings the server's state.
+ * Whether a failed write is sent again is up to the remote (see `createWriteQueue`).
  */
 export async function sendWrites(
   remote: RecordRemote,
