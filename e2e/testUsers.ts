@@ -1,4 +1,3 @@
-// Test users with a whole record, made through the API, and the browser opened already signed in.
 // Test users made through the real API as the app would make them, and pages signed in as them.
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
