@@ -8,6 +8,7 @@ import {
   openSignedIn,
   restore,
   visible,
+  type Account,
   type RecordSetup,
 } from './testUsers.js';
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';

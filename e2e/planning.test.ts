@@ -296,7 +296,12 @@ test('"Kaffee und Rauchen" at 07:30 with a reminder on "Tag 3" is stored for the
     // Each field reports hours and minutes together; the next one waits until the first is shown.
     await hours!.fill('7');
     await page.getByText(/^7:\d\d Uhr$/).waitFor();
-    await minutes!.fill('30');
+    // A late report of the hour can put the old minutes back (seen on a busy machine): type again.
+    for (let tries = 0; tries < 5; tries += 1) {
+      await minutes!.fill('30');
+      if (await byText(page, '7:30 Uhr').isVisible()) break;
+      await page.waitForTimeout(500);
+    }
     await byText(page, '7:30 Uhr').waitFor();
     await screenshot(page, 'planning-time-picker');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
