@@ -179,6 +179,8 @@ describe('store refuses bad input and changes nothing', () => {
 
   const json = (value: unknown) => JSON.stringify(value);
   const MB = 1024 * 1024;
+  const smokingLog = (entries: number) =>
+    Array.from({ length: entries }, () => ({ type: 'Stress', importance: 3, date: '2026-01-02' }));
   const cases: Array<{ name: string; raw: string; status: number; error: RegExp }> = [
     { name: 'malformed JSON', raw: '{"key":"name","data":', status: 400, error: /JSON/ },
     { name: 'missing key', raw: json({ data: 'x' }), status: 400, error: /key/ },
@@ -209,6 +211,12 @@ describe('store refuses bad input and changes nothing', () => {
       raw: json({ key: 'name', data: 5 }),
       status: 400,
       error: /data.*string/,
+    },
+    {
+      name: 'one broken entry deep in a whole log',
+      raw: json({ key: 'rauchprotokoll', data: smokingLog(3000) }).replace(/\}\]\}$/, '},]}'),
+      status: 400,
+      error: /JSON/,
     },
     {
       name: 'prototype pollution',

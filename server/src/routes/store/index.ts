@@ -11,8 +11,20 @@ import { ACCOUNT_STORAGE_QUOTA, kindOf, sizeLimitOf, STORE_BODY_LIMIT } from './
 import { limitLargeBodies, needsSlot } from './large-bodies.js';
 import { serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
+import { ScannedJson, scanStoreBody } from './scanned-body.js';
 
 const ARTICLE = { object: 'an object', array: 'an array', string: 'a string' } as const;
+
+/**
+ * Data that went through the ordinary parser. Serialising a large record blocks the loop for
+ * tens of milliseconds; other requests get their turn before and after.
+ */
+async function serializeParsed(data: unknown, large: boolean): Promise<string> {
+  if (large) await setImmediatePromise();
+  const json = JSON.stringify(data);
+  if (large) await setImmediatePromise();
+  return json;
+}
 
 export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
   app,
@@ -21,6 +33,16 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
   const { repository } = services;
   const cache = new RestoreCache();
   app.addHook('onRequest', requireAccount(services.tokens, repository));
+
+  // Bodies the scan cannot vouch for go to fastify's own parser, which answers bad JSON and
+  // prototype keys with its usual errors.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const scanned = scanStoreBody(body as string);
+    if (scanned) done(null, scanned);
+    else void parseJson(request, body as string, done);
+  });
 
   app.post(
     '/',
@@ -35,22 +57,21 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
     async (request, reply) => {
       const { key, data } = request.body;
       const kind = STORE_KEY_KINDS[key];
-      if (kindOf(data) !== kind) {
+      const scanned = data instanceof ScannedJson ? data : undefined;
+      if ((scanned?.kind ?? kindOf(data)) !== kind) {
         return sendError(reply, 400, `body/data must be ${ARTICLE[kind]} for key "${key}"`);
       }
-      if (nestsDeeperThan(data, MAX_RECORD_DEPTH)) {
+      const tooDeep = scanned
+        ? scanned.depth > MAX_RECORD_DEPTH
+        : nestsDeeperThan(data, MAX_RECORD_DEPTH);
+      if (tooDeep) {
         return sendError(
           reply,
           400,
           `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
         );
       }
-      // Parsing, serialising and measuring a large record each block the loop for tens of
-      // milliseconds; other requests get their turn in between.
-      const large = needsSlot(request);
-      if (large) await setImmediatePromise();
-      const json = JSON.stringify(data);
-      if (large) await setImmediatePromise();
+      const json = scanned?.text ?? (await serializeParsed(data, needsSlot(request)));
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);
       }
