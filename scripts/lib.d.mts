@@ -5,3 +5,5 @@ export const webBuildEnv: Record<string, string>;
 export function newestMtime(paths: string[]): number;
 export function buildWebIfStale(): Promise<number>;
 export function finishWebBuild(dir: string): void;
+export const serverEntry: string;
+export function ensureServerBuild(): Promise<void>;

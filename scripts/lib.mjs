@@ -151,6 +151,40 @@ export function finishWebBuild(dir) {
   compressFiles(filesBelow(dir));
 }
 
+const serverSources = [
+  'server/src',
+  'server/package.json',
+  'packages/contract/src',
+  'packages/contract/package.json',
+  'scripts/lib.mjs',
+];
+/** The server as one JavaScript file: tsx compiling every module at start costs each process memory. */
+export const serverEntry = join(root, 'server', 'dist', 'main.mjs');
+
+/**
+ * Bundles the server's own modules and the contract package; installed packages stay imports,
+ * so native modules and their files resolve as before. Rebuilt when a source is newer.
+ */
+export async function ensureServerBuild() {
+  const sources = newestMtime(serverSources.map((p) => join(root, p)));
+  if (existsSync(serverEntry) && statSync(serverEntry).mtimeMs >= sources) return;
+  const { build } = await import('esbuild');
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'server', 'package.json'), 'utf8'));
+  const external = Object.keys(dependencies)
+    .filter((name) => !name.startsWith('@nebelklar/'))
+    .flatMap((name) => [name, `${name}/*`]);
+  await build({
+    entryPoints: [join(root, 'server', 'src', 'main.ts')],
+    outfile: serverEntry,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    external,
+    logLevel: 'warning',
+  });
+}
+
 export async function ensureWebBuild() {
   const code = await buildWebIfStale();
   if (code !== 0) {

@@ -26,4 +26,6 @@ export function startServerProcess(options: {
   /** Settings on top of the inherited environment; they may override PORT, HOST, DATA_DIR and PUBLIC_URL. */
   env?: Record<string, string>;
   echoErrors?: boolean;
+  /** A built server file to run instead of the TypeScript sources through tsx. */
+  entry?: string;
 }): Promise<ServerProcess>;

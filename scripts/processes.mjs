@@ -1,5 +1,5 @@
 // Child processes for tests and benchmarks: a free port, a wait until a process answers, stopping
-// it, and the service itself (`server/src/main.ts` through tsx). Node built-ins only, and no
+// it, and the service itself (`server/src/main.ts` through tsx, or a built `entry`). Node built-ins only, and no
 // `import.meta` (jest loads this file through babel as CommonJS): callers pass the repository root.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -85,13 +85,13 @@ function outputLines(child, text, count) {
  * Output up to then goes into the error when it fails to start; later output is dropped, and
  * `echoErrors` passes stderr through all along.
  */
-export async function startServerProcess({ root, env = {}, echoErrors = false }) {
+export async function startServerProcess({ root, env = {}, echoErrors = false, entry }) {
   const port = await findFreePort();
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'nebelklar-server-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
+    entry ? [entry] : ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
     {
       cwd: root,
       env: {

@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { ensureServerBuild, serverEntry } from '../../scripts/lib.mjs';
 import {
   findFreePort,
   startServerProcess,
@@ -38,10 +39,14 @@ interface Bare {
   child: ChildProcess;
 }
 
-/** The service as measured: development settings, `workers` processes sharing one port. */
+/**
+ * The service as `npm start` runs it, built to JavaScript, with development settings and
+ * `workers` processes sharing one port.
+ */
 function startService(workers: number): Promise<ServerProcess> {
   return startServerProcess({
     root: ROOT,
+    entry: serverEntry,
     env: {
       NODE_ENV: 'development',
       WORKERS: String(workers),
@@ -343,6 +348,7 @@ async function benchService(
 async function main(): Promise<void> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-bench-'));
   const children: ChildProcess[] = [];
+  await ensureServerBuild();
   try {
     const runs = new Map<number, Awaited<ReturnType<typeof benchService>>>();
     for (const workers of [...new Set([1, ...WORKER_COUNTS])]) {
