@@ -14,7 +14,11 @@ interface CachedBody {
   gzipping?: Promise<Buffer>;
 }
 
-const DEFAULT_BUDGET_BYTES = 64 * 1024 * 1024;
+/**
+ * A process idles at about 115 MB; this keeps it under 150 MB with the cache full (some eighty
+ * year-long records, plain and gzipped). A miss costs one read and serialisation.
+ */
+const DEFAULT_BUDGET_BYTES = 24 * 1024 * 1024;
 
 /**
  * Serialized restore bodies per account, plain and gzip-compressed, valid for one record
