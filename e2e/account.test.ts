@@ -23,7 +23,7 @@ test('own data: download it, delete the account and find nothing of it left', as
       email: string;
       record: { profile: { name: string } };
     };
-    assert.equal(exported.email, account.mail);
+    assert.equal(exported.email, account.email);
     assert.equal(exported.record.profile.name, 'Mara');
 
     await page.getByRole('button', { name: 'Konto löschen' }).click();
@@ -39,7 +39,7 @@ test('own data: download it, delete the account and find nothing of it left', as
     assert.equal(await page.getByLabel('Wie heißt du?').inputValue(), '');
     assert.deepEqual(await page.evaluate(() => Object.keys(window.localStorage)), []);
     const login = await callApi(stage.product.url, '/auth/login', {
-      email: account.mail,
+      email: account.email,
       password: account.password,
     });
     assert.equal(login.status, 401);

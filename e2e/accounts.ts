@@ -1,17 +1,37 @@
-// Accounts for journeys, made through the real API the way the app's registration makes them.
+// Accounts for journeys, made through the real API the way the app's registration makes them, and
+// pages signed in as them.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const dayMs = 86_400_000;
 
-export interface TestAccount {
-  mail: string;
+const defaultPassword = 'nebelfrei42';
+
+export interface Account {
+  email: string;
   password: string;
   accessToken: string;
+  refreshToken: string;
   accountId: string;
 }
 
-export async function callApi(
+export interface RecordSetup {
+  status: 'yes' | 'already';
+  stopDate: Date;
+  name: string;
+  /** Made up and unique when absent. */
+  email?: string;
+  country?: 'at' | 'de' | 'ch';
+  /** Profile members that differ from the usual test user's. */
+  profile?: Record<string, unknown>;
+  /** Further store entries, written after the profile and the settings. */
+  entries?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+}
+
+export const storedDate = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
+
+export function callApi(
   origin: string,
   path: string,
   body?: unknown,
@@ -27,70 +47,163 @@ export async function callApi(
   });
 }
 
-async function okJson<T>(response: Promise<Response>): Promise<T> {
-  const answer = await response;
-  assert.ok(answer.ok, `${answer.url} answered ${answer.status}`);
-  return (await answer.json()) as T;
+async function call(origin: string, path: string, body: unknown, token?: string): Promise<unknown> {
+  const response = await callApi(origin, path, body, token);
+  const text = await response.text();
+  assert.ok(response.ok, `${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
 }
 
-/** An account named "Mara" with a profile: quitting in ten days, or smoke-free for ten. */
-export async function createAccountWithProfile(
-  origin: string,
-  mail: string,
-  { smokeFree = false, password = 'nebelfrei42' } = {},
-): Promise<TestAccount> {
-  const created = await okJson<{ _id: string; accessToken: { token: string } }>(
-    callApi(origin, '/auth/create_account', {}),
-  );
+let accounts = 0;
+
+function uniqueEmail(): string {
+  accounts += 1;
+  return `nutzer${accounts}-${Date.now()}@example.org`;
+}
+
+/** An account with a password and a record, made through the API as the app would make them. */
+export async function createUser(origin: string, setup: RecordSetup): Promise<Account> {
+  const created = (await call(origin, '/auth/create_account', { params: {} })) as {
+    _id: string;
+    accessToken: { token: string };
+    refreshToken: string;
+  };
   const token = created.accessToken.token;
-  await okJson(callApi(origin, '/auth/set_password', { email: mail, password }, token));
-  const status = smokeFree ? 'already' : 'yes';
-  const stopDate = new Date(Date.now() + (smokeFree ? -10 : 10) * DAY_MS).toISOString();
+  const email = setup.email ?? uniqueEmail();
+  await call(origin, '/auth/set_password', { email, password: defaultPassword }, token);
+  const stopDate = storedDate(setup.stopDate);
   const profile = {
-    name: 'Mara',
-    age: 35,
+    name: setup.name,
+    age: 3,
     firstCigarette: 30,
-    firstTime: true,
-    medianPrice: 7.5,
+    firstTime: false,
+    medianPrice: 7,
     noOfCigarettes: 20,
     pregnant: false,
     priceType: false,
     sex: 'female',
-    statusNumeric: smokeFree ? 5 : 4,
-    country: 'at',
-    status,
+    statusNumeric: setup.status === 'already' ? 5 : 3,
+    country: setup.country ?? 'at',
+    status: setup.status,
     stopDate,
-    hurdles: {},
-    progress: 0,
+    ...setup.profile,
   };
-  await okJson(callApi(origin, '/store', { key: 'profile', data: profile }, token));
-  const settings = { status, name: 'Mara', stopDate };
-  await okJson(callApi(origin, '/store', { key: 'app-settings', data: settings }, token));
-  return { mail, password, accessToken: token, accountId: created._id };
+  const settings = {
+    status: setup.status,
+    name: setup.name,
+    firstTime: false,
+    stopDate,
+    introViewed: true,
+    disableNotifications: false,
+    profile,
+    ...setup.settings,
+  };
+  await call(origin, '/store', { key: 'profile', data: profile }, token);
+  await call(origin, '/store', { key: 'app-settings', data: settings }, token);
+  for (const [key, data] of Object.entries(setup.entries ?? {})) {
+    await call(origin, '/store', { key, data }, token);
+  }
+  return {
+    email,
+    password: defaultPassword,
+    accessToken: token,
+    refreshToken: created.refreshToken,
+    accountId: created._id,
+  };
 }
 
-/** Signs in through the wizard's login dialog and waits for the dashboard's greeting. */
-export async function logInThroughWizard(page: Page, account: TestAccount): Promise<void> {
+/** An account named "Mara" who signs in herself: quitting in ten days, or smoke-free for ten. */
+export function createAccountWithProfile(
+  origin: string,
+  email: string,
+  { smokeFree = false } = {},
+): Promise<Account> {
+  return createUser(origin, {
+    email,
+    name: 'Mara',
+    status: smokeFree ? 'already' : 'yes',
+    stopDate: new Date(Date.now() + (smokeFree ? -10 : 10) * dayMs),
+    profile: {
+      age: 35,
+      firstTime: true,
+      medianPrice: 7.5,
+      statusNumeric: smokeFree ? 5 : 4,
+      hurdles: {},
+      progress: 0,
+    },
+  });
+}
+
+export type StoredRecord = Record<string, unknown>;
+
+export async function restore(origin: string, account: Account): Promise<StoredRecord> {
+  return (await call(origin, '/store/restore', undefined, account.accessToken)) as StoredRecord;
+}
+
+/** A page already signed in as the account: its tokens stand in the browser's storage. */
+export async function openSignedIn(
+  browser: Browser,
+  origin: string,
+  account: Account,
+  width = 390,
+) {
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    locale: 'de-AT',
+    timezoneId: 'Europe/Vienna',
+  });
+  await context.addInitScript((tokens) => {
+    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
+    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
+    window.localStorage.setItem('nkLoggedIn', tokens.email);
+  }, account);
+  const page = await context.newPage();
+  await page.goto(origin);
+  return { context, page };
+}
+
+/** Signs in through the wizard's login dialog and waits for the dashboard's menu button. */
+export async function logInThroughWizard(page: Page, account: Account): Promise<void> {
   await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
   await page.getByText('Mit bestehendem Konto einloggen').click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).click();
-  await page.getByPlaceholder('E-Mail').fill(account.mail);
+  await page.getByPlaceholder('E-Mail').fill(account.email);
   await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
   await page.getByRole('button', { name: 'Menü' }).waitFor();
 }
 
-/** Opens a page from the drawer menu and waits until its header shows. */
-export async function openFromMenu(page: Page, name: string): Promise<void> {
-  const menu = page.getByRole('button', { name: 'Menü' });
-  // Pages other than the dashboard show a back arrow where the menu button would be.
-  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Zurück' }).first().click();
-  await menu.click();
+/** Opens the drawer and waits until it has slid in all the way. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
   );
+}
+
+/** Opens a page from the drawer menu and waits until its header shows. */
+export async function openFromMenu(page: Page, name: string): Promise<void> {
+  // Pages other than the dashboard show a back arrow where the menu button would be.
+  if (!(await page.getByRole('button', { name: 'Menü' }).isVisible())) {
+    await page.getByRole('button', { name: 'Zurück' }).first().click();
+  }
+  await openMenu(page);
   await page.getByRole('menuitem', { name, exact: true }).click();
   await page.locator('[data-testid="drawer"]').waitFor({ state: 'detached' });
   await page.getByRole('heading').first().filter({ hasText: name }).waitFor();
+}
+
+export const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

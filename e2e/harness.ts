@@ -18,11 +18,14 @@ export interface Product {
   stop(): Promise<void>;
 }
 
-/** Starts the server with a fresh data folder on a free port, serving the web build. */
-export async function startProduct(): Promise<Product> {
+/**
+ * Starts the server with a fresh data folder on a free port, serving the web build; `env` adds
+ * server settings, such as a short access token lifetime.
+ */
+export async function startProduct(env: Record<string, string> = {}): Promise<Product> {
   const server = await startServerProcess({
     root: repoRoot,
-    env: { WEB_DIR: webDir, NODE_ENV: 'test' },
+    env: { WEB_DIR: webDir, NODE_ENV: 'test', ...env },
     echoErrors: true,
   });
   return { url: server.origin, dataDir: server.dataDir, stop: server.stop };
@@ -101,10 +104,10 @@ export interface Stage {
 }
 
 /** One product and one browser for all journeys of a file, started before and stopped after them. */
-export function useStage(): Stage {
+export function useStage(env: Record<string, string> = {}): Stage {
   const stage = {} as Stage;
   before(async () => {
-    stage.product = await startProduct();
+    stage.product = await startProduct(env);
     stage.browser = await launchBrowser();
   });
   after(async () => {

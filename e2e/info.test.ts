@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import appConfigModule from '../app/app.config.js';
+import { createUser, dayMs, logInThroughWizard } from './accounts.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
@@ -11,82 +12,25 @@ type AppConfig = typeof appConfigModule;
 const loadedConfig = appConfigModule as AppConfig & { default?: AppConfig };
 const hotlines = (loadedConfig.default ?? loadedConfig).extra as Record<string, string>;
 
-interface TestUser {
-  mail: string;
-  password: string;
-}
-
-let userCount = 0;
-
-async function apiPost(path: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(`${stage.product.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path}: ${await response.clone().text()}`);
-  return response.json();
-}
-
 /** A smoke-free user from Germany with two risks ticked, created through the API. */
-async function createSmokeFreeUser(): Promise<TestUser> {
-  userCount += 1;
-  const user = { mail: `info${userCount}@example.org`, password: 'nebelfrei42' };
-  const created = (await apiPost('/auth/create_account', {})) as { accessToken: { token: string } };
-  const token = created.accessToken.token;
-  await apiPost('/auth/set_password', { email: user.mail, password: user.password }, token);
-  const stopDate = new Date(Date.now() - 10 * 24 * 3600 * 1000).toISOString();
-  const profile = {
+const createSmokeFreeUser = () =>
+  createUser(stage.product.url, {
+    status: 'already',
     name: 'Mia',
-    age: 3,
-    firstCigarette: 5,
-    firstTime: true,
-    medianPrice: 7,
-    noOfCigarettes: 20,
-    pregnant: false,
-    priceType: false,
-    sex: 'female',
-    statusNumeric: 5,
     country: 'de',
-    status: 'already',
-    stopDate,
-    hurdles: {},
-    progress: 0,
-  };
-  const settings = {
-    status: 'already',
-    name: 'Mia',
-    firstTime: true,
-    stopDate,
-    introViewed: true,
-    bestReasonTyp: 0,
-    bestReason: '',
-    bestReasonImage: false,
-    fbAppId: '',
-    notificationDate: null,
-    disableNotifications: false,
-    anonymous: false,
-    profile,
-  };
-  const store = (key: string, data: unknown) => apiPost('/store', { key, data }, token);
-  await store('profile', profile);
-  await store('app-settings', settings);
-  await store('risks', { risks: { asthma: true, teeth: true }, hurdles: {} });
-  return user;
-}
-
-async function logIn(page: Page, user: TestUser) {
-  await page.getByText('Mit bestehendem Konto einloggen').click();
-  await page.getByRole('button', { name: 'Einloggen', exact: true }).click();
-  await page.getByPlaceholder('E-Mail').fill(user.mail);
-  await page.getByPlaceholder('Passwort', { exact: true }).fill(user.password);
-  await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
-  await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
-}
+    stopDate: new Date(Date.now() - 10 * dayMs),
+    profile: { firstCigarette: 5, firstTime: true, hurdles: {}, progress: 0 },
+    settings: {
+      firstTime: true,
+      bestReasonTyp: 0,
+      bestReason: '',
+      bestReasonImage: false,
+      fbAppId: '',
+      notificationDate: null,
+      anonymous: false,
+    },
+    entries: { risks: { risks: { asthma: true, teeth: true }, hurdles: {} } },
+  });
 
 async function openFromDrawer(page: Page, routeName: string) {
   await page.getByRole('button', { name: 'Menü' }).click();
@@ -103,7 +47,7 @@ async function signedInPage(name: string, journey: (page: Page) => Promise<void>
   const user = await createSmokeFreeUser();
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, name, async () => {
-    await logIn(page, user);
+    await logInThroughWizard(page, user);
     await journey(page);
   });
   await context.close();

@@ -3,14 +3,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byText, openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
+import {
+  createUser as createAccount,
+  dayMs,
+  openSignedIn as openSignedInPage,
+  restore as restoreRecord,
+  type Account,
+} from './accounts.js';
+import { byText, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
-
-interface Account {
-  accessToken: string;
-  refreshToken: string;
-}
 
 type Restored = Record<string, unknown> & {
   risks?: { risks: Record<string, boolean>; hurdles: Record<string, boolean> };
@@ -21,30 +23,8 @@ type Restored = Record<string, unknown> & {
   'app-settings'?: Record<string, unknown>;
 };
 
-async function callApi(path: string, init: RequestInit & { token?: string } = {}) {
-  const response = await fetch(`${stage.product.url}/api${path}`, {
-    ...init,
-    headers: {
-      'content-type': 'application/json',
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return response.json() as Promise<Record<string, unknown>>;
-}
-
-async function storeRecord(account: Account, key: string, data: unknown): Promise<void> {
-  await callApi('/store', {
-    method: 'POST',
-    token: account.accessToken,
-    body: JSON.stringify({ key, data }),
-  });
-}
-
-async function restore(account: Account): Promise<Restored> {
-  const answer = await callApi('/store/restore', { token: account.accessToken });
-  return (answer.data ?? answer) as Restored;
-}
+const restore = async (account: Account) =>
+  (await restoreRecord(stage.product.url, account)) as Restored;
 
 type QuitStatus = 'yes' | 'already';
 
@@ -52,61 +32,31 @@ type QuitStatus = 'yes' | 'already';
  * A user with a named profile and the introduction seen: preparing to quit in ten days ("yes")
  * or smoke-free for five days ("already") unless `daysToQuit` says otherwise.
  */
-async function createUser(
+function createUser(
   name: string,
   status: QuitStatus = 'yes',
   daysToQuit = status === 'yes' ? 10 : -5,
 ): Promise<Account> {
-  const created = await callApi('/auth/create_account', { method: 'POST', body: '{}' });
-  const account = {
-    accessToken: (created.accessToken as { token: string }).token,
-    refreshToken: created.refreshToken as string,
-  };
-  const stopDate = new Date(Date.now() + daysToQuit * 24 * 3600 * 1000).toISOString();
-  const profile = {
+  return createAccount(stage.product.url, {
     name,
-    age: 2,
-    firstCigarette: 30,
-    firstTime: true,
-    medianPrice: 7,
-    noOfCigarettes: 20,
-    pregnant: false,
-    priceType: false,
-    sex: 'female',
-    statusNumeric: status === 'yes' ? 3 : 5,
-    country: 'at',
     status,
-    stopDate,
-    hurdles: {},
-    progress: 0,
-  };
-  await storeRecord(account, 'profile', profile);
-  await storeRecord(account, 'app-settings', {
-    status,
-    name,
-    firstTime: true,
-    stopDate,
-    introViewed: true,
-    bestReasonTyp: 0,
-    bestReason: '',
-    bestReasonImage: false,
-    fbAppId: '',
-    notificationDate: null,
-    disableNotifications: false,
-    anonymous: true,
-    profile,
+    stopDate: new Date(Date.now() + daysToQuit * dayMs),
+    profile: { age: 2, firstTime: true, hurdles: {}, progress: 0 },
+    settings: {
+      firstTime: true,
+      bestReasonTyp: 0,
+      bestReason: '',
+      bestReasonImage: false,
+      fbAppId: '',
+      notificationDate: null,
+      anonymous: true,
+    },
   });
-  return account;
 }
 
 /** Opens the app already signed in as `account`, as after an earlier login on this device. */
 async function openSignedIn(account: Account): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page } = await openPhonePage(stage.browser, 'about:blank');
-  await context.addInitScript((tokens) => {
-    window.localStorage.setItem('nkJwtToken', tokens.accessToken);
-    window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
-  }, account);
-  await page.goto(stage.product.url);
+  const { context, page } = await openSignedInPage(stage.browser, stage.product.url, account);
   await page.getByRole('button', { name: 'Menü' }).waitFor();
   return { page, close: () => context.close() };
 }

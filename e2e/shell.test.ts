@@ -2,68 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openRepository } from '../server/src/db/open.js';
-import { byText, openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
+import {
+  createAccountWithProfile,
+  dayMs,
+  logInThroughWizard,
+  openFromMenu,
+  openMenu,
+  restore,
+  type Account,
+} from './accounts.js';
+import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
-const PASSWORD = 'nebelfrei42';
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface Account {
-  mail: string;
-  accessToken: string;
-  accountId: string;
-}
-
-async function call(path: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(`${stage.product.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return response.json();
-}
-
-/** An account with a named record, made through the API as the app's registration would. */
-async function createAccount(mail: string, smokeFree: boolean): Promise<Account> {
-  const created = (await call('/auth/create_account', {})) as {
-    _id: string;
-    accessToken: { token: string };
-  };
-  const token = created.accessToken.token;
-  await call('/auth/set_password', { email: mail, password: PASSWORD }, token);
-  const status = smokeFree ? 'already' : 'yes';
-  const stopDate = new Date(Date.now() + (smokeFree ? -10 : 10) * DAY_MS).toISOString();
-  const profile = {
-    name: 'Mara',
-    age: 35,
-    firstCigarette: 30,
-    firstTime: true,
-    medianPrice: 7.5,
-    noOfCigarettes: 20,
-    pregnant: false,
-    priceType: false,
-    sex: 'female',
-    statusNumeric: smokeFree ? 5 : 4,
-    country: 'at',
-    status,
-    stopDate,
-    hurdles: {},
-    progress: 0,
-  };
-  await call('/store', { key: 'profile', data: profile }, token);
-  await call('/store', { key: 'app-settings', data: { status, name: 'Mara', stopDate } }, token);
-  return { mail, accessToken: token, accountId: created._id };
-}
 
 type StoredRecord = Record<string, Record<string, unknown> | undefined>;
-
-async function restore(account: Account): Promise<StoredRecord> {
-  return (await call('/store/restore', undefined, account.accessToken)) as StoredRecord;
-}
 
 /** The record once it shows what the app was asked to save; the write leaves after the press. */
 async function restoreOnceSaved(
@@ -72,41 +24,18 @@ async function restoreOnceSaved(
 ): Promise<StoredRecord> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const record = await restore(account);
+    const record = (await restore(stage.product.url, account)) as StoredRecord;
     if (saved(record) || Date.now() > deadline) return record;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
+const createAccount = (email: string, smokeFree: boolean) =>
+  createAccountWithProfile(stage.product.url, email, { smokeFree });
+
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const header = (page: Page) => page.getByRole('heading').first();
-
-async function logIn(page: Page, account: Account) {
-  await byText(page, 'Herzlich willkommen bei der Nebelklar App!').waitFor();
-  await page.getByText('Mit bestehendem Konto einloggen').click();
-  await page.getByRole('button', { name: 'Einloggen', exact: true }).click();
-  await page.getByPlaceholder('E-Mail').fill(account.mail);
-  await page.getByPlaceholder('Passwort', { exact: true }).fill(PASSWORD);
-  await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
-  await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  // Settled once the panel has slid in all the way.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
-  );
-}
-
-async function openFromMenu(page: Page, name: string) {
-  await openMenu(page);
-  await page.getByRole('menuitem', { name, exact: true }).click();
-  await page.locator('[data-testid="drawer"]').waitFor({ state: 'detached' });
-  await header(page).filter({ hasText: name }).waitFor();
-}
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Zurück' }).first().click();
@@ -147,7 +76,7 @@ test('the drawer lists exactly the routes of the quit status', async () => {
     const account = await createAccount(`drawer-${smokeFree}@example.org`, smokeFree);
     const { context, page } = await openPhonePage(stage.browser, stage.product.url);
     await withFailureScreenshot(page, `shell-drawer-${smokeFree}`, async () => {
-      await logIn(page, account);
+      await logInThroughWizard(page, account);
       assert.equal(await header(page).innerText(), smokeFree ? 'Nebelklar' : 'Vorbereitung');
       const headerColour = await header(page).evaluate(
         (title) => getComputedStyle(title.parentElement as Element).backgroundColor,
@@ -165,7 +94,7 @@ test('"Einführung" from the drawer shows the title on every page; its back arro
   const account = await createAccount('intro@example.org', false);
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-introduction', async () => {
-    await logIn(page, account);
+    await logInThroughWizard(page, account);
     await openFromMenu(page, 'Einführung');
     const titles = ['Burger Menü', 'Dashboard Info', 'Dashboardcustomizer', 'Benachrichtigungen'];
     for (const [index, title] of titles.entries()) {
@@ -193,7 +122,7 @@ test('profile edits reach the server; unsaved edits are gone after leaving', asy
   const account = await createAccount('profile@example.org', false);
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-profile', async () => {
-    await logIn(page, account);
+    await logInThroughWizard(page, account);
     await openFromMenu(page, 'Mein Profil');
     const name = page.getByPlaceholder('Dein Name');
     const price = page.getByPlaceholder('Preis pro Schachtel', { exact: true });
@@ -230,7 +159,7 @@ test('switching notifications off reaches the app settings and survives a reload
   const account = await createAccount('settings@example.org', false);
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-settings', async () => {
-    await logIn(page, account);
+    await logInThroughWizard(page, account);
     await openFromMenu(page, 'Einstellungen');
     const toggle = page.getByRole('switch');
     assert.equal(await toggle.isChecked(), true);
@@ -263,14 +192,14 @@ test('a notification the server logged for the account shows in "Benachrichtigun
     message: 'Jeder rauchfreie Tag zählt.',
   });
   await repository.appendSentNotification(account.accountId, {
-    time: sent + DAY_MS / 1000,
+    time: sent + dayMs / 1000,
     message: 'Du schaffst das!',
   });
   await repository.close();
 
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-notifications', async () => {
-    await logIn(page, account);
+    await logInThroughWizard(page, account);
     await openFromMenu(page, 'Benachrichtigungen');
     await visibleText(page, 'Jeder rauchfreie Tag zählt.').waitFor();
     const texts = await page.getByText(/^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/).allInnerTexts();
@@ -286,7 +215,7 @@ test('logging in to an existing account shows no introduction', async () => {
   const account = await createAccount('returning@example.org', true);
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-login', async () => {
-    await logIn(page, account);
+    await logInThroughWizard(page, account);
     assert.equal(await page.getByText('Eine Erklärung zur App').count(), 0);
     assert.equal(await header(page).innerText(), 'Nebelklar');
   });

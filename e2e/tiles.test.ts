@@ -10,7 +10,7 @@ import {
   storedDate,
   visible,
   type RecordSetup,
-} from './testUsers.js';
+} from './accounts.js';
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();

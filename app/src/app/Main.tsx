@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
 import { useApiData } from '../data/hub/useApiData';
@@ -7,7 +8,7 @@ import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
-import { getGateScreen, isConnectedReport } from './gate';
+import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateScreen } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
 import { AppContainer, IntroductionScreen, preloadSignedInArea } from './signedInArea';
@@ -45,11 +46,36 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     showIntroduction: introduction,
   });
 
+  const [signedInAreaShown, setSignedInAreaShown] = useState(false);
+  const signedInAreaKept = keepsSignedInArea(screen, auth.loggedIn, signedInAreaShown);
+  useEffect(() => setSignedInAreaShown(signedInAreaKept), [signedInAreaKept]);
+
+  if (signedInAreaKept) {
+    const cover = coverScreen(screen);
+    return (
+      <>
+        {cover}
+        <View style={[styles.area, cover ? styles.hidden : null]}>
+          <Suspense fallback={<LoadingScreen />}>
+            <AppContainer
+              pageData={userData.pageData}
+              apiData={apiData}
+              logout={auth.logout}
+              ownData={auth.ownData}
+              expoToken={push.expoToken}
+              nativeToken={push.nativeToken}
+              latestNotificationTitle={push.latestNotificationTitle}
+            />
+          </Suspense>
+        </View>
+      </>
+    );
+  }
+
   switch (screen) {
     case 'offline':
-      return <NoConnectionScreen />;
     case 'loading':
-      return <LoadingScreen />;
+      return coverScreen(screen);
     case 'introduction':
       return (
         <Suspense fallback={<LoadingScreen />}>
@@ -57,19 +83,8 @@ export function Main({ appLoading }: { appLoading: boolean }) {
         </Suspense>
       );
     case 'app':
-      return (
-        <Suspense fallback={<LoadingScreen />}>
-          <AppContainer
-            pageData={userData.pageData}
-            apiData={apiData}
-            logout={auth.logout}
-            ownData={auth.ownData}
-            expoToken={push.expoToken}
-            nativeToken={push.nativeToken}
-            latestNotificationTitle={push.latestNotificationTitle}
-          />
-        </Suspense>
-      );
+      // Kept above: a signed-in user always gets the kept area.
+      return null;
     case 'onboarding':
       return (
         <OnBoardingContainer
@@ -83,3 +98,14 @@ export function Main({ appLoading }: { appLoading: boolean }) {
       );
   }
 }
+
+function coverScreen(screen: GateScreen) {
+  if (screen === 'offline') return <NoConnectionScreen />;
+  if (screen === 'loading') return <LoadingScreen />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  hidden: { display: 'none' },
+});

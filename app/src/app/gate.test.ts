@@ -1,4 +1,4 @@
-import { getGateScreen, isConnectedReport, type GateInputs } from './gate';
+import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateInputs } from './gate';
 
 const base: GateInputs = {
   connected: true,
@@ -24,6 +24,21 @@ describe('getGateScreen', () => {
     ['signed out', {}, 'onboarding'],
   ])('%s', (_label, change, screen) => {
     expect(getGateScreen({ ...base, ...change })).toBe(screen);
+  });
+});
+
+describe('keepsSignedInArea', () => {
+  it.each<[string, Parameters<typeof keepsSignedInArea>, boolean]>([
+    ['shown while signed in', ['app', true, false], true],
+    ['under the offline notice once shown', ['offline', true, true], true],
+    ['under the loading screen of a reload', ['loading', true, true], true],
+    ['not under an offline notice before it was ever shown', ['offline', true, false], false],
+    ['not during the first load', ['loading', true, false], false],
+    ['not with the introduction', ['introduction', true, true], false],
+    ['gone after logout', ['onboarding', false, true], false],
+    ['gone while offline after logout', ['offline', false, true], false],
+  ])('%s', (_label, inputs, kept) => {
+    expect(keepsSignedInArea(...inputs)).toBe(kept);
   });
 });
 

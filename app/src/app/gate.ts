@@ -20,3 +20,16 @@ export function getGateScreen(inputs: GateInputs): GateScreen {
 /** A connectivity report counts as online only when it says so explicitly. */
 export const isConnectedReport = (report: { isConnected?: boolean | null }): boolean =>
   report.isConnected === true;
+
+/**
+ * The signed-in area, once shown, stays mounted but hidden under the offline notice and the
+ * loading screen of a reload, so the user comes back to the page they were on.
+ */
+export function keepsSignedInArea(
+  screen: GateScreen,
+  loggedIn: boolean,
+  shownBefore: boolean,
+): boolean {
+  if (!loggedIn) return false;
+  return screen === 'app' || (shownBefore && (screen === 'offline' || screen === 'loading'));
+}

@@ -1,9 +1,10 @@
+import http from 'node:http';
 import { isAxiosError } from 'axios';
 import { findFreePort } from '../../../scripts/processes.mjs';
 import { startFakeServer, type FakeReply, type FakeServer } from '../testing/fakeServer';
 import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
 import { api } from './api';
-import { client, setAuthorizationToken } from './client';
+import { client, requestTimeoutMs, setAuthorizationToken } from './client';
 
 let reply: FakeReply;
 let server: FakeServer;
@@ -99,4 +100,19 @@ test('loadDashboardInfo alone passes the failure on', async () => {
     data: { data: [{ key: 'smokeNow' }] },
   });
   expect(server.requests.at(-1)?.path).toBe('/api/dashboardinfos');
+});
+
+test('a store the server never answers gives nothing once the time-out has passed', async () => {
+  const silent = http.createServer(() => undefined);
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  const address = silent.address();
+  client.defaults.baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
+  const started = Date.now();
+  try {
+    await expect(api.store('motive', [{ text: 'Gesundheit' }])).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(requestTimeoutMs - 100);
+  } finally {
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
+  }
 });

@@ -11,6 +11,13 @@ function browserOrigin(): string | undefined {
   return typeof origin === 'string' && origin !== 'null' ? origin : undefined;
 }
 
+/**
+ * A request the server never answers fails after this long, so a save's busy indicator ends and
+ * later writes of the same key, which wait for it, still leave. Long enough for the whole smoking
+ * log on a slow mobile connection.
+ */
+export const requestTimeoutMs = 15_000;
+
 /** The one HTTP client of the app; its default headers carry the bearer token for every request. */
 export const client = axios.create({
   baseURL: getApiBaseUrl({
@@ -18,6 +25,7 @@ export const client = axios.create({
     browserOrigin: browserOrigin(),
     devServerHostUri: Constants.expoConfig?.hostUri,
   }),
+  timeout: requestTimeoutMs,
 });
 
 installRequestPreStep(client, keyValueStore);

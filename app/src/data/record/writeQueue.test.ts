@@ -137,3 +137,20 @@ test('a resend stops at the first write that still cannot reach the server', asy
   expect(tries).toBe(1);
   expect(queue.pending().map(({ key }) => key)).toEqual(['profile', 'app-settings']);
 });
+
+test('once the server takes a write again, the kept writes follow it without a restore', async () => {
+  const server = fakeServer();
+  const queue = createWriteQueue(server.remote);
+  server.answer = () => ({ status: 500 });
+  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
+
+  server.answer = undefined;
+  await queue.reportingRemote.store('motive', [{ text: 'Geld' }]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(server.writes).toEqual([
+    ['motive', [{ text: 'Geld' }]],
+    ['rauchprotokoll', [entry('als Pause')]],
+  ]);
+  expect(queue.pending()).toEqual([]);
+});

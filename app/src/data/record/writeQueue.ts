@@ -10,7 +10,7 @@ import {
 /**
  * Keeps, in memory only, the writes the server could not be reached for, and sends them again
  * before every restore, so a restore, also the one after the connection returns, brings back the
- * change instead of the server's older state.
+ * change instead of the server's older state; also as soon as the server takes another write.
  */
 export interface WriteQueue {
   /** For writes whose failure the page reports: they settle their key but are not kept. */
@@ -34,7 +34,11 @@ export function createWriteQueue(remote: RecordRemote): WriteQueue {
     const clearsBefore = clears;
     const answer = await remote.store(write.key, write.data).catch(() => undefined);
     const outcome = getWriteOutcome(answer);
-    if (clears === clearsBefore) pending = getSettledWrites(pending, write, outcome, keep);
+    if (clears !== clearsBefore) return answer;
+    pending = getSettledWrites(pending, write, outcome, keep);
+    // The server takes writes again: what it missed need not wait for a restore, which may only
+    // come with the next app start, when the kept writes are gone.
+    if (outcome === 'stored' && pending.length > 0) void resend();
     return answer;
   };
 
