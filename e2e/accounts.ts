@@ -78,12 +78,12 @@ export async function logInThroughWizard(page: Page, account: TestAccount): Prom
   await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 /** Opens a page from the drawer menu and waits until its header shows. */
 export async function openFromMenu(page: Page, name: string): Promise<void> {
-  const menu = page.getByRole('button', { name: 'Menü' });
+  const menu = page.getByRole('button', { name: 'Menü öffnen' });
   // Pages other than the dashboard show a back arrow where the menu button would be.
   if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Zurück' }).first().click();
   await menu.click();

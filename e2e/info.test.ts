@@ -85,11 +85,11 @@ async function logIn(page: Page, user: TestUser) {
   await page.getByPlaceholder('Passwort', { exact: true }).fill(user.password);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 async function openFromDrawer(page: Page, routeName: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await page.getByRole('menuitem', { name: routeName }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
 }

@@ -90,11 +90,11 @@ async function logIn(page: Page, account: Account) {
   await page.getByPlaceholder('Passwort', { exact: true }).fill(PASSWORD);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
   // Settled once the panel has slid in all the way.
   await page.waitForFunction(
     () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
@@ -243,7 +243,7 @@ test('switching notifications off reaches the app settings and survives a reload
     assert.equal(record['app-settings']?.disableNotifications, true);
 
     await page.reload();
-    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     await openFromMenu(page, 'Einstellungen');
     assert.equal(await page.getByRole('switch').isChecked(), false);
   });
