@@ -171,12 +171,12 @@ export async function logInThroughWizard(page: Page, account: Account): Promise<
   await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 /** Opens the drawer and waits until it has slid in all the way. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
   );
@@ -185,7 +185,7 @@ export async function openMenu(page: Page): Promise<void> {
 /** Opens a page from the drawer menu and waits until its header shows. */
 export async function openFromMenu(page: Page, name: string): Promise<void> {
   // Pages other than the dashboard show a back arrow where the menu button would be.
-  if (!(await page.getByRole('button', { name: 'Menü' }).isVisible())) {
+  if (!(await page.getByRole('button', { name: 'Menü öffnen' }).isVisible())) {
     await page.getByRole('button', { name: 'Zurück' }).first().click();
   }
   await openMenu(page);

@@ -63,7 +63,7 @@ const addButton = (page: Page) => page.getByRole('button', { name: 'Hinzufügen'
 
 async function backToDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Zurück' }).first().click();
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 const failures: { name: string; answer: (route: Route) => Promise<void> | void }[] = [

@@ -33,7 +33,7 @@ const createSmokeFreeUser = () =>
   });
 
 async function openFromDrawer(page: Page, routeName: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await page.getByRole('menuitem', { name: routeName }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
 }

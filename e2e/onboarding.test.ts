@@ -168,7 +168,7 @@ test('logout returns to the wizard with the answers and no tokens; an existing a
       'signed in with tokens',
     );
 
-    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Menü öffnen' }).click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await byText(page, WELCOME).waitFor();
@@ -215,7 +215,7 @@ test('after a logout the same account logs in again; a wrong password is refused
     await waitForDashboard(page);
     assert.equal(await page.getByText('Eine Erklärung zur App').count(), 0);
 
-    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Menü öffnen' }).click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await byText(page, WELCOME).waitFor();

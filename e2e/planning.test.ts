@@ -57,14 +57,14 @@ function createUser(
 /** Opens the app already signed in as `account`, as after an earlier login on this device. */
 async function openSignedIn(account: Account): Promise<{ page: Page; close(): Promise<void> }> {
   const { context, page } = await openSignedInPage(stage.browser, stage.product.url, account);
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
   return { page, close: () => context.close() };
 }
 
 // Drawer pages show a back button instead of the menu button; back leads to the dashboard.
 async function openPage(page: Page, route: string): Promise<void> {
   const back = page.getByRole('button', { name: 'Zurück' });
-  const menu = page.getByRole('button', { name: 'Menü' });
+  const menu = page.getByRole('button', { name: 'Menü öffnen' });
   // A sub-page's back leads to its base page first.
   for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
     await back.click();
@@ -81,11 +81,11 @@ async function openDashboard(page: Page): Promise<void> {
   for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
     await back.click();
     await back
-      .or(page.getByRole('button', { name: 'Menü' }))
+      .or(page.getByRole('button', { name: 'Menü öffnen' }))
       .first()
       .waitFor();
   }
-  await page.getByRole('button', { name: 'Menü' }).waitFor();
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 const shown = (page: Page, text: string | RegExp) =>

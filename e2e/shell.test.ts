@@ -172,7 +172,7 @@ test('switching notifications off reaches the app settings and survives a reload
     assert.equal(record['app-settings']?.disableNotifications, true);
 
     await page.reload();
-    await page.getByRole('button', { name: 'Menü' }).waitFor();
+    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     await openFromMenu(page, 'Einstellungen');
     assert.equal(await page.getByRole('switch').isChecked(), false);
   });

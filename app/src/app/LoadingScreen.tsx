@@ -4,7 +4,7 @@ import { Image } from '../content/Image';
 export function LoadingScreen() {
   return (
     <View style={styles.screen} testID="loading-screen">
-      <Image name="nk_icon" size={160} />
+      <Image name="nk_icon" size={160} label="Nebelklar" />
     </View>
   );
 }

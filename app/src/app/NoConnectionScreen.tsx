@@ -6,7 +6,7 @@ export function NoConnectionScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.picture}>
-        <Image name="nk_icon" size={100} />
+        <Image name="nk_icon" size={100} label="Nebelklar" />
       </View>
       <CustomText style={styles.text}>
         {'Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.\n\n' +

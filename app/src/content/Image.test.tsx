@@ -4,7 +4,8 @@ import { Image } from './Image';
 import { images } from './images';
 
 function boxOf(testID: string) {
-  const element = screen.getByTestId(testID);
+  // Pictures without a label are decoration: drawn, but hidden from screen readers.
+  const element = screen.getByTestId(testID, { includeHiddenElements: true });
   return { element, style: StyleSheet.flatten(element.props.style) };
 }
 

@@ -56,9 +56,10 @@ export function ChangeDateModal({
   };
 
   return (
-    <Modal open={open} closeModal={close} testID="change-date">
+    <Modal open={open} closeModal={close} label={title} testID="change-date">
       <SectionTitle>{title}</SectionTitle>
       <DatePicker
+        name={title}
         state={[form.date, (date) => setForm({ date })]}
         error={mustBeFutureDate ? fieldMessages.date : undefined}
         testID="change-date-picker"

@@ -126,10 +126,21 @@ export function DashBoardTile({
       : undefined;
   const press = help ? () => setHelpOpen(true) : onPress;
   const box = [styles.tile, getTileBox(width, fullWidth), fill && styles.card];
+  // The bar's own action makes it a button beside the tile's, never inside it; in help mode the
+  // whole tile opens the help text, so the bar is a plain part of it then.
+  const barOwnAction = press !== undefined && bottomLabel?.onPress !== undefined && !help;
+  const shownBar = bottomLabel && (help ? { ...bottomLabel, onPress: undefined } : bottomLabel);
   const layers = (
     <>
       {backgroundImage ? (
-        <NativeImage source={backgroundImage} resizeMode="cover" style={styles.background} />
+        <NativeImage
+          source={backgroundImage}
+          resizeMode="cover"
+          style={styles.background}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
       ) : null}
       {topLabel ? <TopLabelTab label={topLabel} /> : null}
       <View
@@ -142,18 +153,26 @@ export function DashBoardTile({
       >
         {children}
       </View>
-      {bottomLabel ? <BottomBar label={bottomLabel} /> : null}
+      {shownBar && !barOwnAction ? <BottomBar label={shownBar} /> : null}
       {help ? <HelpLayer /> : null}
     </>
   );
+  const helpLabel = help ? `Hilfe: ${help.title}` : undefined;
 
   return (
     <>
-      {press ? (
+      {barOwnAction ? (
+        <View style={box} testID={testID}>
+          <Pressable onPress={press} accessibilityRole="button" style={styles.mainArea}>
+            {layers}
+          </Pressable>
+          <BottomBar label={bottomLabel} />
+        </View>
+      ) : press ? (
         <Pressable
           onPress={press}
           accessibilityRole="button"
-          accessibilityLabel={help ? `Hilfe: ${help.title}` : undefined}
+          accessibilityLabel={helpLabel}
           style={box}
           testID={testID}
         >
@@ -184,6 +203,7 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden' },
   card: { backgroundColor: 'white' },
   background: { ...fillParent, width: '100%', height: '100%' },
+  mainArea: { flexGrow: 1 },
   content: { flexGrow: 1, padding: 10 },
   belowTopLabel: { paddingTop: 6 },
   aboveBottomBar: { paddingBottom: bottomBarHeight + 6 },

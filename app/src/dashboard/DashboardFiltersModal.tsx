@@ -39,7 +39,7 @@ export function DashboardFiltersModal({
   };
 
   return (
-    <Modal open={open} closeModal={closeModal} testID="dashboard-filters">
+    <Modal open={open} closeModal={closeModal} label="Dashboard Filter" testID="dashboard-filters">
       <SectionTitle>Dashboard Filter</SectionTitle>
       <View style={styles.list}>
         {getFilterFields(type).map((field) => (

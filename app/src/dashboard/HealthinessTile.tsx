@@ -18,6 +18,7 @@ export function HealthinessTile({ step, progress, openHealthiness }: Healthiness
       fullWidth
       fill
       helpKey="health"
+      testID="healthiness-tile"
       onPress={openHealthiness}
       bottomLabel={{
         progress,

@@ -1,19 +1,16 @@
-import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
-  View,
   type PressableProps,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { Image } from '../content/Image';
 import type { CountryCode } from '../content/profileOptions';
 import { phoneNumbers } from '../content/settings';
 import { CustomText, openLink } from '../ui';
-import { Icon } from '../ui/Icon';
+import { BlurredOverlay } from '../ui/BlurredOverlay';
 import { TextActionModal } from './TextActionModal';
 
 export interface HelpOverlayProps {
@@ -83,51 +80,43 @@ export function HelpOverlay({
   if (!open) return null;
   return (
     <>
-      <Portal>
-        <View style={styles.fill} testID="help-overlay">
-          <BlurView intensity={70} tint="dark" style={styles.fill} />
-          <View style={[styles.fill, styles.darken]} />
-          <View style={styles.content}>
-            <HelpAction
-              image="nebelklartelefonAnrufen"
-              width={h}
-              height={h}
-              label="Nebelklar Telefon anrufen"
-              onPress={() => openLink(hotlineAddress(country))}
-              href={hotlineAddress(country)}
-            />
-            <HelpAction
-              image="attacke"
-              width={h}
-              height={h}
-              label="Tipps bei Rauchverlangen"
-              onPress={() => openAndClose('Attacke')}
-            />
-            <HelpAction
-              image="ausrutscher"
-              width={1.085 * h}
-              height={h}
-              label="Wieder geraucht?"
-              onPress={() => openAndClose('Ausrutscher')}
-            />
-            <HelpAction
-              image="neuenrauchstoppplanen"
-              width={h}
-              height={h}
-              label="Neuen Rauchstopp Planen"
-              onPress={() => setConfirmOpen(true)}
-            />
-            <Pressable
-              onPress={closeOverlay}
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              style={[styles.close, { width: 0.8 * h, height: 0.8 * h, borderRadius: 0.4 * h }]}
-            >
-              <Icon name="close-outline" size={0.4 * h} color="white" />
-            </Pressable>
-          </View>
-        </View>
-      </Portal>
+      <BlurredOverlay
+        onClose={closeOverlay}
+        closeSize={0.8 * h}
+        closeAt="bottom"
+        gap={14}
+        testID="help-overlay"
+      >
+        <HelpAction
+          image="nebelklartelefonAnrufen"
+          width={h}
+          height={h}
+          label="Nebelklar Telefon anrufen"
+          onPress={() => openLink(hotlineAddress(country))}
+          href={hotlineAddress(country)}
+        />
+        <HelpAction
+          image="attacke"
+          width={h}
+          height={h}
+          label="Tipps bei Rauchverlangen"
+          onPress={() => openAndClose('Attacke')}
+        />
+        <HelpAction
+          image="ausrutscher"
+          width={1.085 * h}
+          height={h}
+          label="Wieder geraucht?"
+          onPress={() => openAndClose('Ausrutscher')}
+        />
+        <HelpAction
+          image="neuenrauchstoppplanen"
+          width={h}
+          height={h}
+          label="Neuen Rauchstopp Planen"
+          onPress={() => setConfirmOpen(true)}
+        />
+      </BlurredOverlay>
       <TextActionModal
         open={confirmOpen}
         closeModal={() => setConfirmOpen(false)}
@@ -139,25 +128,7 @@ export function HelpOverlay({
   );
 }
 
-const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
-  fill,
-  darken: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  content: {
-    ...fill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 30,
-    gap: 14,
-  },
   action: { alignItems: 'center', gap: 4 },
   label: { color: 'white', fontSize: 16 },
-  close: {
-    borderWidth: 2,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
 });

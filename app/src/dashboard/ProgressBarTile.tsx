@@ -8,7 +8,12 @@ import { getProgressText } from './tileTexts';
 export function ProgressBarTile({ firstDaysProgress }: { firstDaysProgress: number }) {
   return (
     <DashBoardTile fullWidth helpKey="firstDaysProgress" contentStyle={styles.content}>
-      <ProgressBar progress={firstDaysProgress / 100} height={60} bgColor="#E5E2CA" />
+      <ProgressBar
+        label="Geplante erste nebelklare Tage"
+        progress={firstDaysProgress / 100}
+        height={60}
+        bgColor="#E5E2CA"
+      />
       <CustomText style={styles.text}>
         deiner ersten nebelklaren Tage hast du schon geplant.{' '}
         <Bold>{getProgressText(firstDaysProgress)}</Bold>

@@ -32,7 +32,7 @@ export function StartTimerModal({ open, startTimer, closeModal }: StartTimerModa
   };
 
   return (
-    <Modal open={open} closeModal={close} testID="start-timer-modal">
+    <Modal open={open} closeModal={close} label="Timer starten" testID="start-timer-modal">
       <SectionTitle>Timer starten</SectionTitle>
       <NumberInput
         label="Minuten"

@@ -49,7 +49,7 @@ export function TextActionModal({
   };
 
   return (
-    <Modal open={open} closeModal={closeModal} testID={testID}>
+    <Modal open={open} closeModal={closeModal} label={title} testID={testID}>
       {loading ? (
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Lädt" />
       ) : (

@@ -7,6 +7,9 @@ import { TimerTile } from './TimerTile';
 import { longestCelebrationMs } from './useSoundOnTimerEnd';
 import { useTimer } from './useTimer';
 
+// Pictures beside a text are decoration, hidden from screen readers but drawn.
+const hidden = { includeHiddenElements: true };
+
 jest.mock('../platform/sound', () => ({
   keepPlayingInBackground: jest.fn(async () => undefined),
   playSound: jest.fn(),
@@ -64,11 +67,11 @@ test('0 min 1 sek runs, then celebrates with applause and confetti until the sou
   expect(screen.getByText('Timer stoppen')).toBeTruthy();
   passes(1000);
   expect(screen.getByText('GESCHAFFT!')).toBeTruthy();
-  expect(screen.getByTestId('image-konfettigun')).toBeTruthy();
+  expect(screen.getByTestId('image-konfettigun', hidden)).toBeTruthy();
   expect(play).toHaveBeenCalledTimes(1);
   await act(async () => finishSound());
   expect(screen.getByText(/Verlangensattacke/)).toBeTruthy();
-  expect(screen.getByTestId('image-attacke')).toBeTruthy();
+  expect(screen.getByTestId('image-attacke', hidden)).toBeTruthy();
 });
 
 test('"Timer stoppen" ends the countdown and celebrates too', () => {

@@ -103,7 +103,11 @@ describe('onboarding wizard', () => {
     fireEvent.changeText(screen.getByLabelText('Preis pro Schachtel (20 Stk)'), '20');
     expect(screen.getByText('Preis pro Schachtel muss unter 20€ liegen')).toBeTruthy();
     expect(weiter()).toBeDisabled();
-    fireEvent(screen.getByLabelText('pro Schachtel (20 Stk) / pro Zigarette'), 'valueChange', true);
+    fireEvent(
+      screen.getByLabelText('Preis pro Zigarette statt pro Schachtel'),
+      'valueChange',
+      true,
+    );
     expect(screen.getByLabelText('Preis pro Zigarette')).toBeTruthy();
     expect(screen.getByText('Preis pro Zigarette muss unter 1€ liegen')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Preis pro Zigarette'), '0,4');

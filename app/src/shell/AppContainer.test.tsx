@@ -70,7 +70,7 @@ function renderShell(status: QuitStatus, ops = operations(), change: Partial<Loc
 }
 
 const header = () => screen.getAllByRole('header')[0];
-const openMenu = () => fireEvent.press(screen.getByLabelText('Menü'));
+const openMenu = () => fireEvent.press(screen.getByLabelText('Menü öffnen'));
 const openFromMenu = (name: string) => {
   openMenu();
   fireEvent.press(within(screen.getByTestId('drawer')).getByText(name));
@@ -98,7 +98,7 @@ test('an unlisted route opens by name with a back arrow that returns to the page
   openFromMenu('Mein Profil');
   act(() => openRoute('Achievements'));
   expect(header()).toHaveTextContent('Achievements');
-  expect(screen.queryByLabelText('Menü')).toBeNull();
+  expect(screen.queryByLabelText('Menü öffnen')).toBeNull();
   fireEvent.press(screen.getByLabelText('Zurück'));
   expect(header()).toHaveTextContent('Mein Profil');
 });

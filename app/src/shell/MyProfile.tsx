@@ -81,10 +81,15 @@ export function MyProfile({
         <Setting
           title={isSmokeFree ? 'Ich rauche nicht mehr seit' : 'Voraussichtliches Rauchstoppdatum'}
         >
-          <DatePicker state={subState('stopDate')} error={messages.stopDate} />
+          <DatePicker
+            name={isSmokeFree ? 'Ich rauche nicht mehr seit' : 'Voraussichtliches Rauchstoppdatum'}
+            state={subState('stopDate')}
+            error={messages.stopDate}
+          />
         </Setting>
         <Setting title="Zigarettenpreis in Euro">
           <Toggle
+            name="Preis pro Zigarette statt pro Schachtel"
             state={subState('priceType')}
             labelLeft="pro Schachtel (20 Stk)"
             labelRight="pro Zigarette"
@@ -100,6 +105,7 @@ export function MyProfile({
         </Setting>
         <Setting title="Ich rauche">
           <OptionSelect
+            name="Ich rauche"
             state={subState('noOfCigarettes')}
             options={nrOfCigsOptions}
             error={messages.noOfCigarettes}
@@ -107,6 +113,7 @@ export function MyProfile({
         </Setting>
         <Setting title="Ich rauche die erste Zigarette">
           <OptionSelect
+            name="Ich rauche die erste Zigarette"
             state={subState('firstCigarette')}
             options={cigTimeOptions}
             error={messages.firstCigarette}
@@ -114,6 +121,7 @@ export function MyProfile({
         </Setting>
         <Setting title="Erster Rauchstopp">
           <Toggle
+            name="Erster Rauchstopp"
             state={subState('firstTime')}
             labelLeft="nein"
             labelRight="ja"
@@ -121,14 +129,25 @@ export function MyProfile({
           />
         </Setting>
         <Setting title="Alter">
-          <OptionSelect state={subState('age')} options={ageOptions} error={messages.age} />
+          <OptionSelect
+            name="Alter"
+            state={subState('age')}
+            options={ageOptions}
+            error={messages.age}
+          />
         </Setting>
         <Setting title="Geschlecht">
-          <OptionSelect state={subState('sex')} options={genderOptions} error={messages.sex} />
+          <OptionSelect
+            name="Geschlecht"
+            state={subState('sex')}
+            options={genderOptions}
+            error={messages.sex}
+          />
         </Setting>
         {values.sex === 'female' ? (
           <Setting title="Schwanger?">
             <Toggle
+              name="Schwanger?"
               state={subState('pregnant')}
               labelLeft="nein"
               labelRight="ja"
@@ -138,6 +157,7 @@ export function MyProfile({
         ) : null}
         <Setting title="Land">
           <OptionSelect
+            name="Land"
             state={subState('country')}
             options={countryOptions}
             error={messages.country}

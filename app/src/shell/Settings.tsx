@@ -20,6 +20,7 @@ export function Settings({ initialValues, submitNewValues, ownData }: PageProps<
       </Button>
       <Setting title="Benachrichtigungen erlauben">
         <Toggle
+          name="Benachrichtigungen erlauben"
           state={subState('enableNotifications')}
           labelLeft="aus"
           labelRight="ein"

@@ -24,6 +24,8 @@ import { getPickerTheme } from './pickerTheme';
 
 export type DatePickerProps = {
   state: Binding<DateFieldValue>;
+  /** The question the date answers; screen readers say it with the shown date. */
+  name: string;
   label?: string;
   error?: string;
   style?: StyleProp<ViewStyle>;
@@ -34,6 +36,7 @@ const validRange = { startDate: earliestPickableDay };
 
 export function DatePicker({
   state: [value, setValue],
+  name,
   label,
   error,
   style,
@@ -56,7 +59,7 @@ export function DatePicker({
       <Pressable
         onPress={openCalendar}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${name}: ${formatFieldDate(shownDate)}`}
         style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
         testID={testID}
       >

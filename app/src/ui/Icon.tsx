@@ -27,9 +27,20 @@ function renderShape(shape: IconShape, index: number, color: string) {
   }
 }
 
+// Icons are drawn inside controls that carry their own name, or beside a text saying the same:
+// screen readers skip them.
 export function Icon({ name, size = 24, color = 'black', style, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {iconData[name].map((shape, index) => renderShape(shape, index, color))}
     </Svg>
   );

@@ -14,7 +14,7 @@ export type ModalProps = {
   open: boolean;
   closeModal: () => void;
   /** What screen readers announce for the dialog, usually its title. */
-  label?: string;
+  label: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -19,6 +19,8 @@ import { useThemeColors } from './useThemeColors';
 export type OptionSelectProps = {
   state: Binding<OptionValue | undefined>;
   options: readonly Option[];
+  /** What the drop-down chooses; screen readers say it with the current choice. */
+  name: string;
   label?: string;
   emptyValueName?: string;
   error?: string;
@@ -29,6 +31,7 @@ export type OptionSelectProps = {
 export function OptionSelect({
   state: [value, setValue],
   options,
+  name,
   label,
   emptyValueName,
   error,
@@ -55,7 +58,7 @@ export function OptionSelect({
       onPress={openMenu}
       onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${name}: ${getShownLabel(entries, value, emptyValueName)}`}
       style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
       testID={testID}
     >

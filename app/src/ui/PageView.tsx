@@ -5,11 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export type PageViewProps = {
   allowScroll?: boolean;
   centerVertical?: boolean;
+  /** For pages without any control: the keyboard can focus the scrolling area to scroll it. */
+  focusableScroll?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-export function PageView({ allowScroll, centerVertical, style, children }: PageViewProps) {
+export function PageView({
+  allowScroll,
+  centerVertical,
+  focusableScroll,
+  style,
+  children,
+}: PageViewProps) {
   const contentStyle = [styles.content, centerVertical && styles.centerVertical, style];
   if (!allowScroll) return <View style={[styles.fill, contentStyle]}>{children}</View>;
   return (
@@ -18,6 +26,7 @@ export function PageView({ allowScroll, centerVertical, style, children }: PageV
         style={styles.fill}
         contentContainerStyle={[styles.scrollContent, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        focusable={focusableScroll}
       >
         {children}
       </ScrollView>

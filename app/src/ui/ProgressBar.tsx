@@ -9,6 +9,8 @@ import { CustomText } from './CustomText';
 import { useThemeColors } from './useThemeColors';
 
 export type ProgressBarProps = {
+  /** What the bar measures, for screen readers. */
+  label: string;
   /** 0 to 1. */
   progress?: number;
   width?: DimensionValue;
@@ -22,6 +24,7 @@ export type ProgressBarProps = {
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
 export function ProgressBar({
+  label,
   progress = 0,
   width = '100%',
   height = 60,
@@ -36,6 +39,7 @@ export function ProgressBar({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.bar, { width, height, backgroundColor: bgColor }, style]}
     >

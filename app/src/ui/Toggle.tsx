@@ -6,6 +6,8 @@ import { useThemeColors } from './useThemeColors';
 
 export type ToggleProps = {
   state: Binding<boolean | undefined>;
+  /** The question the switch answers when it is on, for screen readers. */
+  name: string;
   labelLeft?: string;
   labelRight?: string;
   style?: StyleProp<ViewStyle>;
@@ -14,6 +16,7 @@ export type ToggleProps = {
 
 export function Toggle({
   state: [value, setValue],
+  name,
   labelLeft,
   labelRight,
   style,
@@ -27,7 +30,7 @@ export function Toggle({
         value={Boolean(value)}
         onValueChange={setValue}
         color={colors.primary}
-        accessibilityLabel={[labelLeft, labelRight].filter(Boolean).join(' / ') || undefined}
+        accessibilityLabel={name}
         testID={testID}
       />
       {labelRight ? <CustomText style={styles.label}>{labelRight}</CustomText> : null}

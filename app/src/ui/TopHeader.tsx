@@ -47,7 +47,7 @@ export function TopHeader({
     >
       <View style={styles.side}>
         {left === 'toggleDrawer' && toggleDrawer ? (
-          <HeaderButton label="Menü" onPress={toggleDrawer}>
+          <HeaderButton label="Menü öffnen" onPress={toggleDrawer}>
             <Icon name="menu-outline" size={32} />
           </HeaderButton>
         ) : null}
@@ -69,7 +69,7 @@ export function TopHeader({
           </HeaderButton>
         ) : null}
         {right === 'dashboardActions' && toggleFilters ? (
-          <HeaderButton label="Kacheln auswählen" onPress={toggleFilters}>
+          <HeaderButton label="Filter" onPress={toggleFilters}>
             <Dots />
           </HeaderButton>
         ) : null}

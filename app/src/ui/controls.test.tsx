@@ -49,12 +49,16 @@ describe('OptionSelect', () => {
   ];
 
   test('shows the label of the option whose value is identical to the bound one', () => {
-    renderWithTheme(<OptionSelect state={[2, jest.fn()]} options={options} testID="select" />);
+    renderWithTheme(
+      <OptionSelect name="Häufigkeit" state={[2, jest.fn()]} options={options} testID="select" />,
+    );
     expect(screen.getByText('selten')).toBeTruthy();
   });
 
   test('a value of another type matches nothing and shows "Bitte Auswählen"', async () => {
-    renderWithTheme(<OptionSelect state={['2', jest.fn()]} options={options} testID="select" />);
+    renderWithTheme(
+      <OptionSelect name="Häufigkeit" state={['2', jest.fn()]} options={options} testID="select" />,
+    );
     expect(screen.getByText('Bitte Auswählen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('select'));
     const entries = await screen.findAllByRole('menuitem');
@@ -70,7 +74,9 @@ describe('OptionSelect', () => {
     ['selten', 2],
   ])('choosing %p sets the value %p', async (entry, chosen) => {
     const setValue = jest.fn();
-    renderWithTheme(<OptionSelect state={[1, setValue]} options={options} testID="select" />);
+    renderWithTheme(
+      <OptionSelect name="Häufigkeit" state={[1, setValue]} options={options} testID="select" />,
+    );
     fireEvent.press(screen.getByTestId('select'));
     fireEvent.press(await screen.findByText(entry));
     expect(setValue).toHaveBeenCalledTimes(1);
@@ -79,7 +85,12 @@ describe('OptionSelect', () => {
 
   test('shows the error text under the field', () => {
     renderWithTheme(
-      <OptionSelect state={[undefined, jest.fn()]} options={options} error="Bitte wählen" />,
+      <OptionSelect
+        name="Häufigkeit"
+        state={[undefined, jest.fn()]}
+        options={options}
+        error="Bitte wählen"
+      />,
     );
     expect(screen.getByText('Bitte wählen')).toBeTruthy();
   });
@@ -135,7 +146,7 @@ describe('Modal', () => {
     const closeModal = jest.fn();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderWithTheme(
-      <Modal open closeModal={closeModal} testID="dialog">
+      <Modal open closeModal={closeModal} label="Dialog" testID="dialog">
         <Text>Inhalt</Text>
       </Modal>,
     );
@@ -149,7 +160,7 @@ describe('Modal', () => {
 
   test('shows nothing while closed', () => {
     renderWithTheme(
-      <Modal open={false} closeModal={jest.fn()}>
+      <Modal open={false} closeModal={jest.fn()} label="Dialog">
         <Text>Inhalt</Text>
       </Modal>,
     );

@@ -43,7 +43,7 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
   };
   const showsConfirmation = type === 'restorePassword' && form.submittingFinished;
   return (
-    <Modal open={type !== undefined} closeModal={close} label={type ? titles[type] : undefined}>
+    <Modal open={type !== undefined} closeModal={close} label={type ? titles[type] : ''}>
       {type ? <SectionTitle>{titles[type]}</SectionTitle> : null}
       {showsConfirmation ? (
         <>

@@ -12,10 +12,15 @@ export function CigaretteDataOne({ nrOfCigsState, cigTimeState }: CigaretteDataO
   return (
     <PageView allowScroll centerVertical>
       <SectionTitle>Ich rauche</SectionTitle>
-      <OptionSelect state={nrOfCigsState} options={nrOfCigsOptions} />
+      <OptionSelect name="Ich rauche" state={nrOfCigsState} options={nrOfCigsOptions} />
       <View style={pageStyles.largeGap} />
       <SectionTitle>Ich rauche die erste Zigarette</SectionTitle>
-      <OptionSelect state={cigTimeState} options={cigTimeOptions} label="" />
+      <OptionSelect
+        name="Ich rauche die erste Zigarette"
+        state={cigTimeState}
+        options={cigTimeOptions}
+        label=""
+      />
     </PageView>
   );
 }

@@ -18,6 +18,7 @@ export function CigaretteDataTwo({
     <PageView allowScroll centerVertical>
       <SectionTitle>Zigarettenpreis in Euro</SectionTitle>
       <Toggle
+        name="Preis pro Zigarette statt pro Schachtel"
         state={priceByCigState}
         labelLeft="pro Schachtel (20 Stk)"
         labelRight="pro Zigarette"
@@ -30,7 +31,7 @@ export function CigaretteDataTwo({
       />
       <View style={pageStyles.largeGap} />
       <SectionTitle>Erster Rauchstopp</SectionTitle>
-      <Toggle state={firstStopState} labelLeft="nein" labelRight="ja" />
+      <Toggle name="Erster Rauchstopp" state={firstStopState} labelLeft="nein" labelRight="ja" />
     </PageView>
   );
 }

@@ -7,7 +7,7 @@ export function Country({ countryState }: CountryProps) {
   return (
     <PageView allowScroll centerVertical>
       <SectionTitle>Land</SectionTitle>
-      <OptionSelect state={countryState} options={countryOptions} />
+      <OptionSelect name="Land" state={countryState} options={countryOptions} />
     </PageView>
   );
 }

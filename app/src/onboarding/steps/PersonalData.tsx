@@ -13,10 +13,10 @@ export function PersonalData({ ageState, genderState }: PersonalDataProps) {
   return (
     <PageView allowScroll centerVertical>
       <SectionTitle>Alter</SectionTitle>
-      <OptionSelect state={ageState} options={ageOptions} />
+      <OptionSelect name="Alter" state={ageState} options={ageOptions} />
       <View style={pageStyles.largeGap} />
       <SectionTitle>Geschlecht</SectionTitle>
-      <OptionSelect state={genderState} options={genderOptions} />
+      <OptionSelect name="Geschlecht" state={genderState} options={genderOptions} />
     </PageView>
   );
 }

@@ -9,7 +9,7 @@ export function Pregnant({ pregnantState }: PregnantProps) {
     <PageView allowScroll centerVertical>
       <View style={pageStyles.largeGap} />
       <SectionTitle>Schwanger?</SectionTitle>
-      <Toggle state={pregnantState} labelLeft="nein" labelRight="ja" />
+      <Toggle name="Schwanger?" state={pregnantState} labelLeft="nein" labelRight="ja" />
     </PageView>
   );
 }

@@ -149,7 +149,12 @@ function DeveloperInfo({
   latestNotificationTitle,
 }: DeveloperInfoProps) {
   return (
-    <Modal open={open} closeModal={close} testID="developer-info">
+    <Modal
+      open={open}
+      closeModal={close}
+      label="Informationen für Entwickler"
+      testID="developer-info"
+    >
       <SectionTitle>Informationen für Entwickler</SectionTitle>
       <TokenLine label="Expo Push Token:" value={expoToken} testID="expo-token" />
       <TokenLine label="Nativer Token:" value={nativeToken} testID="native-token" />

@@ -3,6 +3,9 @@ import { achievements } from '../../content';
 import { renderWithTheme } from '../../ui/testing';
 import { Achievements } from './Achievements';
 
+// Pictures beside a text are decoration, hidden from screen readers but drawn.
+const hidden = { includeHiddenElements: true };
+
 test.each([
   [0, 1],
   [6, 3],
@@ -19,12 +22,12 @@ test.each([
     if (index < reached) {
       expect(cell.getByText(award.title)).toBeTruthy();
       expect(cell.getByText(award.text)).toBeTruthy();
-      expect(cell.getByTestId(`image-${award.img}`)).toBeTruthy();
-      expect(cell.queryByTestId('award-locked')).toBeNull();
+      expect(cell.getByTestId(`image-${award.img}`, hidden)).toBeTruthy();
+      expect(cell.queryByTestId('award-locked', hidden)).toBeNull();
     } else {
       expect(cell.queryByText(award.title)).toBeNull();
       expect(cell.getByText(award.nonText ?? '')).toBeTruthy();
-      expect(cell.getByTestId('award-locked')).toBeTruthy();
+      expect(cell.getByTestId('award-locked', hidden)).toBeTruthy();
     }
   });
 });

@@ -18,7 +18,7 @@ export function Achievements({ dayCountSmokeFree }: AchievementsProps) {
   const { width } = useWindowDimensions();
   const cellWidth = Math.floor((width - 2 * pagePadding - cellGap) / 2);
   return (
-    <PageView allowScroll style={styles.page}>
+    <PageView allowScroll focusableScroll style={styles.page}>
       <View style={styles.grid}>
         {achievements.map((award) => (
           <View

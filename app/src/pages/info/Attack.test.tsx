@@ -4,6 +4,9 @@ import type { SupportContact } from '../../data/record/types';
 import { renderWithTheme } from '../../ui/testing';
 import { Attack } from './Attack';
 
+// Pictures beside a text are decoration, hidden from screen readers but drawn.
+const hidden = { includeHiddenElements: true };
+
 function renderAttack(values: SupportContact[] = [], country: 'at' | 'de' | 'ch' = 'at') {
   const updateValues = jest.fn(async () => true);
   renderWithTheme(
@@ -25,7 +28,7 @@ test('support people follow the hotline with the supporter picture', () => {
     'Nebelklar Telefon anrufen',
     'Mama anrufen',
   ]);
-  expect(screen.getByTestId('image-unterstuetzterAnrufen')).toBeTruthy();
+  expect(screen.getByTestId('image-unterstuetzterAnrufen', hidden)).toBeTruthy();
 });
 
 test.each([

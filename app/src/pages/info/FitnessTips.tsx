@@ -6,7 +6,7 @@ export type FitnessTipsProps = { fitnessTips: readonly Partial<KeptFitnessTip>[]
 
 export function FitnessTips({ fitnessTips }: FitnessTipsProps) {
   return (
-    <PageView allowScroll style={styles.page}>
+    <PageView allowScroll focusableScroll style={styles.page}>
       <CustomText style={styles.intro}>
         {'Diese Fitness Tipps\nhast du als nützlich markiert'}
       </CustomText>

@@ -7,7 +7,7 @@ export type HealthImprovementsProps = { steps?: readonly Partial<HealthinessStep
 
 export function HealthImprovements({ steps = [] }: HealthImprovementsProps) {
   return (
-    <PageView allowScroll style={styles.page}>
+    <PageView allowScroll focusableScroll style={styles.page}>
       <CustomText style={styles.intro}>
         Folgende Verbesserungen deiner Körperfunktion hast du bereits erreicht:
       </CustomText>

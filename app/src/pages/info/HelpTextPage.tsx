@@ -13,7 +13,7 @@ export type HelpTextPageProps = {
 /** A short help text: an optional centred title, an intro and a list of tips. */
 export function HelpTextPage({ title, showTitle = false, intro, tips }: HelpTextPageProps) {
   return (
-    <PageView allowScroll style={styles.page}>
+    <PageView allowScroll focusableScroll style={styles.page}>
       {showTitle ? (
         <CustomText bold accessibilityRole="header" style={styles.title}>
           {title}

@@ -7,7 +7,7 @@ export type LinkContentProps = { title: string; content: LinkBody };
 
 export function LinkContent({ title, content }: LinkContentProps) {
   return (
-    <PageView allowScroll style={styles.page}>
+    <PageView allowScroll focusableScroll style={styles.page}>
       <BigTitle style={styles.title}>{title}</BigTitle>
       {typeof content === 'string' ? (
         <Paragraph text={content} />

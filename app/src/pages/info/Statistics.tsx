@@ -6,6 +6,7 @@ import { NumberCircle } from '../../ui/NumberCircle';
 import { NumberedList } from '../../ui/NumberedList';
 import { ProgressBar } from '../../ui/ProgressBar';
 import {
+  getDayLineLabel,
   getImportanceLines,
   getLoggedDaysText,
   getReasonRows,
@@ -57,7 +58,13 @@ function DayLine({ day, position }: { day: DayRow; position: number }) {
   return (
     <View style={styles.dayRow} testID="day-row">
       <NumberCircle num={position} />
-      <ProgressBar hideText progress={day.fill} height={6} width={Math.max(0, width - barInset)} />
+      <ProgressBar
+        label={getDayLineLabel(position, day.numOfCigs)}
+        hideText
+        progress={day.fill}
+        height={6}
+        width={Math.max(0, width - barInset)}
+      />
       <NumberCircle num={day.numOfCigs} />
     </View>
   );

@@ -7,6 +7,9 @@ import { CallSomeonePrompt } from './CallSomeonePrompt';
 import { cravingHelpTips, slipTips } from './content/helpTexts';
 import { Hilfe } from './Hilfe';
 
+// Pictures beside a text are decoration, hidden from screen readers but drawn.
+const hidden = { includeHiddenElements: true };
+
 const hotline = (phoneNumber: string) => ({
   name: 'Nebelklar Telefon',
   phoneNumber,
@@ -46,7 +49,7 @@ test.each([
 ])('a call row names who is called and shows the matching picture (%#)', (entry, image) => {
   renderWithTheme(<CallSomeonePrompt {...entry} />);
   expect(screen.getByText(`${entry.name} anrufen`)).toBeTruthy();
-  expect(screen.getByTestId(`image-${image}`)).toBeTruthy();
+  expect(screen.getByTestId(`image-${image}`, hidden)).toBeTruthy();
 });
 
 test.each([

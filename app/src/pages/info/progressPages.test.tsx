@@ -3,12 +3,15 @@ import { renderWithTheme } from '../../ui/testing';
 import { FitnessTips } from './FitnessTips';
 import { HealthImprovements } from './HealthImprovements';
 
+// Pictures beside a text are decoration, hidden from screen readers but drawn.
+const hidden = { includeHiddenElements: true };
+
 const healthIntro = 'Folgende Verbesserungen deiner Körperfunktion hast du bereits erreicht:';
 
 test('recovery steps that were not loaded leave only the intro', () => {
   renderWithTheme(<HealthImprovements />);
   expect(screen.getByText(healthIntro)).toBeTruthy();
-  expect(screen.queryAllByTestId('image-Herz')).toHaveLength(0);
+  expect(screen.queryAllByTestId('image-Herz', hidden)).toHaveLength(0);
 });
 
 test('each reached recovery step shows the heart, its title and its text in order', () => {
@@ -20,7 +23,7 @@ test('each reached recovery step shows the heart, its title and its text in orde
       ]}
     />,
   );
-  expect(screen.getAllByTestId('image-Herz')).toHaveLength(2);
+  expect(screen.getAllByTestId('image-Herz', hidden)).toHaveLength(2);
   expect(screen.getByText('Nach 20 Minuten')).toBeTruthy();
   expect(screen.getByText('Der Puls sinkt.')).toBeTruthy();
   expect(screen.getByText('Ohne Text')).toBeTruthy();

@@ -22,6 +22,11 @@ export function getLoggedDaysText(smokedInDays: number): string {
   return `${smokedInDays} ${smokedInDays === 1 ? 'Tag' : 'Tage'} habe ich protokolliert.`;
 }
 
+/** What a screen reader says for a day's bar: the day's place in the list and its count. */
+export function getDayLineLabel(position: number, numOfCigs: number): string {
+  return `Tag ${position}: ${numOfCigs} ${numOfCigs === 1 ? 'Zigarette' : 'Zigaretten'}`;
+}
+
 // The sentence speaks of the last seven days, so the rows show exactly those; the longest of
 // them fills its bar.
 export function getShownDays(smokedOnDay: readonly SmokedOnDay[]): DayRow[] {

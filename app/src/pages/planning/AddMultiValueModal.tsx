@@ -77,7 +77,7 @@ export function AddMultiValueModal({
   };
 
   return (
-    <Modal open={open} closeModal={resetAndClose} testID="add-multi-value-modal">
+    <Modal open={open} closeModal={resetAndClose} label={title} testID="add-multi-value-modal">
       <SectionTitle>{title}</SectionTitle>
       {Object.entries(fields).map(([name, field]) => (
         <View key={name} style={styles.field}>

@@ -61,9 +61,15 @@ export function AddOrEditNotificationModal({
   };
 
   return (
-    <Modal open={open} closeModal={resetAndClose} testID="notification-modal">
+    <Modal
+      open={open}
+      closeModal={resetAndClose}
+      label="Benachrichtigung hinzufügen"
+      testID="notification-modal"
+    >
       <SectionTitle>Benachrichtigung hinzufügen</SectionTitle>
       <OptionSelect
+        name="Situation"
         state={[
           form.values.optionValue,
           (value) => form.setField('optionValue', value as FirstDaysKey | undefined),

@@ -42,9 +42,14 @@ export function AddPropertyModal({
   };
 
   return (
-    <Modal open={open} closeModal={close} testID="add-property-modal">
+    <Modal
+      open={open}
+      closeModal={close}
+      label={`${propertyName} hinzufügen`}
+      testID="add-property-modal"
+    >
       <SectionTitle>{`${propertyName} hinzufügen`}</SectionTitle>
-      <OptionSelect state={[choice, setChoice]} options={options} />
+      <OptionSelect name={propertyName} state={[choice, setChoice]} options={options} />
       <SaveError message={errorMessage} />
       <Button
         onPress={() => void add()}

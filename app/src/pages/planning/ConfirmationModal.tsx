@@ -24,7 +24,7 @@ export function ConfirmationModal({
     closeModal();
   };
   return (
-    <Modal open={open} closeModal={closeModal} testID="confirmation-modal">
+    <Modal open={open} closeModal={closeModal} label={title} testID="confirmation-modal">
       <SectionTitle>{title}</SectionTitle>
       <CustomText style={styles.text}>{text}</CustomText>
       <Button onPress={confirm}>{confirmText}</Button>

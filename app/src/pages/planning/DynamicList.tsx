@@ -106,7 +106,7 @@ export function DynamicList<D = undefined>({
 const separator = { borderColor: '#d0d0d0', borderTopWidth: StyleSheet.hairlineWidth };
 
 const styles = StyleSheet.create({
-  empty: { color: 'grey', fontSize: 16, marginVertical: 16, textAlign: 'center' },
+  empty: { color: '#767676', fontSize: 16, marginVertical: 16, textAlign: 'center' },
   list: {
     width: '100%',
     marginVertical: 12,

@@ -45,6 +45,7 @@ export function MyBestReason({ initialValues, submitNewValues }: PageData['bestR
         das dich daran erinnert, warum du dich für die Nebelklarheit entschieden hast.
       </CustomText>
       <OptionSelect
+        name="Motivierender Satz"
         state={[type === 0 ? undefined : type, chooseReason]}
         options={bestReasonOptions}
         testID="best-reason-select"

@@ -33,7 +33,12 @@ export function TimePicker({ state: [value, setValue] }: { state: Binding<Date |
         {formatClockTime(shown)}
       </CustomText>
       <Button onPress={() => setOpen(true)}>Auswählen</Button>
-      <Modal open={open} closeModal={() => setOpen(false)} testID="time-picker-popover">
+      <Modal
+        open={open}
+        closeModal={() => setOpen(false)}
+        label="Uhrzeit wählen"
+        testID="time-picker-popover"
+      >
         <ThemeProvider theme={pickerTheme}>
           <View style={styles.picker}>
             <ClockTimePicker
