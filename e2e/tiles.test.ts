@@ -180,3 +180,58 @@ test('a preparing user sees the plan on the summary tiles and opens its pages', 
   });
   await context.close();
 });
+
+// What a system font size of 200 % does on a phone: every text size and line height doubled.
+async function doubleTextSizes(page: Page) {
+  // Given as text: the test runner's transform would add helpers the page does not have.
+  await page.evaluate(`{
+    const double = (style) => {
+      for (const property of ['font-size', 'line-height']) {
+        const value = style.getPropertyValue(property);
+        if (value.endsWith('px')) style.setProperty(property, parseFloat(value) * 2 + 'px');
+      }
+    };
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (rule instanceof CSSStyleRule) double(rule.style);
+      }
+    }
+    for (const element of Array.from(document.querySelectorAll('[style]'))) double(element.style);
+  }`);
+}
+
+/** Texts of boxes that clip their content: taller or wider inside than they are drawn. */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div'))
+      .filter((box) => getComputedStyle(box).overflow === 'hidden' && box.innerText.trim())
+      .filter((box) => box.offsetParent !== null)
+      .filter(
+        (box) => box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1,
+      )
+      .map((box) => box.innerText.replace(/\s+/g, ' ').slice(0, 60)),
+  );
+}
+
+const textScaleCases: [string, RecordSetup, string][] = [
+  ['smoke-free', smokeFree, 'Gut gemacht!'],
+  [
+    'preparing',
+    { status: 'yes', name: 'Lena', stopDate: new Date(Date.now() + 20 * dayMs) },
+    'Ich werde jetzt rauchen',
+  ],
+];
+
+for (const [kind, setup, firstTile] of textScaleCases) {
+  test(`the ${kind} dashboard at twice the text size cuts no tile label off`, async () => {
+    const account = await createUser(stage.product.url, setup);
+    const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
+    await withFailureScreenshot(page, `text-200-${kind}`, async () => {
+      await visible(page, firstTile).waitFor();
+      await doubleTextSizes(page);
+      await screenshot(page, `text-200-${kind}`);
+      assert.deepEqual(await clippedTexts(page), []);
+    });
+    await context.close();
+  });
+}

@@ -55,3 +55,8 @@ export const countryOptions: readonly Option<CountryCode>[] = [
   { value: 'de', label: 'Deutschland' },
   { value: 'ch', label: 'Schweiz' },
 ];
+
+/** The longest name the questionnaire and the profile take. */
+export const nameMaxLength = 60;
+
+export const nameTooLongMessage = `Dein Name darf höchstens ${nameMaxLength} Zeichen lang sein.`;

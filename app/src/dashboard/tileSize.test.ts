@@ -1,9 +1,9 @@
 import { getTileBox } from './tileSize';
 
 test.each([
-  [320, false, { width: 142, height: 169.6, minHeight: 169.6 }],
-  [390, false, { width: 177, height: 206.7, minHeight: 206.7 }],
-  [768, false, { width: 366, height: 407.04, minHeight: 407.04 }],
+  [320, false, { width: 142, minHeight: 169.6 }],
+  [390, false, { width: 177, minHeight: 206.7 }],
+  [768, false, { width: 366, minHeight: 407.04 }],
   [390, true, { width: 366, minHeight: 206.7 }],
 ])('a window %p wide, full width %p', (width, fullWidth, box) => {
   const shown = getTileBox(width, fullWidth);

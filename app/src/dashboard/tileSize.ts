@@ -1,7 +1,10 @@
-/** The box of a tile for a window W wide: half tiles sit two to a row, full tiles alone. */
+/**
+ * The box of a tile for a window W wide: half tiles sit two to a row, full tiles alone. The height
+ * is a least one: with a large system font size a tile grows with its text instead of cutting it
+ * off, and the other tile of its row grows with it.
+ */
 export interface TileBox {
   width: number;
-  height?: number;
   minHeight: number;
 }
 
@@ -13,5 +16,5 @@ export function getTileBox(windowWidth: number, fullWidth: boolean): TileBox {
   const rowWidth = windowWidth - 2 * framePadding;
   const minHeight = heightRatio * windowWidth;
   if (fullWidth) return { width: rowWidth, minHeight };
-  return { width: (rowWidth - gapBetweenHalves) / 2, height: minHeight, minHeight };
+  return { width: (rowWidth - gapBetweenHalves) / 2, minHeight };
 }

@@ -54,6 +54,31 @@ describe('onboarding wizard', () => {
     expect(weiter()).toBeEnabled();
   });
 
+  test.each([
+    ['60 characters pass', 60, undefined],
+    ['61 characters say the limit', 61, 'Dein Name darf höchstens 60 Zeichen lang sein.'],
+  ])('the name field: %s', (_case, length, message) => {
+    renderWizard();
+    fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'x'.repeat(length));
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(weiter()).toBeDisabled();
+    } else {
+      expect(screen.queryByText(/höchstens/)).toBeNull();
+      expect(weiter()).toBeEnabled();
+    }
+  });
+
+  test('the return key in the name field goes on as "Weiter", and only with a valid name', async () => {
+    renderWizard();
+    const name = screen.getByLabelText('Wie heißt du?');
+    fireEvent(name, 'submitEditing');
+    expect(screen.queryByText('Hallo ')).toBeNull();
+    fireEvent.changeText(name, 'Anna');
+    fireEvent(name, 'submitEditing');
+    expect(await screen.findByText('Hallo Anna')).toBeTruthy();
+  });
+
   test('greets the typed name on the next page and goes back with "Zurück"', async () => {
     renderWizard();
     fireEvent.changeText(screen.getByLabelText('Wie heißt du?'), 'Anna');

@@ -34,8 +34,13 @@ export function OnBoardingContainer({
   const steps: Step[] = [
     {
       ...rules.Welcome,
-      component: ({ skipToEnd }) => (
-        <Welcome nameState={subState('name')} skipToLogin={skipToEnd} />
+      component: ({ skipToEnd, submitStep }) => (
+        <Welcome
+          nameState={subState('name')}
+          nameError={errorMessages.name}
+          skipToLogin={skipToEnd}
+          submitName={submitStep}
+        />
       ),
     },
     { ...rules.Slider, component: <Slider sliderState={subState('slider')} name={values.name} /> },
@@ -49,7 +54,12 @@ export function OnBoardingContainer({
     },
     {
       ...rules.CigaretteDataTwo,
-      component: <CigaretteDataTwo {...subStates(['priceByCig', 'cigPrice', 'firstStop'])} />,
+      component: ({ submitStep }) => (
+        <CigaretteDataTwo
+          {...subStates(['priceByCig', 'cigPrice', 'firstStop'])}
+          submitPrice={submitStep}
+        />
+      ),
     },
     { ...rules.PersonalData, component: <PersonalData {...subStates(['age', 'gender'])} /> },
     { ...rules.Pregnant, component: <Pregnant pregnantState={subState('pregnant')} /> },

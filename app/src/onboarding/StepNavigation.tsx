@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { focusFirstHeading } from '../platform/focusHeading';
 import {
   createElementWithProps,
   CustomText,
   ErrorBanner,
+  KeyboardAvoidingArea,
   NextAndPrevFooter,
   TopHeader,
 } from '../ui';
-import type { EndSkipControls, Step } from './Step';
+import type { StepControls, Step } from './Step';
 import { getStepRouteName } from './stepSequence';
 import { useStepNavigator, type StepStackNavigation } from './useStepNavigator';
 
@@ -39,6 +42,7 @@ export function StepNavigation({
 }: StepNavigationProps) {
   const navigator = useStepNavigator(id, steps, onComplete);
   const { hasPrev, prevDisabled, goPrev } = navigator;
+  const pageShown = usePageShownHandler();
 
   useEffect(() => {
     // Browsers have no back button of this kind; there the call only logs an error.
@@ -51,14 +55,17 @@ export function StepNavigation({
     return () => subscription.remove();
   }, [hasPrev, prevDisabled, goPrev, handlesSystemBack]);
 
-  const controls: EndSkipControls = {
+  const controls: StepControls = {
     skipToEnd: navigator.skipToEnd,
     skippedToEnd: navigator.skippedToEnd,
+    submitStep: () => {
+      if (navigator.hasNext && !navigator.nextDisabled) navigator.goNext();
+    },
   };
   const skip = allowSkipToComplete && onComplete ? onComplete : undefined;
 
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingArea style={styles.screen}>
       {headerTitle ? <TopHeader title={headerTitle} /> : null}
       {navigator.noPages ? (
         <View style={styles.noPages}>
@@ -67,21 +74,27 @@ export function StepNavigation({
       ) : (
         <>
           <View style={styles.pages}>
-            <Stack.Navigator
-              id={undefined}
-              initialRouteName={getStepRouteName(id, 0)}
-              screenOptions={screenOptions}
-            >
-              {steps.map((step, index) => (
-                <Stack.Screen key={index} name={getStepRouteName(id, index)}>
-                  {({ navigation, route }) => (
-                    <StepPage navigation={navigation} attachStack={navigator.attachStack}>
-                      {createElementWithProps(getPage(step, controls), { navigation, route })}
-                    </StepPage>
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
+            <AboveFooter>
+              <Stack.Navigator
+                id={undefined}
+                initialRouteName={getStepRouteName(id, 0)}
+                screenOptions={screenOptions}
+              >
+                {steps.map((step, index) => (
+                  <Stack.Screen key={index} name={getStepRouteName(id, index)}>
+                    {({ navigation, route }) => (
+                      <StepPage
+                        navigation={navigation}
+                        attachStack={navigator.attachStack}
+                        onShown={pageShown}
+                      >
+                        {createElementWithProps(getPage(step, controls), { navigation, route })}
+                      </StepPage>
+                    )}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </AboveFooter>
             <ErrorBanner errorMessage={navigator.errorMessage} />
           </View>
           <NextAndPrevFooter
@@ -95,23 +108,54 @@ export function StepNavigation({
           />
         </>
       )}
-    </View>
+    </KeyboardAvoidingArea>
   );
 }
 
-function getPage(step: Step, controls: EndSkipControls): ReactElement<object> {
+function getPage(step: Step, controls: StepControls): ReactElement<object> {
   return typeof step.component === 'function' ? step.component(controls) : step.component;
+}
+
+// The pages end at the footer, not at the screen's edge: only the footer keeps clear of the home
+// indicator.
+function AboveFooter({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
+// The first page keeps the focus where the app start left it; every page shown after a move
+// takes it, so a keyboard user goes on from the new page's heading instead of a hidden button.
+function usePageShownHandler() {
+  const firstShown = useRef(false);
+  return useRef((page: View | null) => {
+    if (firstShown.current) focusFirstHeading(page);
+    firstShown.current = true;
+  }).current;
 }
 
 type StepPageProps = {
   navigation: StepStackNavigation;
   attachStack: (navigation: StepStackNavigation) => void;
+  onShown: (page: View | null) => void;
   children: ReactElement;
 };
 
-function StepPage({ navigation, attachStack, children }: StepPageProps) {
+function StepPage({ navigation, attachStack, onShown, children }: StepPageProps) {
+  const page = useRef<View>(null);
   useEffect(() => attachStack(navigation), [attachStack, navigation]);
-  return children;
+  useEffect(
+    () => navigation.addListener('focus', () => onShown(page.current)),
+    [navigation, onShown],
+  );
+  return (
+    <View ref={page} style={styles.pages}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

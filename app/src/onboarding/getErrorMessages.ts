@@ -1,9 +1,11 @@
 import type { OnboardingValues } from './types';
+import { nameTooLongMessage } from '../content/profileOptions';
 import type { MessageTable } from '../ui/validation';
 
-/** Only the quit date and the price have texts; every other failure just blocks "Weiter". */
+/** Only a too long name, the quit date and the price have texts; any other failure just blocks "Weiter". */
 export function getErrorMessages(priceByCig: boolean): MessageTable<OnboardingValues> {
   return {
+    name: { maxLength: nameTooLongMessage },
     stopDate: {
       todayOrBefore: 'Datum muss heute oder früher sein',
       afterToday: 'Datum muss in der Zukunft liegen',

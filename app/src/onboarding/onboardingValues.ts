@@ -1,3 +1,4 @@
+import { nameMaxLength } from '../content/profileOptions';
 import { alreadyStoppedReadiness } from '../data/record/record';
 import type { OnboardingValues } from './types';
 import type { FieldRules } from '../ui/validation';
@@ -16,7 +17,7 @@ export function getOnboardingStartValues(): OnboardingValues {
 /** The wizard's checks; the quit date and the price limit depend on other answers. */
 export function getOnboardingRules(values: OnboardingValues): FieldRules<OnboardingValues> {
   return {
-    name: ['required', { maxLength: 60 }],
+    name: ['required', { maxLength: nameMaxLength }],
     stopDate: [
       'required',
       values.slider === alreadyStoppedReadiness ? 'todayOrBefore' : 'afterToday',

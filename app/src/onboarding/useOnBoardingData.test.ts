@@ -102,7 +102,13 @@ describe('useOnBoardingData', () => {
       undefined,
       undefined,
     ],
-    ['a name of 61 characters', { name: 'x'.repeat(61) }, 'name', 'maxLength', undefined],
+    [
+      'a name of 61 characters',
+      { name: 'x'.repeat(61) },
+      'name',
+      'maxLength',
+      'Dein Name darf höchstens 60 Zeichen lang sein.',
+    ],
     ['a name of 60 characters', { name: 'x'.repeat(60) }, 'name', undefined, undefined],
     ['no country', { country: undefined }, 'country', 'required', undefined],
   ];

@@ -1,14 +1,18 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { BackHandler, type View } from 'react-native';
 
 /** While a dialog is open the hardware back closes it instead of leaving the page behind it. */
 export function useDialogKeys(open: boolean, close: () => void, _card: RefObject<View | null>) {
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      latestClose.current();
       return true;
     });
     return () => subscription.remove();
-  }, [open, close]);
+  }, [open]);
 }

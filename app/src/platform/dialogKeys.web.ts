@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -6,6 +6,12 @@ import type { View } from 'react-native';
  * goes back to where it was (usually the button that opened it).
  */
 export function useDialogKeys(open: boolean, close: () => void, card: RefObject<View | null>) {
+  // The latest close, read at the key press: a new function on every render must not take the
+  // focus out of the field being typed in and back to the card.
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -14,12 +20,12 @@ export function useDialogKeys(open: boolean, close: () => void, card: RefObject<
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
-      close();
+      latestClose.current();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [open, close, card]);
+  }, [open, card]);
 }

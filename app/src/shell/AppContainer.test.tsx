@@ -9,7 +9,7 @@ import { getInitialCopies } from '../data/record/record';
 import type { LocalCopies, QuitStatus } from '../data/record/types';
 import { AppContainer } from './AppContainer';
 import { openRoute } from './navigation';
-import { PROFILE_NOT_SAVED } from './profileForm';
+import { saveFailedMessage } from '../ui/useSaving';
 
 // The calendar library ships ES-module dependencies that the test transform leaves untouched.
 jest.mock('react-native-paper-dates', () => ({
@@ -144,15 +144,41 @@ test('the profile drops unsaved edits on leaving; the settings keep theirs', () 
   expect(screen.getByRole('switch').props.accessibilityState?.checked ?? null).not.toBe(true);
 });
 
-test('a profile edit the server refuses shows a message and keeps the input', async () => {
+test.each([
+  ['Mein Profil', 'updateBasicProfile'],
+  ['Einstellungen', 'updateSettings'],
+] as const)(
+  '%s: a save the server refuses says so; one it takes says nothing',
+  async (page, name) => {
+    const answers = [false, true];
+    const update = jest.fn(async () => answers.shift() ?? true);
+    renderShell('yes', operations({ [name]: update }));
+    openFromMenu(page);
+    const save = () => act(async () => fireEvent.press(screen.getByText('Änderungen übernehmen')));
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(saveFailedMessage)).toBeTruthy();
+    await save();
+    expect(screen.queryByText(saveFailedMessage)).toBeNull();
+  },
+);
+
+test('a profile edit the server refuses keeps the input', async () => {
   const updateBasicProfile = jest.fn(async () => false);
   renderShell('yes', operations({ updateBasicProfile }));
   openFromMenu('Mein Profil');
   fireEvent.changeText(screen.getByPlaceholderText('Dein Name'), 'Lea');
   await act(async () => fireEvent.press(screen.getByText('Änderungen übernehmen')));
   expect(updateBasicProfile).toHaveBeenCalledWith(expect.objectContaining({ name: 'Lea' }));
-  expect(screen.getByText(PROFILE_NOT_SAVED)).toBeTruthy();
   expect(screen.getByPlaceholderText('Dein Name').props.value).toBe('Lea');
+});
+
+test('a profile name over the limit says the limit and blocks the button', () => {
+  renderShell('yes');
+  openFromMenu('Mein Profil');
+  fireEvent.changeText(screen.getByPlaceholderText('Dein Name'), 'x'.repeat(61));
+  expect(screen.getAllByText('Dein Name darf höchstens 60 Zeichen lang sein.').length).toBe(2);
+  expect(screen.getByRole('button', { name: 'Änderungen übernehmen' })).toBeDisabled();
 });
 
 test('the logout page logs out at once', () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ageOptions,
@@ -21,15 +21,10 @@ import {
 } from '../ui';
 import { useErrorMessages, useValidation } from '../ui/useErrorMessages';
 import { useMultiState } from '../ui/useMultiState';
+import { useSaving } from '../ui/useSaving';
 import type { PageProps } from './pageInputs';
-import {
-  getFirstProfileMessage,
-  getProfileMessages,
-  getProfileRules,
-  PROFILE_NOT_SAVED,
-} from './profileForm';
+import { getFirstProfileMessage, getProfileMessages, getProfileRules } from './profileForm';
 import { Setting } from './Setting';
-import { useSubmit } from './useSubmit';
 
 export function MyProfile({
   initialValues,
@@ -38,7 +33,8 @@ export function MyProfile({
 }: PageProps<'Mein Profil'>) {
   const form = useMultiState<BasicProfile>(initialValues);
   const { values, subState, setValues } = form;
-  const [saveFailed, setSaveFailed] = useState(false);
+  const saving = useSaving();
+  const { dismissError } = saving;
 
   // Every visit starts from the stored values; edits that were not taken over are dropped.
   const stored = useRef(initialValues);
@@ -48,29 +44,21 @@ export function MyProfile({
   useFocusEffect(
     useCallback(() => {
       setValues(stored.current);
-      setSaveFailed(false);
-    }, [setValues]),
+      dismissError();
+    }, [setValues, dismissError]),
   );
 
   const { errors, hasErrors } = useValidation(values, getProfileRules(values, isSmokeFree));
   const messages = useErrorMessages(errors, getProfileMessages(values, isSmokeFree));
-  const bandMessage =
-    getFirstProfileMessage(messages) ?? (saveFailed ? PROFILE_NOT_SAVED : undefined);
-
-  const submit = useCallback(() => submitNewValues(values), [submitNewValues, values]);
-  const { busy, run } = useSubmit(submit);
-  const save = async () => {
-    setSaveFailed(false);
-    setSaveFailed((await run()) !== true);
-  };
+  const bandMessage = getFirstProfileMessage(messages) ?? saving.errorMessage;
 
   return (
     <View style={styles.screen}>
       <PageView allowScroll style={{ paddingBottom: bandMessage ? 80 : 20 }}>
         <Button
-          onPress={() => void save()}
+          onPress={() => void saving.save(() => submitNewValues(values))}
           disabled={hasErrors}
-          loading={busy}
+          loading={saving.busy}
           style={styles.submit}
         >
           Änderungen übernehmen

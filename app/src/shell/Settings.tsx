@@ -1,23 +1,27 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SettingsValues } from '../data/hub/operations';
 import { Button, PageView, Toggle } from '../ui';
+import { SaveError } from '../ui/SaveError';
 import { useMultiState } from '../ui/useMultiState';
+import { useSaving } from '../ui/useSaving';
 import type { PageProps } from './pageInputs';
 import { OwnDataSettings } from './OwnDataSettings';
 import { Setting } from './Setting';
-import { useSubmit } from './useSubmit';
 
 // Created once: an unsaved switch stays as set while the shell lives.
 export function Settings({ initialValues, submitNewValues, ownData }: PageProps<'Einstellungen'>) {
   const { values, subState } = useMultiState<SettingsValues>(initialValues);
-  const submit = useCallback(() => submitNewValues(values), [submitNewValues, values]);
-  const { busy, run } = useSubmit(submit);
+  const saving = useSaving();
   return (
     <PageView allowScroll>
-      <Button onPress={() => void run()} loading={busy} style={styles.submit}>
+      <Button
+        onPress={() => void saving.save(() => submitNewValues(values))}
+        loading={saving.busy}
+        style={styles.submit}
+      >
         Änderungen übernehmen
       </Button>
+      <SaveError message={saving.errorMessage} />
       <Setting title="Benachrichtigungen erlauben">
         <Toggle
           name="Benachrichtigungen erlauben"

@@ -62,6 +62,13 @@ test.each([
   ['no sex', { sex: undefined }, false, 'Geschlecht benötigt'],
   ['no country', { country: undefined }, false, 'Land benötigt'],
   [
+    'a name of 61 characters',
+    { name: 'x'.repeat(61) },
+    false,
+    'Dein Name darf höchstens 60 Zeichen lang sein.',
+  ],
+  ['a name of 60 characters', { name: 'x'.repeat(60) }, false, undefined],
+  [
     'age and country missing: the earlier row wins',
     { country: undefined, age: undefined },
     false,
@@ -72,10 +79,4 @@ test.each([
   expect(band).toBe(expected);
   expect(blocked).toBe(expected !== undefined);
   if (expected) expect(Object.values(messages)).toContain(expected);
-});
-
-test('a name over 60 characters blocks the button without a text', () => {
-  const { blocked, band } = check({ name: 'x'.repeat(61) }, false);
-  expect(blocked).toBe(true);
-  expect(band).toBeUndefined();
 });

@@ -1,3 +1,4 @@
+import { nameMaxLength, nameTooLongMessage } from '../content/profileOptions';
 import type { BasicProfile } from '../data/calculations/basicProfile';
 import type { FieldMessages, FieldRules, MessageTable } from '../ui/validation';
 
@@ -19,7 +20,7 @@ export function getProfileRules(
   isSmokeFree: boolean,
 ): FieldRules<BasicProfile> {
   return {
-    name: ['required', { maxLength: 60 }],
+    name: ['required', { maxLength: nameMaxLength }],
     noOfCigarettes: ['required'],
     firstCigarette: ['required'],
     medianPrice: ['required', { lt: values.priceType ? 1 : 20 }],
@@ -35,7 +36,7 @@ export function getProfileMessages(
   isSmokeFree: boolean,
 ): MessageTable<BasicProfile> {
   return {
-    name: { required: 'Name benötigt' },
+    name: { required: 'Name benötigt', maxLength: nameTooLongMessage },
     noOfCigarettes: { required: 'Zigarettenanzahl benötigt' },
     firstCigarette: { required: 'Erste Zigarette benötigt' },
     medianPrice: {
@@ -56,6 +57,3 @@ export function getProfileMessages(
 export function getFirstProfileMessage(messages: FieldMessages<BasicProfile>): string | undefined {
   return fieldOrder.map((field) => messages[field]).find((text) => text !== undefined);
 }
-
-export const PROFILE_NOT_SAVED =
-  'Deine Änderungen konnten nicht gespeichert werden. Bitte versuche es später noch einmal.';

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -7,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { useSpaceKeyPress } from '../platform/spaceKey';
 import type { Binding } from './binding';
 import { CustomText } from './CustomText';
 import { useThemeColors } from './useThemeColors';
@@ -25,8 +27,11 @@ export function CheckBox({ state: [value, setValue], text, style, testID }: Chec
     Keyboard.dismiss();
     setValue(!checked);
   };
+  const box = useRef<View>(null);
+  useSpaceKeyPress(box, flip);
   return (
     <Pressable
+      ref={box}
       onPress={flip}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useDialogKeys } from '../platform/dialogKeys';
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 
 export type ModalProps = {
   open: boolean;
@@ -21,7 +23,8 @@ export type ModalProps = {
 };
 
 // Drawn in the kit's portal rather than a native modal window, so drop-downs opened inside the
-// card (which also live in the portal) appear above it.
+// card (which also live in the portal) appear above it. The card scrolls when it is taller than
+// the room left beside the keyboard, so its fields and its button can always be reached.
 export function Modal({ open, closeModal, label, style, testID, children }: ModalProps) {
   const card = useRef<View>(null);
   useDialogKeys(open, closeModal, card);
@@ -36,7 +39,7 @@ export function Modal({ open, closeModal, label, style, testID, children }: Moda
           accessibilityLabel="Schließen"
           testID={testID && `${testID}-backdrop`}
         />
-        <View style={styles.centre} pointerEvents="box-none">
+        <KeyboardAvoidingArea style={styles.centre} pointerEvents="box-none">
           <View
             ref={card}
             role="dialog"
@@ -45,16 +48,17 @@ export function Modal({ open, closeModal, label, style, testID, children }: Moda
             tabIndex={-1}
             style={[styles.card, style]}
           >
-            <Pressable
-              onPress={Keyboard.dismiss}
-              accessible={false}
-              style={styles.content}
-              testID={testID && `${testID}-card`}
-            >
-              {children}
-            </Pressable>
+            <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+              <Pressable
+                onPress={Keyboard.dismiss}
+                accessible={false}
+                testID={testID && `${testID}-card`}
+              >
+                {children}
+              </Pressable>
+            </ScrollView>
           </View>
-        </View>
+        </KeyboardAvoidingArea>
       </View>
     </Portal>
   );
@@ -66,6 +70,7 @@ const styles = StyleSheet.create({
   layer: fill,
   backdrop: { ...fill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   centre: { ...fill, justifyContent: 'center', alignItems: 'center' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   card: {
     width: '90%',
     maxWidth: 500,
@@ -74,5 +79,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 20,
   },
-  content: { flexShrink: 1 },
 });

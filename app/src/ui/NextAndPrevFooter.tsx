@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from './Button';
 import { CustomText } from './CustomText';
 
@@ -21,8 +22,10 @@ export function NextAndPrevFooter({
   goNext,
   skip,
 }: NextAndPrevFooterProps) {
+  // The footer sits at the screen's bottom edge: its buttons keep clear of the home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.footer}>
+    <View style={[styles.footer, { paddingBottom: footerPadding + bottom }]}>
       <View style={styles.row}>
         {hasPrev ? (
           <Button rounded disabled={prevDisabled} onPress={goPrev} style={styles.button}>
@@ -44,11 +47,13 @@ export function NextAndPrevFooter({
   );
 }
 
+const footerPadding = 12;
+
 const styles = StyleSheet.create({
   footer: {
     borderTopWidth: 0.5,
     borderTopColor: '#d4d4d4',
-    paddingVertical: 12,
+    paddingTop: footerPadding,
     alignItems: 'center',
     backgroundColor: 'white',
   },

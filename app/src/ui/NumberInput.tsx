@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import type { Binding } from './binding';
 import { getDecimalText, readDecimalText } from './decimalText';
 import { TextInput } from './TextInput';
@@ -11,11 +11,17 @@ export type NumberInputProps = {
   labelBold?: boolean;
   centerText?: boolean;
   error?: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function NumberInput({ state: [value, setValue], ...rest }: NumberInputProps) {
+export function NumberInput({
+  state: [value, setValue],
+  returnKeyType = 'done',
+  ...rest
+}: NumberInputProps) {
   const [separatorPending, setSeparatorPending] = useState(false);
   const showText = (text: string | undefined) => {
     const reading = readDecimalText(text);
@@ -27,7 +33,7 @@ export function NumberInput({ state: [value, setValue], ...rest }: NumberInputPr
       {...rest}
       state={[getDecimalText(value, separatorPending), showText]}
       keyboardType="numeric"
-      returnKeyType="done"
+      returnKeyType={returnKeyType}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type PageViewProps = {
   allowScroll?: boolean;
@@ -18,17 +18,21 @@ export function PageView({
   style,
   children,
 }: PageViewProps) {
+  const { bottom } = useSafeAreaInsets();
   const contentStyle = [styles.content, centerVertical && styles.centerVertical, style];
   if (!allowScroll) return <View style={[styles.fill, contentStyle]}>{children}</View>;
+  // The page scrolls under the home indicator; only its end keeps clear of it.
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.fill} edges={['left', 'right']}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.scrollContent, contentStyle]}
         keyboardShouldPersistTaps="handled"
         focusable={focusableScroll}
+        automaticallyAdjustKeyboardInsets
       >
         {children}
+        <View style={{ height: bottom }} />
       </ScrollView>
     </SafeAreaView>
   );

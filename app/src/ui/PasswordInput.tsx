@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import type { ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import type { Binding } from './binding';
-import { TextInput } from './TextInput';
+import { TextInput, type TextInputHandle } from './TextInput';
 
 export type PasswordInputProps = {
+  ref?: Ref<TextInputHandle>;
   state: Binding<string | undefined>;
   error?: string;
   label?: string;

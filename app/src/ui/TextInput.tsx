@@ -1,8 +1,10 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
   type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
@@ -11,7 +13,11 @@ import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
 import type { Binding } from './binding';
 import { InputLabel } from './InputLabel';
 
+/** What a form holds of a field to move the focus into it from the field before. */
+export type TextInputHandle = { focus(): void };
+
 export type TextInputProps = {
+  ref?: Ref<TextInputHandle>;
   state: Binding<string | undefined>;
   label?: string;
   labelBold?: boolean;
@@ -39,6 +45,7 @@ function platformAutoComplete(hint: TextInputProps['autoComplete']) {
 }
 
 export function TextInput({
+  ref,
   state: [value, setValue],
   label,
   labelBold,
@@ -57,10 +64,13 @@ export function TextInput({
   style,
   testID,
 }: TextInputProps) {
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   return (
     <View style={[styles.container, style]}>
       <InputLabel label={label} bold={labelBold} />
       <PaperTextInput
+        ref={input}
         mode="outlined"
         value={value ?? ''}
         onChangeText={setValue}
@@ -75,6 +85,8 @@ export function TextInput({
         returnKeyType={returnKeyType}
         autoComplete={platformAutoComplete(autoComplete)}
         onSubmitEditing={onSubmitEditing}
+        // A field that hands on to the next one keeps the keyboard open for it.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         error={Boolean(error)}
         accessibilityLabel={label || placeholder}
         style={[styles.input, centerText && styles.centered]}

@@ -47,9 +47,9 @@ import type {
  * planning pages' operations tell whether the server took the change (see `applyUpdateOrTakeBack`).
  */
 export interface HubOperations {
-  /** True when the server took every write; the profile page tells the user otherwise. */
+  /** True when the server took every write; the profile and settings pages tell the user otherwise. */
   updateBasicProfile(edited: BasicProfile): Promise<boolean>;
-  updateSettings(values: SettingsValues): Promise<void>;
+  updateSettings(values: SettingsValues): Promise<boolean>;
   updateRisks(risks: RisksMap): Promise<boolean>;
   updateHurdles(hurdles: HurdlesMap): Promise<boolean>;
   updateChecklist(checklist: ChecklistMap): Promise<boolean>;

@@ -86,7 +86,7 @@ export function createHubOperations(
   };
   return {
     updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
-    updateSettings: (values) => run((c) => operations.updateSettings(c, values)),
+    updateSettings: (values) => runReporting((c) => operations.updateSettings(c, values)),
     updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
     updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
     updateChecklist: (checklist) => save((c) => operations.updateChecklist(c, checklist)),

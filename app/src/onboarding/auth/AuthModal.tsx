@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { appSettings } from '../../platform/appSettings';
 import {
@@ -9,6 +10,7 @@ import {
   PasswordInput,
   SectionTitle,
   TextInput,
+  type TextInputHandle,
 } from '../../ui';
 import type { AuthOperations, AuthType } from './authTypes';
 import { useAuthForm } from './useAuthForm';
@@ -41,6 +43,8 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
   const submit = () => {
     if (!form.continueDisabled && !form.loading) void form.submitForm();
   };
+  const passwordField = useRef<TextInputHandle>(null);
+  const repeatField = useRef<TextInputHandle>(null);
   const showsConfirmation = type === 'restorePassword' && form.submittingFinished;
   return (
     <Modal open={type !== undefined} closeModal={close} label={type ? titles[type] : ''}>
@@ -65,26 +69,29 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
             keyboardType="email-address"
             autoComplete="email"
             returnKeyType={withPassword ? 'next' : 'go'}
-            onSubmitEditing={withPassword ? undefined : submit}
+            onSubmitEditing={withPassword ? () => passwordField.current?.focus() : submit}
             error={form.errors.mail}
             style={styles.field}
           />
           {withPassword ? (
             <PasswordInput
+              ref={passwordField}
               state={form.subState('pw')}
               placeholder="Passwort"
               centerText
               autoComplete={type === 'register' ? 'new-password' : 'password'}
               returnKeyType={type === 'register' ? 'next' : 'go'}
-              onSubmitEditing={type === 'register' ? undefined : submit}
+              onSubmitEditing={type === 'register' ? () => repeatField.current?.focus() : submit}
               error={form.errors.pw}
               style={styles.field}
             />
           ) : null}
           {type === 'register' ? (
             <PasswordInput
+              ref={repeatField}
               state={form.subState('pw2')}
               placeholder="Passwort wiederholen"
+              centerText
               autoComplete="new-password"
               returnKeyType="go"
               onSubmitEditing={submit}

@@ -6,12 +6,15 @@ export type CigaretteDataTwoProps = {
   priceByCigState: Binding<boolean>;
   cigPriceState: Binding<number | undefined>;
   firstStopState: Binding<boolean>;
+  /** The return key in the price field: on to the next page, as "Weiter". */
+  submitPrice: () => void;
 };
 
 export function CigaretteDataTwo({
   priceByCigState,
   cigPriceState,
   firstStopState,
+  submitPrice,
 }: CigaretteDataTwoProps) {
   const [priceByCig] = priceByCigState;
   return (
@@ -26,6 +29,8 @@ export function CigaretteDataTwo({
       <NumberInput
         state={cigPriceState}
         centerText
+        returnKeyType="next"
+        onSubmitEditing={submitPrice}
         placeholder={priceByCig ? 'Preis pro Zigarette' : 'Preis pro Schachtel (20 Stk)'}
         style={styles.price}
       />

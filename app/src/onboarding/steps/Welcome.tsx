@@ -2,9 +2,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BigTitle, CustomText, PageView, TextInput, type Binding } from '../../ui';
 import { pageStyles } from './pageStyles';
 
-export type WelcomeProps = { nameState: Binding<string>; skipToLogin: () => void };
+export type WelcomeProps = {
+  nameState: Binding<string>;
+  nameError?: string;
+  skipToLogin: () => void;
+  /** The return key in the name field: on to the next page, as "Weiter". */
+  submitName: () => void;
+};
 
-export function Welcome({ nameState, skipToLogin }: WelcomeProps) {
+export function Welcome({ nameState, nameError, skipToLogin, submitName }: WelcomeProps) {
   return (
     <PageView allowScroll>
       <BigTitle style={styles.title}>Herzlich willkommen bei der Nebelklar App!</BigTitle>
@@ -21,6 +27,10 @@ export function Welcome({ nameState, skipToLogin }: WelcomeProps) {
         labelBold
         placeholder="Dein Name"
         centerText
+        autoComplete="name"
+        returnKeyType="next"
+        onSubmitEditing={submitName}
+        error={nameError}
         style={styles.nameField}
       />
       <Pressable onPress={skipToLogin} accessibilityRole="link" style={pageStyles.linkArea}>

@@ -4,7 +4,7 @@ import { Button, Modal, NumberInput, SectionTitle, TextInput } from '../../ui';
 import { useValidation } from '../../ui/useErrorMessages';
 import { useMultiState } from '../../ui/useMultiState';
 import type { FieldRules } from '../../ui/validation';
-import { SaveError } from './SaveError';
+import { SaveError } from '../../ui/SaveError';
 
 export interface MultiValueField {
   label: string;

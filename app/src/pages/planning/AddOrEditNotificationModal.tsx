@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { FirstDaysKey } from '../../content/firstDays';
 import { Button, CheckBox, Modal, OptionSelect, SectionTitle, type Option } from '../../ui';
 import { useMultiState } from '../../ui/useMultiState';
-import { SaveError } from './SaveError';
+import { SaveError } from '../../ui/SaveError';
 import { TimePicker } from './TimePicker';
 
 export interface NotificationForm {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Modal, OptionSelect, SectionTitle, type Option, type OptionValue } from '../../ui';
-import { SaveError } from './SaveError';
+import { SaveError } from '../../ui/SaveError';
 
 export type AddPropertyModalProps = {
   propertyName: string;

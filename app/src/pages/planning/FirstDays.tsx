@@ -18,8 +18,8 @@ import {
 import { replaceSame, withoutSame } from './listEdits';
 import { pageStyles as styles } from './pageStyles';
 import { presetTime } from './presetTime';
-import { SaveError } from './SaveError';
-import { useSaving } from './useSaving';
+import { SaveError } from '../../ui/SaveError';
+import { useSaving } from '../../ui/useSaving';
 
 const situationOptions = (Object.keys(firstDaysTexts) as FirstDaysKey[]).map((key) => ({
   value: key,

@@ -7,8 +7,8 @@ import { ConfirmationModal } from './ConfirmationModal';
 import { DynamicList } from './DynamicList';
 import { getRemainingOptions, withoutFirst } from './listEdits';
 import { getRemovalQuestion, removalTitle } from './removalText';
-import { SaveError } from './SaveError';
-import { useSaving } from './useSaving';
+import { SaveError } from '../../ui/SaveError';
+import { useSaving } from '../../ui/useSaving';
 import { pageStyles as styles } from './pageStyles';
 
 type Dialog = 'none' | 'add' | 'remove';

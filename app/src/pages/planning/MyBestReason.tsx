@@ -6,8 +6,8 @@ import { pickPictureAsBase64 } from '../../platform/imagePicker';
 import { Button, CustomText, OptionSelect, PageView, TextInput, type OptionValue } from '../../ui';
 import { useMultiState } from '../../ui/useMultiState';
 import { pageStyles } from './pageStyles';
-import { SaveError } from './SaveError';
-import { useSaving } from './useSaving';
+import { SaveError } from '../../ui/SaveError';
+import { useSaving } from '../../ui/useSaving';
 
 // Stored records and the tile expect this prefix whatever the picture's format.
 export const picturePrefix = 'data:image/png;base64,';

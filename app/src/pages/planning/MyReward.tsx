@@ -5,7 +5,7 @@ import { AddMultiValueModal, type MultiValues } from './AddMultiValueModal';
 import { DynamicList } from './DynamicList';
 import { isSameReward } from './listEdits';
 import { pageStyles as styles } from './pageStyles';
-import { SaveError } from './SaveError';
+import { SaveError } from '../../ui/SaveError';
 import { useEntryListEditing } from './useEntryListEditing';
 
 const rewardFields = {

@@ -8,8 +8,8 @@ import { DynamicList } from './DynamicList';
 import { getRemainingOptions, withoutFirst } from './listEdits';
 import { pageStyles as styles } from './pageStyles';
 import { getRemovalQuestion, removalTitle } from './removalText';
-import { SaveError } from './SaveError';
-import { useSaving } from './useSaving';
+import { SaveError } from '../../ui/SaveError';
+import { useSaving } from '../../ui/useSaving';
 
 type Side = 'pro' | 'contra';
 type Dialog = 'none' | `${Side}Add` | `${Side}Remove`;

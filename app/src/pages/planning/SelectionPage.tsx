@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, CheckBox, PageView } from '../../ui';
 import { useMultiState } from '../../ui/useMultiState';
 import { pageStyles } from './pageStyles';
-import { SaveError } from './SaveError';
-import { useSaving } from './useSaving';
+import { SaveError } from '../../ui/SaveError';
+import { useSaving } from '../../ui/useSaving';
 
 export type SelectionMap = Readonly<Record<string, boolean>>;
 

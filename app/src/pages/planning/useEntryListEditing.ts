@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { appendUnlessPresent, replaceSame, withoutSame, type SameEntry } from './listEdits';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 /**
  * The state of a list page that edits its entries in one dialog: which entry is edited (none when

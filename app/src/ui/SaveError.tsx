@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { CustomText, useThemeColors } from '../../ui';
+import { CustomText } from './CustomText';
+import { useThemeColors } from './useThemeColors';
 
 /** The line that tells the user a change was not stored; nothing while there is none. */
 export function SaveError({ message }: { message: string | undefined }) {
