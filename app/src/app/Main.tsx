@@ -10,7 +10,7 @@ import { watchConnectivity } from '../platform/connectivity';
 import { getGateScreen, isConnectedReport } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
-import { AppContainer, IntroductionScreen, preloadSignedInArea } from './signedInArea';
+import { AppContainer, IntroductionScreen, preloadSignedInAreaWhenIdle } from './signedInArea';
 
 export function Main({ appLoading }: { appLoading: boolean }) {
   const [connected, setConnected] = useState(true);
@@ -35,8 +35,6 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
-  useEffect(preloadSignedInArea, []);
-
   const screen = getGateScreen({
     connected,
     appLoading,
@@ -44,6 +42,10 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     loggedIn: auth.loggedIn,
     showIntroduction: introduction,
   });
+  const onboardingShown = screen === 'onboarding';
+  useEffect(() => {
+    if (onboardingShown) preloadSignedInAreaWhenIdle();
+  }, [onboardingShown]);
 
   switch (screen) {
     case 'offline':
