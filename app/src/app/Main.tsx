@@ -7,10 +7,16 @@ import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { getGateScreen, isConnectedReport } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
-import { AppContainer, IntroductionScreen, preloadSignedInAreaWhenIdle } from './signedInArea';
+import {
+  AppContainer,
+  IntroductionScreen,
+  preloadSignedInArea,
+  preloadSignedInAreaWhenIdle,
+} from './signedInArea';
 
 export function Main({ appLoading }: { appLoading: boolean }) {
   const [connected, setConnected] = useState(true);
@@ -44,8 +50,13 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   });
   const onboardingShown = screen === 'onboarding';
   useEffect(() => {
-    if (onboardingShown) preloadSignedInAreaWhenIdle();
-  }, [onboardingShown]);
+    if (auth.loggedIn) preloadSignedInArea();
+    else if (onboardingShown) preloadSignedInAreaWhenIdle();
+  }, [auth.loggedIn, onboardingShown]);
+  const firstScreenShown = screen !== 'loading' && screen !== 'offline';
+  useEffect(() => {
+    if (firstScreenShown) registerServiceWorker();
+  }, [firstScreenShown]);
 
   switch (screen) {
     case 'offline':
