@@ -1,7 +1,9 @@
 /**
- * Cold start in chromium (390 px, a fresh profile per visit): how long until the first onboarding
- * text shows, against a bare Expo app of the same SDK built from bench/baseline-app and served by
- * the same server. Prints medians, the ratio, and where the app's time goes. Never fails on speed.
+ * Cold starts in chromium (390 px, a fresh profile per visit): how long until the first onboarding
+ * text shows, and until the first dashboard tile's text shows for a signed-in user with two years
+ * of data (the session already in the browser's storage), against a bare Expo app of the same SDK
+ * built from bench/baseline-app and served by the same server. Prints medians, the ratios, and
+ * where the app's time goes. Never fails on speed.
  *
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
@@ -20,6 +22,7 @@ import {
   webDir,
 } from '../../scripts/lib.mjs';
 import { startServerProcess, type ServerProcess } from '../../scripts/processes.mjs';
+import { createTwoYearUser, storeSession } from './signedInUser';
 
 const VISITS = Number(process.env.BENCH_VISITS ?? 9);
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,6 +31,7 @@ const baselineDist = join(baselineDir, 'dist');
 
 const APP_TEXT = 'Herzlich willkommen bei der Nebelklar App!';
 const BASELINE_TEXT = 'Hallo von der leeren App';
+const DASHBOARD_TEXT = 'Ich werde jetzt rauchen';
 
 function runCommand(command: string, args: string[], cwd: string, env = {}): Promise<number> {
   return new Promise((resolve) => {
@@ -91,11 +95,11 @@ const READ_TIMINGS = `window.firstTextShown.then((firstText) => {
   };
 })`;
 
-async function visit(browser: Browser, url: string, text: string): Promise<Visit> {
+async function visit(browser: Browser, url: string, text: string, setup = ''): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchForText(text));
+    await page.addInitScript(setup + watchForText(text));
     await page.goto(url);
     return (await page.evaluate(READ_TIMINGS)) as Visit;
   } finally {
@@ -124,7 +128,7 @@ function summarise(visits: Visit[]): Visit {
 function describe(name: string, figures: Visit, baseline?: Visit): string {
   const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
   return [
-    name.padEnd(34),
+    name.padEnd(40),
     `first text ${ms(figures.firstText)}`,
     baseline ? `  ${(figures.firstText / baseline.firstText).toFixed(1)}×`.padEnd(7) : ''.padEnd(7),
     `  html ${ms(figures.html)}  script ${ms(figures.script)}`,
@@ -143,20 +147,27 @@ async function main(): Promise<void> {
     servers.push(app);
     const baseline = await startServer(baselineDist);
     servers.push(baseline);
+    const signedIn = storeSession(await createTwoYearUser(app.origin));
     browser = await launchBrowser();
     // One visit each to warm the server and the browser's own start-up, not counted.
     await visit(browser, app.origin, APP_TEXT);
+    await visit(browser, app.origin, DASHBOARD_TEXT, signedIn);
     await visit(browser, baseline.origin, BASELINE_TEXT);
     const appVisits: Visit[] = [];
+    const dashboardVisits: Visit[] = [];
     const baselineVisits: Visit[] = [];
     for (let round = 0; round < VISITS; round += 1) {
       baselineVisits.push(await visit(browser, baseline.origin, BASELINE_TEXT));
       appVisits.push(await visit(browser, app.origin, APP_TEXT));
+      dashboardVisits.push(await visit(browser, app.origin, DASHBOARD_TEXT, signedIn));
     }
     const bare = summarise(baselineVisits);
     console.log(`medians of ${VISITS} cold visits each (chromium, 390 px, fresh profile):`);
     console.log(describe('bare Expo app', bare));
     console.log(describe('Nebelklar, first onboarding text', summarise(appVisits), bare));
+    console.log(
+      describe('Nebelklar, signed in, 2-year dashboard', summarise(dashboardVisits), bare),
+    );
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));

@@ -8,10 +8,16 @@ import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateScreen } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
-import { AppContainer, IntroductionScreen, preloadSignedInArea } from './signedInArea';
+import {
+  AppContainer,
+  IntroductionScreen,
+  preloadSignedInArea,
+  preloadSignedInAreaWhenIdle,
+} from './signedInArea';
 
 export function Main({ appLoading }: { appLoading: boolean }) {
   const [connected, setConnected] = useState(true);
@@ -36,8 +42,6 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
-  useEffect(preloadSignedInArea, []);
-
   const screen = getGateScreen({
     connected,
     appLoading,
@@ -45,6 +49,15 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     loggedIn: auth.loggedIn,
     showIntroduction: introduction,
   });
+  const onboardingShown = screen === 'onboarding';
+  useEffect(() => {
+    if (auth.loggedIn) preloadSignedInArea();
+    else if (onboardingShown) preloadSignedInAreaWhenIdle();
+  }, [auth.loggedIn, onboardingShown]);
+  const firstScreenShown = screen !== 'loading' && screen !== 'offline';
+  useEffect(() => {
+    if (firstScreenShown) registerServiceWorker();
+  }, [firstScreenShown]);
 
   const [signedInAreaShown, setSignedInAreaShown] = useState(false);
   const signedInAreaKept = keepsSignedInArea(screen, auth.loggedIn, signedInAreaShown);

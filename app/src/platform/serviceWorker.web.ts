@@ -1,11 +1,27 @@
 const WORKER_URL = '/sw.js';
+const IDLE_WAIT_MS = 5000;
 
-/** The installed web app starts without a network from what the worker cached of the build. */
+let asked = false;
+
+// The worker's install fetches the whole build; it waits until the first screen is drawn and the
+// browser is idle, so it does not compete with that screen's start.
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 0);
+}
+
+/**
+ * The installed web app starts without a network from what the worker cached of the build.
+ * Called once the first screen is drawn; later calls change nothing.
+ */
 export function registerServiceWorker(): void {
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  if (asked || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  asked = true;
   const register = () => {
     navigator.serviceWorker.register(WORKER_URL).catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const registerWhenIdle = () => whenIdle(register);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -7,20 +7,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Icon, ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { Icon } from 'react-native-paper';
 import type { Binding } from './binding';
 import { CustomText } from './CustomText';
-import { pickerLocale } from './datePickerLocale';
-import {
-  earliestPickableDay,
-  formatFieldDate,
-  getFieldDate,
-  type DateFieldValue,
-} from './dateValue';
+import { formatFieldDate, getFieldDate, type DateFieldValue } from './dateValue';
 import { fieldStyles } from './fieldLook';
 import { InputLabel } from './InputLabel';
-import { getPickerTheme } from './pickerTheme';
+import { CalendarModal } from './pickers';
 
 export type DatePickerProps = {
   state: Binding<DateFieldValue>;
@@ -32,8 +25,6 @@ export type DatePickerProps = {
   testID?: string;
 };
 
-const validRange = { startDate: earliestPickableDay };
-
 export function DatePicker({
   state: [value, setValue],
   name,
@@ -43,7 +34,6 @@ export function DatePicker({
   testID,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
-  const pickerTheme = getPickerTheme(useTheme());
   const shownDate = getFieldDate(value);
   const openCalendar = () => {
     Keyboard.dismiss();
@@ -67,21 +57,14 @@ export function DatePicker({
         <Icon source="calendar-outline" size={24} />
       </Pressable>
       {error ? <CustomText style={fieldStyles.errorText}>{error}</CustomText> : null}
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={pickerLocale}
-          mode="single"
-          visible={open}
+      <Suspense fallback={null}>
+        <CalendarModal
+          open={open}
           date={shownDate}
-          validRange={validRange}
-          startYear={earliestPickableDay.getFullYear()}
           onDismiss={() => setOpen(false)}
           onConfirm={confirm}
-          calendarIcon="calendar-outline"
-          editIcon="edit-outline"
-          closeIcon="close-outline"
         />
-      </ThemeProvider>
+      </Suspense>
     </View>
   );
 }

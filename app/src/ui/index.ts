@@ -5,7 +5,6 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { createElementWithProps } from './createElementWithProps';
 export { CustomText, type CustomTextProps } from './CustomText';
 export { DatePicker, type DatePickerProps } from './DatePicker';
-export { pickerLocale } from './datePickerLocale';
 export type { DateFieldValue } from './dateValue';
 export { Dots } from './Dots';
 export { ErrorBanner, type BannerColor, type ErrorBannerProps } from './ErrorBanner';

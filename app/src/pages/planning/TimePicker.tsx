@@ -1,12 +1,9 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeProvider, useTheme } from 'react-native-paper';
-import { TimePicker as ClockTimePicker } from 'react-native-paper-dates';
-import { Button, CustomText, Modal, pickerLocale, type Binding } from '../../ui';
-import { getPickerTheme } from '../../ui/pickerTheme';
+import { Button, CustomText, Modal, type Binding } from '../../ui';
+import { ClockInput } from '../../ui/pickers';
+import type { ClockField } from '../../ui/pickerKit';
 import { formatClockTime } from './firstDaysPlan';
-
-type ClockField = 'hours' | 'minutes';
 
 function clamp(value: number, highest: number): number {
   return Math.min(Math.max(Math.round(value), 0), highest);
@@ -25,7 +22,6 @@ function withClockTime(base: Date, hours: number, minutes: number): Date {
 export function TimePicker({ state: [value, setValue] }: { state: Binding<Date | undefined> }) {
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState<ClockField>('hours');
-  const pickerTheme = getPickerTheme(useTheme());
   const shown = value ?? new Date();
   return (
     <View style={styles.row}>
@@ -39,22 +35,17 @@ export function TimePicker({ state: [value, setValue] }: { state: Binding<Date |
         label="Uhrzeit wählen"
         testID="time-picker-popover"
       >
-        <ThemeProvider theme={pickerTheme}>
-          <View style={styles.picker}>
-            <ClockTimePicker
-              locale={pickerLocale}
-              inputType="keyboard"
-              use24HourClock
+        <View style={styles.picker}>
+          <Suspense fallback={null}>
+            <ClockInput
               hours={shown.getHours()}
               minutes={shown.getMinutes()}
               focused={focused}
-              onFocusInput={(field: ClockField) => setFocused(field)}
-              onChange={({ hours, minutes }: { hours: number; minutes: number }) =>
-                setValue(withClockTime(shown, hours, minutes))
-              }
+              onFocusInput={setFocused}
+              onChange={({ hours, minutes }) => setValue(withClockTime(shown, hours, minutes))}
             />
-          </View>
-        </ThemeProvider>
+          </Suspense>
+        </View>
         <Button onPress={() => setOpen(false)}>Bestätigen</Button>
       </Modal>
     </View>
