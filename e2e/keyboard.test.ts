@@ -165,18 +165,17 @@ async function registerWithKeys(page: Page) {
 }
 
 async function logCigaretteWithKeys(page: Page) {
-  const tile = button(page, 'Ich werde jetzt rauchen');
+  const tile = page.getByRole('button', { name: /Ich werde jetzt rauchen/ }).first();
   await tile.waitFor({ timeout: 15_000 });
   await visible(page, 'Zu wenig Daten').waitFor();
   await press(page, tile);
   await visible(page, 'Ich werde jetzt rauchen...').waitFor();
-  await press(page, page.getByRole('radio', { name: 'Stress' }), 'Space');
-  await press(page, page.getByRole('radio', { name: '4', exact: true }), 'Space');
+  await press(page, page.getByRole('radio', { name: 'als Pause' }));
+  await press(page, page.getByRole('radio', { name: '4', exact: true }));
   await press(page, button(page, 'Hinzufügen'));
   await visible(page, 'Ich werde jetzt rauchen...').waitFor({ state: 'hidden' });
-  await visible(page, 'Häufigster Grund').waitFor();
-  await visible(page, 'Stress').waitFor();
-  await visible(page, 'Zigarette').waitFor();
+  await visible(page, /1 Zigarette habe ich/).waitFor();
+  await visible(page, 'als Pause').waitFor();
 }
 
 test('onboarding, registration and a logged cigarette with the keyboard alone', async () => {
@@ -200,3 +199,34 @@ async function leaveIntroductionWithKeys(page: Page) {
   }
   await header.waitFor({ state: 'hidden' });
 }
+
+// A phone with the on-screen keyboard up leaves about half the screen for the page.
+test('a dialog taller than the room left scrolls, Tab stays in it and brings its button into sight', async () => {
+  const context = await stage.browser.newContext({
+    viewport: { width: 390, height: 420 },
+    locale: 'de-AT',
+  });
+  const page = await context.newPage();
+  await page.goto(stage.product.url);
+  await withFailureScreenshot(page, 'keyboard-short-dialog', async () => {
+    await visible(page, 'Herzlich willkommen bei der Nebelklar App!').waitFor();
+    await press(page, page.getByRole('link', { name: 'Mit bestehendem Konto einloggen' }));
+    await expectHeadingFocused(page, 'Daten wiederherstellen');
+    await press(page, button(page, 'Einloggen'));
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.waitFor();
+    const card = await dialog.boundingBox();
+    assert.ok(card && card.y >= 0 && card.y + card.height <= 420, 'the card stays on the screen');
+    await press(page, dialog.getByRole('checkbox'), 'Space');
+    const submit = dialog.getByRole('button', { name: 'Einloggen' });
+    await tabTo(page, submit);
+    const shown = await submit.boundingBox();
+    assert.ok(shown && shown.y >= card.y && shown.y + shown.height <= card.y + card.height);
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await isFocused(dialog.getByPlaceholder('E-Mail')),
+      'Tab goes round to the first field',
+    );
+  });
+  await context.close();
+});

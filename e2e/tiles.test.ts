@@ -230,6 +230,9 @@ for (const [kind, setup, firstTile] of textScaleCases) {
       await visible(page, firstTile).waitFor();
       await doubleTextSizes(page);
       await screenshot(page, `text-200-${kind}`);
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 700);
+      await screenshot(page, `text-200-${kind}-scrolled`);
       assert.deepEqual(await clippedTexts(page), []);
     });
     await context.close();

@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   mainArea: { flexGrow: 1 },
   content: { flexGrow: 1, padding: 10 },
   belowTopLabel: { paddingTop: 6 },
-  aboveBottomBar: { paddingBottom: bottomBarHeight + 6 },
+  aboveBottomBar: { paddingBottom: 6 },
   topLabel: {
     alignSelf: 'flex-start',
     paddingHorizontal: 12,
@@ -215,18 +215,16 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
     marginTop: 12,
   },
+  // Below the content rather than over it, so a label in large text makes the bar taller.
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: bottomBarHeight,
+    minHeight: bottomBarHeight,
+    paddingVertical: 4,
     backgroundColor: '#E6E6E6',
     justifyContent: 'center',
     alignItems: 'center',
   },
   bottomFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  bottomText: { fontSize: 14 },
+  bottomText: { fontSize: 14, textAlign: 'center' },
   helpLayer: {
     ...fillParent,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

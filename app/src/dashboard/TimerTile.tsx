@@ -59,6 +59,7 @@ export function TimerTile({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, textAlign: 'center', marginTop: 6 },
+  // As wide as the tile, so a word too long for it in large text breaks instead of running out.
+  text: { fontSize: 15, textAlign: 'center', marginTop: 6, alignSelf: 'stretch' },
   remaining: { fontSize: 18 },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useSpaceKeyPress } from '../platform/spaceKey';
+import { useKeyPress } from '../platform/keyPress';
 import type { Binding } from './binding';
 import { CustomText } from './CustomText';
 import { useThemeColors } from './useThemeColors';
@@ -28,7 +28,7 @@ export function CheckBox({ state: [value, setValue], text, style, testID }: Chec
     setValue(!checked);
   };
   const box = useRef<View>(null);
-  useSpaceKeyPress(box, flip);
+  useKeyPress(box, ' ', flip);
   return (
     <Pressable
       ref={box}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Linking, Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { CustomText } from './CustomText';
+import { LinkPressable } from './LinkPressable';
 
 export type HyperlinkProps = {
   href: string;
@@ -18,11 +19,11 @@ export function openLink(href: string) {
 
 export function Hyperlink({ href, style, testID, children }: HyperlinkProps) {
   return (
-    <Pressable onPress={() => openLink(href)} accessibilityRole="link" testID={testID}>
+    <LinkPressable onPress={() => openLink(href)} testID={testID}>
       {({ pressed }) => (
         <CustomText style={[styles.link, pressed && styles.pressed, style]}>{children}</CustomText>
       )}
-    </Pressable>
+    </LinkPressable>
   );
 }
 

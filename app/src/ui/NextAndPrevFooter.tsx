@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from './Button';
 import { CustomText } from './CustomText';
+import { LinkPressable } from './LinkPressable';
 
 export type NextAndPrevFooterProps = {
   hasPrev?: boolean;
@@ -39,9 +40,9 @@ export function NextAndPrevFooter({
         ) : null}
       </View>
       {skip ? (
-        <Pressable onPress={skip} accessibilityRole="link" style={styles.skip}>
+        <LinkPressable onPress={skip} style={styles.skip}>
           <CustomText style={styles.skipText}>Überspringen</CustomText>
-        </Pressable>
+        </LinkPressable>
       ) : null}
     </View>
   );

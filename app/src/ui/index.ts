@@ -11,6 +11,7 @@ export { ErrorBanner, type BannerColor, type ErrorBannerProps } from './ErrorBan
 export { Hyperlink, openLink, type HyperlinkProps } from './Hyperlink';
 export { InputLabel, type InputLabelProps } from './InputLabel';
 export { KeyboardAvoidingArea, type KeyboardAvoidingAreaProps } from './KeyboardAvoidingArea';
+export { LinkPressable, type LinkPressableProps } from './LinkPressable';
 export { Modal, type ModalProps } from './Modal';
 export { NextAndPrevFooter, type NextAndPrevFooterProps } from './NextAndPrevFooter';
 export { NumberInput, type NumberInputProps } from './NumberInput';

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { appSettings } from '../../platform/appSettings';
 import {
   Button,
   CheckBox,
   CustomText,
   Hyperlink,
+  LinkPressable,
   Modal,
   PasswordInput,
   SectionTitle,
@@ -55,9 +56,9 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
             Eine E-Mail mit einem Link zur Wiederherstellung wurde an die angegebene Adresse
             verschickt.
           </CustomText>
-          <Pressable onPress={close} accessibilityRole="link" style={styles.closeLink}>
+          <LinkPressable onPress={close} style={styles.closeLink}>
             <CustomText style={styles.linkText}>Schließen</CustomText>
-          </Pressable>
+          </LinkPressable>
         </>
       ) : (
         <>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Button, CustomText, PageView, SectionTitle } from '../../ui';
+import { StyleSheet } from 'react-native';
+import { Button, CustomText, LinkPressable, PageView, SectionTitle } from '../../ui';
 import { pageStyles } from '../steps/pageStyles';
 import { AuthModal } from './AuthModal';
 import type { AuthOperations, AuthType } from './authTypes';
@@ -20,13 +20,9 @@ export function Login({ login, register, restorePassword, skippedOnBoarding }: L
       <Button onPress={() => setModalType('login')} style={styles.button}>
         Einloggen
       </Button>
-      <Pressable
-        onPress={() => setModalType('restorePassword')}
-        accessibilityRole="link"
-        style={pageStyles.linkArea}
-      >
+      <LinkPressable onPress={() => setModalType('restorePassword')} style={pageStyles.linkArea}>
         <CustomText style={pageStyles.link}>Passwort vergessen</CustomText>
-      </Pressable>
+      </LinkPressable>
       <AuthModal
         type={modalType}
         login={login}

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { BigTitle, CustomText, PageView, TextInput, type Binding } from '../../ui';
+import { StyleSheet } from 'react-native';
+import { BigTitle, CustomText, LinkPressable, PageView, TextInput, type Binding } from '../../ui';
 import { pageStyles } from './pageStyles';
 
 export type WelcomeProps = {
@@ -33,9 +33,9 @@ export function Welcome({ nameState, nameError, skipToLogin, submitName }: Welco
         error={nameError}
         style={styles.nameField}
       />
-      <Pressable onPress={skipToLogin} accessibilityRole="link" style={pageStyles.linkArea}>
+      <LinkPressable onPress={skipToLogin} style={pageStyles.linkArea}>
         <CustomText style={pageStyles.link}>Mit bestehendem Konto einloggen</CustomText>
-      </Pressable>
+      </LinkPressable>
     </PageView>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
-import { CustomText, useThemeColors } from '../../ui';
+import { StyleSheet } from 'react-native';
+import { CustomText, LinkPressable, useThemeColors } from '../../ui';
 import { Icon } from '../../ui/Icon';
 
 export type ChevronLinkProps = {
@@ -14,11 +14,7 @@ export function ChevronLink({ title, link, large }: ChevronLinkProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const colors = useThemeColors();
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => navigation.navigate(link ?? title)}
-      style={styles.row}
-    >
+    <LinkPressable onPress={() => navigation.navigate(link ?? title)} style={styles.row}>
       <Icon name="chevron-right-outline" size={large ? 26 : 22} color={colors.primary} />
       <CustomText
         bold
@@ -26,7 +22,7 @@ export function ChevronLink({ title, link, large }: ChevronLinkProps) {
       >
         {title}
       </CustomText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,11 +1,15 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** The key that presses a control of the kind: Space a check box or radio, Enter a link. */
+export type PressKey = ' ' | 'Enter';
+
 /**
- * Space presses the control, as it does a check box or radio button in a browser; the kit's
- * pressables answer Space only in the role of a button.
+ * The key presses the control, as it would the browser's own control of that kind: the kit's
+ * pressables answer Space only as a button, and leave Enter on a link to a link address, which
+ * links that open a page of the app have not.
  */
-export function useSpaceKeyPress(control: RefObject<View | null>, press: () => void) {
+export function useKeyPress(control: RefObject<View | null>, key: PressKey, press: () => void) {
   const latestPress = useRef(press);
   useEffect(() => {
     latestPress.current = press;
@@ -14,11 +18,11 @@ export function useSpaceKeyPress(control: RefObject<View | null>, press: () => v
     const element = control.current as unknown as HTMLElement | null;
     if (!element) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== ' ' || event.target !== element) return;
+      if (event.key !== key || event.target !== element) return;
       event.preventDefault();
       latestPress.current();
     };
     element.addEventListener('keydown', onKey);
     return () => element.removeEventListener('keydown', onKey);
-  }, [control]);
+  }, [control, key]);
 }
