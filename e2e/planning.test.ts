@@ -242,6 +242,8 @@ test('"Kaffee und Rauchen" at 07:30 with a reminder on "Tag 3" is stored for the
     await page.getByRole('button', { name: 'Ereignis hinzufügen' }).click();
     await choose(page, 'Situation auswählen', 'Kaffee und Rauchen');
     await page.getByRole('button', { name: 'Auswählen', exact: true }).click();
+    // The clock comes with the calendar kit, fetched when it is first shown.
+    await page.getByRole('textbox').first().waitFor();
     const [hours, minutes] = await page.getByRole('textbox').all();
     // Each field reports hours and minutes together; the next one waits until the first is shown.
     await hours!.fill('7');
