@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useStage, withFailureScreenshot } from './harness.js';
-import { visible } from './testUsers.js';
+import { visible } from './accounts.js';
 
 const stage = useStage();
 
