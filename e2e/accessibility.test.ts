@@ -124,7 +124,12 @@ async function scanWithin(
     const button = page.getByRole('button', { name: opener }).filter({ visible: true }).first();
     if (!(await button.isVisible()) || (await button.isDisabled())) continue;
     const name = (await button.getAttribute('aria-label')) ?? (await button.innerText()).trim();
-    const opened = shown(page.getByRole('dialog').or(page.getByTestId('sub-page')));
+    const dialog = shown(page.getByRole('dialog'));
+    // On a sub-page only a dialog can open; on a base page a button may open a sub-page instead.
+    const onSubPage = await shown(page.getByTestId('sub-page')).isVisible();
+    const opened = onSubPage
+      ? dialog
+      : shown(page.getByRole('dialog').or(page.getByTestId('sub-page')));
     await scanWhileShown(
       page,
       findings,
@@ -132,11 +137,23 @@ async function scanWithin(
       () => button.click(),
       opened,
       async () => {
-        if (await page.getByTestId('sub-page').isVisible()) await backButton(page).click();
-        else await page.keyboard.press('Escape');
+        if (await dialog.isVisible()) await page.keyboard.press('Escape');
+        else await backButton(page).click();
       },
     );
   }
+}
+
+/** The plan of the first smoke-free days keeps its entries on one sub-page per day. */
+async function scanFirstDay(page: Page, findings: Finding[], phase: string): Promise<void> {
+  await openFromMenu(page, 'Erste Nebelklare Tage');
+  await page.getByRole('button', { name: 'Tag 1', exact: true }).click();
+  await shown(page.getByTestId('sub-page')).waitFor();
+  const screen = `${phase}: Erste Nebelklare Tage › Tag 1`;
+  findings.push(await scan(page, screen));
+  await scanWithin(page, findings, screen, 'Tag 1');
+  await backButton(page).click();
+  await shown(page.getByTestId('sub-page')).waitFor({ state: 'hidden' });
 }
 
 const planEntries: Record<string, unknown> = {
@@ -175,7 +192,7 @@ async function scanDashboardDialogs(page: Page, findings: Finding[], phase: stri
     page,
     findings,
     dashboard('Dialog Filter'),
-    () => page.getByRole('button', { name: FILTER }).click(),
+    () => page.getByRole('button', { name: FILTER, exact: true }).click(),
     shown(page.getByTestId('dashboard-filters')),
     pressEscape(page),
   );
@@ -329,6 +346,7 @@ for (const smokeFree of [false, true]) {
           findings.push(await scan(page, screen));
           await scanWithin(page, findings, screen, route);
         }
+        await scanFirstDay(page, findings, phase);
       });
     } finally {
       report(findings);

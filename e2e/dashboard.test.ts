@@ -103,7 +103,7 @@ test('hidden tiles stay hidden after a reload; help mode shows the server help t
   const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   await withFailureScreenshot(page, 'dashboard-filters-help', async () => {
     await visible(page, 'Meine Risiken').waitFor();
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await visible(page, 'Dashboard Filter').waitFor();
     await page.getByRole('checkbox', { name: 'Meine Risiken' }).click();
     await page.getByRole('checkbox', { name: 'Vorbereitungsfortschritt' }).click();
