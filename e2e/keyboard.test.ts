@@ -142,6 +142,8 @@ async function registerWithKeys(page: Page) {
   await press(page, button(page, 'Registrieren'));
   const dialog = page.getByRole('dialog', { name: 'Registrierung' });
   await dialog.waitFor();
+  // Opening the dialog puts the focus on it.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
   await tabTo(page, dialog.getByPlaceholder('E-Mail'));
   await page.keyboard.type(mail);
   assert.equal(await dialog.getByPlaceholder('E-Mail').inputValue(), mail);
@@ -217,6 +219,10 @@ test('a dialog taller than the room left scrolls, Tab stays in it and brings its
     await dialog.waitFor();
     const card = await dialog.boundingBox();
     assert.ok(card && card.y >= 0 && card.y + card.height <= 420, 'the card stays on the screen');
+    await tabTo(page, dialog.getByPlaceholder('E-Mail'));
+    await page.keyboard.type(mail);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(password);
     await press(page, dialog.getByRole('checkbox'), 'Space');
     const submit = dialog.getByRole('button', { name: 'Einloggen' });
     await tabTo(page, submit);
@@ -225,7 +231,7 @@ test('a dialog taller than the room left scrolls, Tab stays in it and brings its
     await page.keyboard.press('Tab');
     assert.ok(
       await isFocused(dialog.getByPlaceholder('E-Mail')),
-      'Tab goes round to the first field',
+      `Tab goes round to the first field, not to ${await describeFocus(page)}`,
     );
   });
   await context.close();

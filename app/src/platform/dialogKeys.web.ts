@@ -34,9 +34,17 @@ export function useDialogKeys(open: boolean, close: () => void, card: RefObject<
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const element = card.current as unknown as HTMLElement | null;
-    element?.focus({ preventScroll: true });
+    // The card is drawn into the portal a moment after the dialog opens.
+    const cardElement = () => card.current as unknown as HTMLElement | null;
+    let frame = 0;
+    const focusCard = () => {
+      const element = cardElement();
+      if (element) element.focus({ preventScroll: true });
+      else frame = requestAnimationFrame(focusCard);
+    };
+    focusCard();
     const onKey = (event: KeyboardEvent) => {
+      const element = cardElement();
       if (event.key === 'Tab' && element) keepTabInside(element, event);
       if (event.key !== 'Escape') return;
       event.stopPropagation();
@@ -44,6 +52,7 @@ export function useDialogKeys(open: boolean, close: () => void, card: RefObject<
     };
     document.addEventListener('keydown', onKey);
     return () => {
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };

@@ -52,6 +52,7 @@ export function Modal({ open, closeModal, label, style, testID, children }: Moda
               <Pressable
                 onPress={Keyboard.dismiss}
                 accessible={false}
+                tabIndex={-1}
                 testID={testID && `${testID}-card`}
               >
                 {children}
