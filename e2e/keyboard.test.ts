@@ -27,7 +27,6 @@ async function describeFocus(page: Page): Promise<string> {
 
 /** Presses Tab (or Shift+Tab) until the target has the focus; fails with the stops it passed. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
-  console.log('tabTo', String(target));
   const passed: string[] = [];
   for (let press = 0; press < 60; press++) {
     if (await isFocused(target)) return;
@@ -173,7 +172,7 @@ async function logCigaretteWithKeys(page: Page) {
   await press(page, tile);
   await visible(page, 'Ich werde jetzt rauchen...').waitFor();
   await press(page, page.getByRole('radio', { name: 'als Pause' }));
-  await press(page, page.getByRole('radio', { name: '4', exact: true }));
+  await press(page, page.getByRole('radio', { name: '4', exact: true }), 'Space');
   await press(page, button(page, 'Hinzufügen'));
   await visible(page, 'Ich werde jetzt rauchen...').waitFor({ state: 'hidden' });
   await visible(page, /1 Zigarette habe ich/).waitFor();

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useKeyPress } from '../platform/keyPress';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 import { useThemeColors } from './useThemeColors';
@@ -15,8 +17,11 @@ export type RadioChoiceProps = {
 export function RadioChoice({ label, checked, onPress, look }: RadioChoiceProps) {
   const colors = useThemeColors();
   const line = look === 'line';
+  const choice = useRef<View>(null);
+  useKeyPress(choice, ' ', onPress);
   return (
     <Pressable
+      ref={choice}
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
