@@ -2,7 +2,7 @@
 // screen and in what the server holds.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   createUser as createAccount,
   dayMs,
@@ -103,6 +103,16 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 
 function checkbox(page: Page, label: string) {
   return page.getByRole('checkbox', { name: label, exact: true });
+}
+
+/**
+ * Types into a clock field in place of what it shows. A fill kept the shown hour and added the
+ * typed digit to it ("17" for "7" at one o'clock), so the field's text is selected by keys first.
+ */
+async function retype(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.press('ControlOrMeta+A');
+  await field.pressSequentially(text);
 }
 
 async function waitForServer<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
@@ -246,11 +256,11 @@ test('"Kaffee und Rauchen" at 07:30 with a reminder on "Tag 3" is stored for the
     await page.getByRole('textbox').first().waitFor();
     const [hours, minutes] = await page.getByRole('textbox').all();
     // Each field reports hours and minutes together; the next one waits until the first is shown.
-    await hours!.fill('7');
+    await retype(hours!, '7');
     await page.getByText(/^7:\d\d Uhr$/).waitFor();
     // A late report of the hour can put the old minutes back (seen on a busy machine): type again.
     for (let tries = 0; tries < 5; tries += 1) {
-      await minutes!.fill('30');
+      await retype(minutes!, '30');
       if (await byText(page, '7:30 Uhr').isVisible()) break;
       await page.waitForTimeout(500);
     }
