@@ -110,6 +110,15 @@ describe('local dates of many stored texts', () => {
     expect(localDateKeys(moments)).toEqual(texts.map((text) => text.slice(0, 10)));
   });
 
+  it('reads again what changed since the evaluation before', () => {
+    const texts = ['2024-03-30T23:30:00+01:00', '2024-03-31T00:30:00+01:00'];
+    expect(localDateKeys(texts)).toEqual(['2024-03-30', '2024-03-31']);
+    texts[0] = '2024-10-27T00:30:00+02:00';
+    texts.push('2024-10-26T23:30:00Z');
+    expect(localDateKeys(texts)).toEqual(['2024-10-27', '2024-03-31', '2024-10-27']);
+    expect(localDateKeys(texts.slice(1))).toEqual(['2024-03-31', '2024-10-27']);
+  });
+
   it.each([['kein Datum'], ['2024-02-30T10:00:00+01:00'], ['2024-03-05T10:0a:00+01:00']])(
     'gives "Invalid Date" for %p',
     (text) => {

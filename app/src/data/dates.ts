@@ -95,6 +95,8 @@ class LocalDayKeys {
   private readonly keysByLocalDay = new Map<number, string>();
   private lastLocalDay = NaN;
   private lastKey = '';
+  private lastUtcDay = NaN;
+  private lastOffsetMs: number | undefined;
 
   keyOf(instant: number): string {
     if (Number.isNaN(instant)) {
@@ -124,17 +126,55 @@ class LocalDayKeys {
 
   private offsetMsAt(instant: number): number {
     const utcDay = Math.floor(instant / MS_PER_DAY);
+    if (utcDay !== this.lastUtcDay) {
+      this.lastUtcDay = utcDay;
+      this.lastOffsetMs = this.offsetMsOfUtcDay(utcDay);
+    }
+    return this.lastOffsetMs ?? deviceOffsetMsAt(instant);
+  }
+
+  // The offset of the whole UTC day; undefined when the clocks change during it.
+  private offsetMsOfUtcDay(utcDay: number): number | undefined {
     if (!this.offsetsByUtcDay.has(utcDay)) {
       const first = deviceOffsetMsAt(utcDay * MS_PER_DAY);
       const last = deviceOffsetMsAt((utcDay + 1) * MS_PER_DAY - 1);
       this.offsetsByUtcDay.set(utcDay, first === last ? first : undefined);
     }
-    return this.offsetsByUtcDay.get(utcDay) ?? deviceOffsetMsAt(instant);
+    return this.offsetsByUtcDay.get(utcDay);
   }
+}
+
+// The log is evaluated again after every change, almost always with the texts of the evaluation
+// before in the same places (an entry added at the end), so the last texts and their dates are
+// kept; comparing texts is far cheaper than reading them. They are dropped when the device's time
+// zone changes (travel), because the local date of a moment depends on it.
+let lastTexts: readonly DateInput[] = [];
+let lastKeys: readonly string[] = [];
+let lastZone = '';
+
+function currentZone(): string {
+  const year = new Date().getFullYear();
+  const offsets = `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+  const name = typeof Intl === 'object' ? Intl.DateTimeFormat().resolvedOptions().timeZone : '';
+  return `${name}|${offsets}`;
 }
 
 // localDateKey of every date, in order.
 export function localDateKeys(dates: readonly DateInput[]): string[] {
+  const zone = currentZone();
+  if (zone !== lastZone) {
+    lastTexts = [];
+    lastKeys = [];
+    lastZone = zone;
+  }
   const keys = new LocalDayKeys();
-  return dates.map((date) => keys.keyOf(instantOf(date)));
+  const known = Math.min(lastTexts.length, dates.length);
+  const result = dates.map((date, index) =>
+    index < known && typeof date === 'string' && date === lastTexts[index]
+      ? (lastKeys[index] as string)
+      : keys.keyOf(instantOf(date)),
+  );
+  lastTexts = dates.slice();
+  lastKeys = result.slice();
+  return result;
 }

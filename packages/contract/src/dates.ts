@@ -80,16 +80,22 @@ function digitsAt(text: string, from: number, count: number): number {
   return value;
 }
 
+const HYPHEN = 45;
+const COLON = 58;
+const PLUS = 43;
+const T = 84;
+
 function hasWrittenShape(text: string): boolean {
+  if (text.length !== WRITTEN_LENGTH) return false;
+  const sign = text.charCodeAt(19);
   return (
-    text.length === WRITTEN_LENGTH &&
-    text[4] === '-' &&
-    text[7] === '-' &&
-    text[10] === 'T' &&
-    text[13] === ':' &&
-    text[16] === ':' &&
-    (text[19] === '+' || text[19] === '-') &&
-    text[22] === ':'
+    text.charCodeAt(4) === HYPHEN &&
+    text.charCodeAt(7) === HYPHEN &&
+    text.charCodeAt(10) === T &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON &&
+    (sign === PLUS || sign === HYPHEN) &&
+    text.charCodeAt(22) === COLON
   );
 }
 
@@ -132,7 +138,7 @@ function readWrittenForm(text: string): StoredDateTime | undefined {
   if (!isRealTime(clock) || zoneHours < 0 || zoneHours > 23 || zoneMinutes < 0 || zoneMinutes > 59)
     return undefined;
   const east = zoneHours * 60 + zoneMinutes;
-  const offsetMinutes = text[19] === '-' ? -east : east;
+  const offsetMinutes = text.charCodeAt(19) === HYPHEN ? -east : east;
   return { instant: writtenUtcInstantOf(clock) - offsetMinutes * MINUTE_MS, offsetMinutes };
 }
 
