@@ -68,11 +68,61 @@ describe('local calendar days', () => {
 });
 
 describe('local dates of many stored texts', () => {
-  it('gives the local date of each text, in order', () => {
-    const texts = ['2024-03-30T23:30:00+01:00', '2024-03-31T03:30:00+02:00'].map((text) =>
-      toStoredDateTime(text),
-    );
-    expect(localDateKeys(texts)).toEqual(texts.map((text) => localDateKey(text)));
-    expect(localDateKeys(['kein Datum'])).toEqual(['Invalid Date']);
+  // The app's tests run in Europe/Vienna: +01:00 in winter, +02:00 from the last Sunday of March
+  // 02:00 to the last Sunday of October 03:00.
+  it.each([
+    ['2024-03-30T23:59:59+01:00', '2024-03-30'],
+    ['2024-03-31T00:00:00+01:00', '2024-03-31'],
+    ['2024-03-31T01:59:59+01:00', '2024-03-31'],
+    ['2024-03-31T03:00:00+02:00', '2024-03-31'],
+    ['2024-03-31T23:59:59+02:00', '2024-03-31'],
+    ['2024-04-01T00:00:00+02:00', '2024-04-01'],
+    ['2024-10-26T23:59:59+02:00', '2024-10-26'],
+    ['2024-10-27T00:00:00+02:00', '2024-10-27'],
+    ['2024-10-27T02:30:00+02:00', '2024-10-27'],
+    ['2024-10-27T02:30:00+01:00', '2024-10-27'],
+    ['2024-10-27T23:59:59+01:00', '2024-10-27'],
+    ['2024-10-28T00:00:00+01:00', '2024-10-28'],
+    // Written elsewhere: the device's own zone decides the date.
+    ['2024-03-30T23:30:00Z', '2024-03-31'],
+    ['2024-10-26T22:30:00Z', '2024-10-27'],
+    ['2024-10-27T22:59:59Z', '2024-10-27'],
+    ['2024-10-27T23:00:00Z', '2024-10-28'],
+    ['2024-07-01T00:30:00+05:00', '2024-06-30'],
+    ['2024-06-30T18:30:00-04:00', '2024-07-01'],
+    ['2024-03-05', '2024-03-05'],
+    ['2024-02-29T12:00:00+01:00', '2024-02-29'],
+  ])('%s falls on %s', (text, key) => {
+    expect(localDateKeys([text])).toEqual([key]);
+    expect(localDateKey(text)).toBe(key);
   });
+
+  it('agrees with the device clock for every quarter hour of two years, in and out of order', () => {
+    const start = new Date(2023, 0, 1).getTime();
+    const moments: Date[] = [];
+    for (let instant = start; instant < new Date(2025, 0, 1).getTime(); instant += 15 * 60_000) {
+      moments.push(new Date(instant));
+    }
+    const texts = moments.map((moment) => toStoredDateTime(moment));
+    const shuffled = [...texts].reverse();
+    expect(localDateKeys(texts)).toEqual(texts.map((text) => localDateKey(text)));
+    expect(localDateKeys(shuffled)).toEqual(shuffled.map((text) => localDateKey(text)));
+    expect(localDateKeys(moments)).toEqual(texts.map((text) => text.slice(0, 10)));
+  });
+
+  it('reads again what changed since the evaluation before', () => {
+    const texts = ['2024-03-30T23:30:00+01:00', '2024-03-31T00:30:00+01:00'];
+    expect(localDateKeys(texts)).toEqual(['2024-03-30', '2024-03-31']);
+    texts[0] = '2024-10-27T00:30:00+02:00';
+    texts.push('2024-10-26T23:30:00Z');
+    expect(localDateKeys(texts)).toEqual(['2024-10-27', '2024-03-31', '2024-10-27']);
+    expect(localDateKeys(texts.slice(1))).toEqual(['2024-03-31', '2024-10-27']);
+  });
+
+  it.each([['kein Datum'], ['2024-02-30T10:00:00+01:00'], ['2024-03-05T10:0a:00+01:00']])(
+    'gives "Invalid Date" for %p',
+    (text) => {
+      expect(localDateKeys([text])).toEqual(['Invalid Date']);
+    },
+  );
 });

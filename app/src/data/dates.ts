@@ -61,21 +61,96 @@ function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+function calendarKey(year: number, month: number, day: number): string {
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+}
+
 // The local calendar date in the form YYYY-MM-DD; "Invalid Date" for an unreadable input.
 export function localDateKey(date: DateInput): string {
   const moment = toDate(date);
   if (Number.isNaN(moment.getTime())) {
     return 'Invalid Date';
   }
-  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+  return calendarKey(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
-// Long smoking logs are evaluated again after every new entry, almost all of them with texts
-// seen before, so the local dates of stored texts are remembered. The memory is dropped when the
-// device's time zone changes (travel), because the local date of a moment depends on it.
-const rememberedKeys = new Map<string, string>();
-const maxRememberedKeys = 100_000;
-let rememberedZone = '';
+function instantOf(date: DateInput): number {
+  if (typeof date === 'string') {
+    return readStoredDateTime(date, deviceInstantOf)?.instant ?? NaN;
+  }
+  return toDate(date).getTime();
+}
+
+function deviceOffsetMsAt(instant: number): number {
+  return -new Date(instant).getTimezoneOffset() * 60_000;
+}
+
+// Long smoking logs are evaluated after every start and every new entry. Asking the device's
+// clock for the local fields of each entry is what made that slow, so the zone offset is looked
+// up once per UTC day (the clocks change on only a few days a year; on such a day each moment is
+// asked on its own) and each local day's key is written once. Logs are in time order, so the
+// day before is checked first.
+class LocalDayKeys {
+  private readonly offsetsByUtcDay = new Map<number, number | undefined>();
+  private readonly keysByLocalDay = new Map<number, string>();
+  private lastLocalDay = NaN;
+  private lastKey = '';
+  private lastUtcDay = NaN;
+  private lastOffsetMs: number | undefined;
+
+  keyOf(instant: number): string {
+    if (Number.isNaN(instant)) {
+      return 'Invalid Date';
+    }
+    const localDay = Math.floor((instant + this.offsetMsAt(instant)) / MS_PER_DAY);
+    if (localDay !== this.lastLocalDay) {
+      this.lastLocalDay = localDay;
+      this.lastKey = this.keyOfLocalDay(localDay);
+    }
+    return this.lastKey;
+  }
+
+  private keyOfLocalDay(localDay: number): string {
+    let key = this.keysByLocalDay.get(localDay);
+    if (key === undefined) {
+      const midnight = new Date(localDay * MS_PER_DAY);
+      key = calendarKey(
+        midnight.getUTCFullYear(),
+        midnight.getUTCMonth() + 1,
+        midnight.getUTCDate(),
+      );
+      this.keysByLocalDay.set(localDay, key);
+    }
+    return key;
+  }
+
+  private offsetMsAt(instant: number): number {
+    const utcDay = Math.floor(instant / MS_PER_DAY);
+    if (utcDay !== this.lastUtcDay) {
+      this.lastUtcDay = utcDay;
+      this.lastOffsetMs = this.offsetMsOfUtcDay(utcDay);
+    }
+    return this.lastOffsetMs ?? deviceOffsetMsAt(instant);
+  }
+
+  // The offset of the whole UTC day; undefined when the clocks change during it.
+  private offsetMsOfUtcDay(utcDay: number): number | undefined {
+    if (!this.offsetsByUtcDay.has(utcDay)) {
+      const first = deviceOffsetMsAt(utcDay * MS_PER_DAY);
+      const last = deviceOffsetMsAt((utcDay + 1) * MS_PER_DAY - 1);
+      this.offsetsByUtcDay.set(utcDay, first === last ? first : undefined);
+    }
+    return this.offsetsByUtcDay.get(utcDay);
+  }
+}
+
+// The log is evaluated again after every change, almost always with the texts of the evaluation
+// before in the same places (an entry added at the end), so the last texts and their dates are
+// kept; comparing texts is far cheaper than reading them. They are dropped when the device's time
+// zone changes (travel), because the local date of a moment depends on it.
+let lastTexts: readonly DateInput[] = [];
+let lastKeys: readonly string[] = [];
+let lastZone = '';
 
 function currentZone(): string {
   const year = new Date().getFullYear();
@@ -84,26 +159,22 @@ function currentZone(): string {
   return `${name}|${offsets}`;
 }
 
-function rememberedKeyOf(text: string): string {
-  let key = rememberedKeys.get(text);
-  if (key === undefined) {
-    key = localDateKey(text);
-    if (rememberedKeys.size >= maxRememberedKeys) {
-      rememberedKeys.clear();
-    }
-    rememberedKeys.set(text, key);
-  }
-  return key;
-}
-
 // localDateKey of every date, in order.
 export function localDateKeys(dates: readonly DateInput[]): string[] {
   const zone = currentZone();
-  if (zone !== rememberedZone) {
-    rememberedKeys.clear();
-    rememberedZone = zone;
+  if (zone !== lastZone) {
+    lastTexts = [];
+    lastKeys = [];
+    lastZone = zone;
   }
-  return dates.map((date) =>
-    typeof date === 'string' ? rememberedKeyOf(date) : localDateKey(date),
+  const keys = new LocalDayKeys();
+  const known = Math.min(lastTexts.length, dates.length);
+  const result = dates.map((date, index) =>
+    index < known && typeof date === 'string' && date === lastTexts[index]
+      ? (lastKeys[index] as string)
+      : keys.keyOf(instantOf(date)),
   );
+  lastTexts = dates.slice();
+  lastKeys = result.slice();
+  return result;
 }

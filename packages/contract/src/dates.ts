@@ -66,6 +66,82 @@ function offsetOfZone(zone: string): number | undefined {
   return zone.startsWith('-') ? -offset : offset;
 }
 
+// The form the app writes, "2024-03-31T09:15:00+02:00".
+const WRITTEN_LENGTH = 25;
+
+// Digits at text[from, from + count); -1 when any of them is not a digit.
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const HYPHEN = 45;
+const COLON = 58;
+const PLUS = 43;
+const T = 84;
+
+function hasWrittenShape(text: string): boolean {
+  if (text.length !== WRITTEN_LENGTH) return false;
+  const sign = text.charCodeAt(19);
+  return (
+    text.charCodeAt(4) === HYPHEN &&
+    text.charCodeAt(7) === HYPHEN &&
+    text.charCodeAt(10) === T &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON &&
+    (sign === PLUS || sign === HYPHEN) &&
+    text.charCodeAt(22) === COLON
+  );
+}
+
+function writtenClockOf(text: string): WallClock {
+  return {
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 2),
+    day: digitsAt(text, 8, 2),
+    hour: digitsAt(text, 11, 2),
+    minute: digitsAt(text, 14, 2),
+    second: digitsAt(text, 17, 2),
+    millisecond: 0,
+  };
+}
+
+// Days since 1970-01-01 of a calendar date (proleptic Gregorian), by arithmetic: Date.UTC goes
+// through the engine's runtime and dominated reading long logs.
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+function writtenUtcInstantOf(clock: WallClock): number {
+  const seconds = clock.hour * 3600 + clock.minute * 60 + clock.second;
+  return daysSinceEpoch(clock.year, clock.month, clock.day) * 86_400_000 + seconds * 1000;
+}
+
+// Long logs are read on every recompute, so the app's own form skips the general pattern.
+// A non-digit reads as -1, which isRealTime and the zone's range both refuse.
+function readWrittenForm(text: string): StoredDateTime | undefined {
+  const clock = writtenClockOf(text);
+  const zoneHours = digitsAt(text, 20, 2);
+  const zoneMinutes = digitsAt(text, 23, 2);
+  if (clock.year < 0 || clock.hour < 0 || clock.minute < 0 || clock.second < 0) return undefined;
+  if (!isRealTime(clock) || zoneHours < 0 || zoneHours > 23 || zoneMinutes < 0 || zoneMinutes > 59)
+    return undefined;
+  const east = zoneHours * 60 + zoneMinutes;
+  const offsetMinutes = text.charCodeAt(19) === HYPHEN ? -east : east;
+  return { instant: writtenUtcInstantOf(clock) - offsetMinutes * MINUTE_MS, offsetMinutes };
+}
+
 /**
  * Reads a stored date-time text; undefined for anything else. A text without zone is a time on
  * the reader's own clock, which `readWallClock` turns into an instant.
@@ -75,6 +151,7 @@ export function readStoredDateTime(
   readWallClock: WallClockReader,
 ): StoredDateTime | undefined {
   if (typeof value !== 'string') return undefined;
+  if (hasWrittenShape(value)) return readWrittenForm(value);
   const match = DATE_TIME.exec(value.trim());
   if (!match) return undefined;
   const [, year, month, day, hour, minute, second, fraction, zone] = match;
