@@ -14,6 +14,7 @@ import { authRoutes } from './routes/auth/index.js';
 import { contentRoutes } from './routes/content/index.js';
 import { healthRoutes } from './routes/health.js';
 import { pushRoutes } from './routes/push/index.js';
+import type { BodyTimeouts } from './routes/store/body-timeout.js';
 import { storeRoutes } from './routes/store/index.js';
 import { setSecurityHeaders } from './security-headers.js';
 import type { Services } from './services.js';
@@ -30,6 +31,8 @@ export interface AppOptions {
   /** Silent when absent. */
   logger?: Logger;
   now?: () => number;
+  /** How long a store body may stall or take; the defaults suit real clients. */
+  storeBodyTimeouts?: BodyTimeouts;
 }
 
 /** The app's development servers (Expo on 8081, the classic web dev server on 19006). */
@@ -94,7 +97,11 @@ export async function buildApp(options: AppOptions): Promise<App> {
       await api.register(healthRoutes, { services });
       await api.register(authRoutes, { prefix: '/auth', services });
       await api.register(accountRoutes, { prefix: '/account', services });
-      await api.register(storeRoutes, { prefix: '/store', services });
+      await api.register(storeRoutes, {
+        prefix: '/store',
+        services,
+        bodyTimeouts: options.storeBodyTimeouts,
+      });
       await api.register(contentRoutes, { services });
       await api.register(pushRoutes, { prefix: '/push', services });
     },

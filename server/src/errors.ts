@@ -10,7 +10,18 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
   return reply.code(statusCode).send({ error: message } satisfies ErrorBody);
 }
 
+/** A refusal whose message names what was wrong without quoting the request. */
+export class ClientError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 function clientMessage(error: FastifyError): string {
+  if (error instanceof ClientError) return error.message;
   // fastify's own 4xx messages are fixed texts; other libraries' could quote the request.
   return error.code?.startsWith('FST_') ? error.message : 'bad request';
 }

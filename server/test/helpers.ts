@@ -8,6 +8,7 @@ import pg from 'pg';
 import pino from 'pino';
 import { SMTPServer } from 'smtp-server';
 import { buildApp, type App } from '../src/app.js';
+import type { BodyTimeouts } from '../src/routes/store/body-timeout.js';
 import { loadOrCreateJwtSecret } from '../src/auth/secret.js';
 import { openRepository, SQLITE_FILE } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
@@ -25,6 +26,7 @@ export interface TestServerOptions {
   now?: () => number;
   /** Trust X-Forwarded-For, so that a test can speak from several client addresses. */
   trustProxy?: boolean;
+  storeBodyTimeouts?: BodyTimeouts;
 }
 
 export interface TestServer {
@@ -130,6 +132,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     trustProxy: options.trustProxy ?? false,
     logger,
     ...(options.now ? { now: options.now } : {}),
+    ...(options.storeBodyTimeouts ? { storeBodyTimeouts: options.storeBodyTimeouts } : {}),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

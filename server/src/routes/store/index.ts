@@ -5,6 +5,7 @@ import { STORE_KEY_KINDS, StoreBody } from '@nebelklar/contract/store';
 import { requireAccount } from '../../auth/bearer.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
+import { limitBodyTime, STORE_BODY_TIMEOUTS, type BodyTimeouts } from './body-timeout.js';
 import { chooseEncoding } from './accept-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
 import { ACCOUNT_STORAGE_QUOTA, kindOf, sizeLimitOf, STORE_BODY_LIMIT } from './keys.js';
@@ -26,9 +27,14 @@ async function serializeParsed(data: unknown, large: boolean): Promise<string> {
   return json;
 }
 
-export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
+export interface StoreRouteOptions {
+  services: Services;
+  bodyTimeouts?: BodyTimeouts | undefined;
+}
+
+export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
   app,
-  { services },
+  { services, bodyTimeouts = STORE_BODY_TIMEOUTS },
 ) => {
   const { repository } = services;
   const cache = new RestoreCache();
@@ -48,7 +54,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = as
     '/',
     {
       bodyLimit: STORE_BODY_LIMIT,
-      preParsing: limitLargeBodies(),
+      preParsing: [limitLargeBodies(), limitBodyTime(bodyTimeouts)],
       schema: {
         body: StoreBody,
         response: { 200: SuccessResponse },
