@@ -54,12 +54,22 @@ async function expectHeadingFocused(page: Page, text: string) {
   );
 }
 
-/** A focused button or link shows a ring the user can see. */
-async function expectFocusRing(target: Locator) {
-  const outline = await target.evaluate((element) => {
+const readOutline = (target: Locator) =>
+  target.evaluate((element) => {
     const style = getComputedStyle(element);
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
   });
+
+/**
+ * A focused button or link shows a ring the user can see. The browser decides on the ring after
+ * the focus moved, so a busy machine can read the style a moment before it applies.
+ */
+async function expectFocusRing(target: Locator) {
+  let outline = await readOutline(target);
+  for (let tries = 0; tries < 20 && outline.style === 'none'; tries++) {
+    await target.page().waitForTimeout(100);
+    outline = await readOutline(target);
+  }
   assert.notEqual(outline.style, 'none', 'no focus ring');
   assert.ok(outline.width >= 1, `focus ring ${outline.width}px wide`);
 }
