@@ -88,6 +88,8 @@ async function pressNext(page: Page, nextHeading: string) {
 async function chooseOption(page: Page, field: Locator, option: string) {
   await press(page, field);
   await press(page, page.getByRole('menuitem', { name: option, exact: true }));
+  // The chosen entry stays on screen while the menu fades out; Tab goes on only once it is gone.
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   await visible(page, option).waitFor();
 }
 
