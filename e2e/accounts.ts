@@ -2,6 +2,7 @@
 // pages signed in as them.
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { waitForAppToDraw } from './harness.js';
 
 export const dayMs = 86_400_000;
 
@@ -164,6 +165,7 @@ export async function openSignedIn(
 
 /** Signs in through the wizard's login dialog and waits for the dashboard's menu button. */
 export async function logInThroughWizard(page: Page, account: Account): Promise<void> {
+  await waitForAppToDraw(page);
   await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
   await page.getByText('Mit bestehendem Konto einloggen').click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).click();

@@ -1,10 +1,10 @@
 // Browser journeys against the real product: the server serving the web build, driven by chromium.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/lib.mjs';
 import { startServerProcess } from '../scripts/processes.mjs';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,11 +32,7 @@ export async function startProduct(env: Record<string, string> = {}): Promise<Pr
 }
 
 function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).stdout.trim();
+  const found = findChromium();
   if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   return found;
 }
@@ -68,7 +64,16 @@ export async function openPhonePage(
   });
   const page = await context.newPage();
   await page.goto(url);
+  await waitForAppToDraw(page);
   return { context, page };
+}
+
+/**
+ * Until the app has drawn its own first screen the page may show the picture of the welcome page
+ * that index.html carries, which takes no input.
+ */
+export async function waitForAppToDraw(page: Page): Promise<void> {
+  await page.locator('#first-screen').waitFor({ state: 'detached' });
 }
 
 /** Keeps a screenshot of the page under e2e/artifacts when a journey fails. */

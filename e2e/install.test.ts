@@ -5,6 +5,7 @@ import {
   openPhonePage,
   screenshot,
   startProduct,
+  waitForAppToDraw,
   withFailureScreenshot,
 } from './harness.js';
 
@@ -55,6 +56,8 @@ test('the installable app: manifest, icons, and a second start without a network
       serverRunning = false;
       await context.setOffline(true);
       await page.reload();
+      // The app itself, started from the cache, not only the page's picture of its first screen.
+      await waitForAppToDraw(page);
       await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
       // The browser's offline emulation does not carry over to a document the worker served, so
       // it is switched on again: now the browser reports offline, as a phone without network does.

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openPhonePage, useStage, withFailureScreenshot } from './harness.js';
+import { openPhonePage, useStage, waitForAppToDraw, withFailureScreenshot } from './harness.js';
 import { visible } from './accounts.js';
 
 const stage = useStage();
@@ -221,6 +221,7 @@ test('a dialog taller than the room left scrolls, Tab stays in it and brings its
   });
   const page = await context.newPage();
   await page.goto(stage.product.url);
+  await waitForAppToDraw(page);
   await withFailureScreenshot(page, 'keyboard-short-dialog', async () => {
     await visible(page, 'Herzlich willkommen bei der Nebelklar App!').waitFor();
     await press(page, page.getByRole('link', { name: 'Mit bestehendem Konto einloggen' }));

@@ -11,6 +11,7 @@ import {
   withFailureScreenshot,
   useStage,
 } from './harness.js';
+import { createUser, dayMs } from './accounts.js';
 
 const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
 const OFFLINE = 'Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.';
@@ -30,6 +31,82 @@ async function screenshotWhileFontsLoad(page: Page, name: string): Promise<void>
 }
 
 const stage = useStage();
+
+/** Text the app itself drew, not the picture of the welcome page that the page starts with. */
+function appText(page: Page, text: string) {
+  return page.locator('#root').getByText(text, { exact: true }).first();
+}
+
+/** Holds back every script file of the build until the returned function lets them through. */
+async function holdScripts(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let release = false;
+  await page.route(/\.js$/, (route) => (release ? route.continue() : void held.push(route)));
+  return async () => {
+    release = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+test('the welcome page shows before any script has arrived, and the app takes over from it', async () => {
+  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  const letScriptsThrough = await holdScripts(page);
+  await withFailureScreenshot(page, 'first-screen-picture', async () => {
+    // Only the page itself: its load waits for the held scripts.
+    await page.goto(stage.product.url, { waitUntil: 'commit' });
+    const picture = page.locator('#first-screen');
+    await picture.getByText(WELCOME, { exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'first-screen-picture');
+    assert.equal(await appText(page, WELCOME).count(), 0, 'no script has run');
+    // The picture takes no input: Tab finds nothing in it.
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('#first-screen') ?? null),
+      null,
+    );
+
+    await letScriptsThrough();
+    await appText(page, WELCOME).waitFor();
+    await picture.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('#first-screen-style').count(), 0);
+    await page.getByPlaceholder('Dein Name').fill('Mira');
+    assert.equal(await page.getByText(WELCOME, { exact: true }).count(), 1);
+    assert.deepEqual(refused, []);
+  });
+  await context.close();
+});
+
+test('with a sign-in stored the welcome picture is never shown', async () => {
+  const account = await createUser(stage.product.url, {
+    status: 'yes',
+    stopDate: new Date(Date.now() + 7 * dayMs),
+    name: 'Lena',
+  });
+  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    (token) => window.localStorage.setItem('nkJwtToken', token),
+    account.accessToken,
+  );
+  await context.addInitScript(
+    (token) => window.localStorage.setItem('nkRefreshToken', token),
+    account.refreshToken,
+  );
+  const page = await context.newPage();
+  const letScriptsThrough = await holdScripts(page);
+  await page.goto(stage.product.url, { waitUntil: 'commit' });
+  await page.locator('#root').waitFor({ state: 'attached' });
+  assert.equal(await page.locator('#first-screen').isVisible(), false);
+  await letScriptsThrough();
+  await byText(page, 'Ich werde jetzt rauchen').waitFor();
+  assert.equal(await page.locator('#first-screen').count(), 0);
+  await context.close();
+});
 
 test('a fresh start shows the first onboarding page in the app font', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
@@ -84,16 +161,17 @@ for (const { name, userAgent } of BROWSERS) {
       heldFonts.push(route);
     });
     await withFailureScreenshot(page, `${name}-loading-before-fonts`, async () => {
-      await page.goto(stage.product.url);
+      // The page's load waits for the fonts its first text uses.
+      await page.goto(stage.product.url, { waitUntil: 'commit' });
       await page.getByTestId('loading-screen').waitFor();
       await page.waitForTimeout(FONT_HOLD_MS);
       await screenshotWhileFontsLoad(page, `${name}-loading-screen-while-fonts-load`);
       assert.equal(heldFonts.length, 2);
       assert.ok(await page.getByTestId('loading-screen').isVisible());
-      assert.equal(await byText(page, WELCOME).isVisible(), false);
+      assert.equal(await appText(page, WELCOME).isVisible(), false);
 
       await Promise.all(heldFonts.map((route) => route.continue()));
-      await byText(page, WELCOME).waitFor();
+      await appText(page, WELCOME).waitFor();
       assert.ok(await page.evaluate(() => document.fonts.check('16px Fedra')));
       assert.ok(await page.evaluate(() => document.fonts.check('16px FedraBold')));
       await screenshot(page, `${name}-first-onboarding-page-after-fonts`);

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { drawFirstScreen } from './web/first-screen.mjs';
 import { writeServiceWorker } from './web/write-service-worker.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +13,15 @@ export const isRoot = () => process.getuid?.() === 0;
 
 export function commandExists(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; undefined when there is none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).stdout.trim();
+  return found || undefined;
 }
 
 /** Runs a command, streaming its output; resolves with its exit code. */
@@ -89,8 +99,10 @@ export async function buildWebIfStale() {
     cwd: join(root, 'app'),
     env: { ...process.env, ...webBuildEnv },
   });
-  if (code === 0) finishWebBuild(webDir);
-  return code;
+  if (code !== 0) return code;
+  await drawFirstScreen(webDir, findChromium());
+  finishWebBuild(webDir);
+  return 0;
 }
 
 const FONT_TYPES = {

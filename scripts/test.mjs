@@ -4,7 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildWebIfStale, commandExists, ensureDependencies, isRoot, root, run } from './lib.mjs';
+import {
+  buildWebIfStale,
+  commandExists,
+  ensureDependencies,
+  findChromium,
+  isRoot,
+  root,
+  run,
+} from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
 const totals = { passed: 0, failed: 0 };
@@ -63,7 +71,7 @@ async function jestSuite() {
 }
 
 function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || commandExists('chromium')) return;
+  if (findChromium()) return;
   if (!isRoot() || !commandExists('apt-get')) return;
   console.log('Installing Chromium from Debian (apt-get) …');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };

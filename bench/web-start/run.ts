@@ -3,7 +3,8 @@
  * text shows, and until the first dashboard tile's text shows for a signed-in user with two years
  * of data (the session already in the browser's storage), against a bare Expo app of the same SDK
  * built from bench/baseline-app and served by the same server. Prints medians, the ratios, and
- * where the app's time goes. Never fails on speed.
+ * where the app's time goes; where the page starts with a picture of the first screen, also when
+ * the app's own screen replaced it. Never fails on speed.
  *
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
@@ -59,6 +60,8 @@ function startServer(web: string): Promise<ServerProcess> {
 
 interface Visit {
   firstText: number;
+  /** The text drawn by the app itself, not only by the page's picture of its first screen. */
+  appText: number;
   html: number;
   script: number;
   fonts: number;
@@ -71,23 +74,27 @@ interface Visit {
  * compiled functions that the page does not have.
  */
 function watchForText(text: string): string {
-  return `window.firstTextShown = new Promise((resolve) => {
+  const shown = (container: string) => `new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+      const element = ${container};
+      if (!element || !element.textContent.includes(${JSON.stringify(text)})) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });`;
+  })`;
+  return `window.firstTextShown = ${shown('document.body')};
+    window.appTextShown = ${shown("document.getElementById('root')")};`;
 }
 
-const READ_TIMINGS = `window.firstTextShown.then((firstText) => {
+const READ_TIMINGS = `Promise.all([window.firstTextShown, window.appTextShown]).then(([firstText, appText]) => {
   const resources = performance.getEntriesByType('resource');
   const [navigation] = performance.getEntriesByType('navigation');
   const ended = (pattern) =>
     Math.max(0, ...resources.filter((r) => pattern.test(r.name)).map((r) => r.responseEnd));
   return {
     firstText,
+    appText,
     html: navigation.responseEnd,
     script: ended(/\\.js$/),
     fonts: ended(/\\.(otf|ttf|woff2?)$/),
@@ -118,6 +125,7 @@ function median(values: number[]): number {
 function summarise(visits: Visit[]): Visit {
   return {
     firstText: median(visits.map((v) => v.firstText)),
+    appText: median(visits.map((v) => v.appText)),
     html: median(visits.map((v) => v.html)),
     script: median(visits.map((v) => v.script)),
     fonts: median(visits.map((v) => v.fonts)),
@@ -131,6 +139,7 @@ function describe(name: string, figures: Visit, baseline?: Visit): string {
     name.padEnd(40),
     `first text ${ms(figures.firstText)}`,
     baseline ? `  ${(figures.firstText / baseline.firstText).toFixed(1)}×`.padEnd(7) : ''.padEnd(7),
+    figures.appText > figures.firstText + 1 ? `  app's own ${ms(figures.appText)}` : '',
     `  html ${ms(figures.html)}  script ${ms(figures.script)}`,
     figures.fonts ? `  fonts ${ms(figures.fonts)}` : '',
     `  ${(figures.transferred / 1024).toFixed(0)} KiB over the wire`,

@@ -16,9 +16,9 @@ import { healthRoutes } from './routes/health.js';
 import { pushRoutes } from './routes/push/index.js';
 import type { BodyTimeouts } from './routes/store/body-timeout.js';
 import { storeRoutes } from './routes/store/index.js';
-import { setSecurityHeaders } from './security-headers.js';
+import { securityHeaders, webPageHeaders } from './security-headers.js';
 import type { Services } from './services.js';
-import { registerWeb } from './web.js';
+import { inlineScriptHashes, registerWeb } from './web.js';
 
 export interface AppOptions {
   repository: Repository;
@@ -71,7 +71,11 @@ export async function buildApp(options: AppOptions): Promise<App> {
   };
 
   app.setErrorHandler(createErrorHandler(log));
-  app.addHook('onRequest', setSecurityHeaders);
+  const webDir = options.webDir && fs.existsSync(options.webDir) ? options.webDir : undefined;
+  app.addHook(
+    'onRequest',
+    securityHeaders(webPageHeaders(webDir ? inlineScriptHashes(webDir) : [])),
+  );
   app.addHook('onResponse', (request, reply, done) => {
     // Path only: the reset page carries its token in the query.
     const path = request.routeOptions.url ?? request.url.split('?', 1)[0];
@@ -108,8 +112,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
     { prefix: '/api' },
   );
 
-  if (options.webDir && fs.existsSync(options.webDir)) {
-    await registerWeb(app, options.webDir);
+  if (webDir) {
+    await registerWeb(app, webDir);
   } else {
     app.setNotFoundHandler(handleNotFound);
   }

@@ -1,4 +1,10 @@
+import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** How a CSP names one inline script or style block by its content. */
+export function cspHash(text: string): string {
+  return `sha256-${createHash('sha256').update(text).digest('base64')}`;
+}
 
 /**
  * The fixed headers that helmet would set, applied in one hook: helmet itself costs a large
@@ -24,24 +30,29 @@ export const API_HEADERS = {
   'cache-control': 'no-store',
 } as const;
 
-/** The web app: own scripts only, inline styles (react-native-web injects them), data: pictures. */
-export const WEB_PAGE_HEADERS = {
-  ...COMMON_HEADERS,
-  ...PAGE_ONLY_HEADERS,
-  'content-security-policy': [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "media-src 'self' data: blob:",
-    "connect-src 'self' https:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; '),
-} as const;
+/**
+ * The web app: own scripts only (and the page's own inline scripts, by hash), inline styles
+ * (react-native-web injects them), data: pictures.
+ */
+export function webPageHeaders(inlineScriptHashes: readonly string[] = []): Record<string, string> {
+  return {
+    ...COMMON_HEADERS,
+    ...PAGE_ONLY_HEADERS,
+    'content-security-policy': [
+      "default-src 'self'",
+      ["script-src 'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      "media-src 'self' data: blob:",
+      "connect-src 'self' https:",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+  };
+}
 
 /** Server-rendered pages: no scripts at all, one hashed style block, forms post to us only. */
 export function serverPageHeaders(styleHash: string): Record<string, string> {
@@ -53,11 +64,10 @@ export function serverPageHeaders(styleHash: string): Record<string, string> {
   };
 }
 
-export function setSecurityHeaders(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  done: () => void,
-): void {
-  reply.headers(request.url.startsWith('/api/') ? API_HEADERS : WEB_PAGE_HEADERS);
-  done();
+/** onRequest hook: the API's headers under /api, the web app's everywhere else. */
+export function securityHeaders(pageHeaders: Record<string, string>) {
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void): void => {
+    reply.headers(request.url.startsWith('/api/') ? API_HEADERS : pageHeaders);
+    done();
+  };
 }

@@ -1,7 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { handleNotFound } from './errors.js';
+import { cspHash } from './security-headers.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -11,6 +13,16 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.br|\.gz)?$/;
 /** A hashed file never changes under its name; anything else is asked for again each visit. */
 export function cacheControlOf(file: string): string {
   return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The CSP hashes of the inline scripts of the build's index.html, which the build wrote itself. */
+export function inlineScriptHashes(root: string): string[] {
+  const page = path.join(root, 'index.html');
+  if (!fs.existsSync(page)) return [];
+  const html = fs.readFileSync(page, 'utf8');
+  return [...html.matchAll(INLINE_SCRIPT)].map(([, script]) => cspHash(script ?? ''));
 }
 
 function sendPage(reply: FastifyReply) {

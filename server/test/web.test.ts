@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
@@ -11,7 +12,8 @@ import { startTestServer, type TestServer } from './helpers.js';
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/assets/fonts/Face-Light.fedcba9876543210fedcba9876543210.otf';
 const PICTURE = 'assets/assets/images/logo.00112233445566778899aabbccddeeff@2x.png';
-const PAGE = '<!doctype html><html><head><title>Nebelklar</title></head><body></body></html>';
+const INLINE_SCRIPT = 'document.body.dataset.started = "yes"';
+const PAGE = `<!doctype html><html><head><title>Nebelklar</title></head><body><script>${INLINE_SCRIPT}</script><script src="/a.js"></script></body></html>`;
 
 interface Raw {
   status: number;
@@ -122,6 +124,16 @@ describe('the web build as served', () => {
         assert.equal(response.headers['cache-control'], cacheControl, label);
         assert.match(response.headers['content-type'] ?? '', type, label);
       }
+    }
+  });
+
+  it("lets the page's own inline script run by its hash, and no other", async () => {
+    const hash = createHash('sha256').update(INLINE_SCRIPT).digest('base64');
+    for (const urlPath of ['/', '/statistik', `/${SCRIPT}`]) {
+      const response = await rawGet(`${server.url}${urlPath}`);
+      const directives = String(response.headers['content-security-policy']).split('; ');
+      const scriptSources = directives.find((directive) => directive.startsWith('script-src '));
+      assert.equal(scriptSources, `script-src 'self' 'sha256-${hash}'`, urlPath);
     }
   });
 

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
@@ -8,6 +8,7 @@ import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnBoardingData } from '../onboarding/useOnBoardingData';
 import { watchConnectivity } from '../platform/connectivity';
+import { removeFirstScreenPicture } from '../platform/firstScreen';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateScreen } from './gate';
 import { LoadingScreen } from './LoadingScreen';
@@ -54,6 +55,11 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     if (auth.loggedIn) preloadSignedInArea();
     else if (onboardingShown) preloadSignedInAreaWhenIdle();
   }, [auth.loggedIn, onboardingShown]);
+  const drawnBeyondLoading = screen !== 'loading';
+  // Before the browser paints: the app's own screen is already in place under the picture.
+  useLayoutEffect(() => {
+    if (drawnBeyondLoading) removeFirstScreenPicture();
+  }, [drawnBeyondLoading]);
   const firstScreenShown = screen !== 'loading' && screen !== 'offline';
   useEffect(() => {
     if (firstScreenShown) registerServiceWorker();

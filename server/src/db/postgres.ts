@@ -1,7 +1,7 @@
 import pg from 'pg';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import type { StoreWriteResult } from './repository.js';
+import type { JsonText, StoreWriteResult } from './repository.js';
 import { entryWriteParams, SqlRepository } from './sql-repository.js';
 import { dialectSql, type StatementName, STATEMENTS, statementSql } from './statements.js';
 
@@ -138,11 +138,13 @@ export class PostgresRepository extends SqlRepository {
   async putStoreEntry(
     accountId: string,
     key: string,
-    data: string,
+    data: JsonText,
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult> {
-    const values = entryWriteParams(accountId, key, data, now, quotaBytes);
+    // The driver would send bytes as bytea.
+    const text = typeof data === 'string' ? data : data.toString('utf8');
+    const values = entryWriteParams(accountId, key, text, now, quotaBytes);
     const result = await this.writeForAccount(
       accountId,
       this.pool.query({ ...PUT_STORE_ENTRY, values }),

@@ -40,6 +40,9 @@ export class AccountNotFoundError extends Error {
   }
 }
 
+/** JSON as text, or as the UTF-8 bytes a client sent. */
+export type JsonText = string | Buffer;
+
 export interface Repository extends PushDeliveryRepository {
   createAccount(id: string, now: number): Promise<void>;
   findAccountById(id: string): Promise<Account | undefined>;
@@ -86,7 +89,7 @@ export interface Repository extends PushDeliveryRepository {
   putStoreEntry(
     accountId: string,
     key: string,
-    data: string,
+    data: JsonText,
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult>;

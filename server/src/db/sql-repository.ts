@@ -8,6 +8,7 @@ import type {
 import {
   PUSH_TOKENS_KEPT,
   type AccountState,
+  type JsonText,
   type Repository,
   type SetCredentialsResult,
   type StoreWriteResult,
@@ -82,7 +83,7 @@ function* savePushTokenScript(
 export function entryWriteParams(
   accountId: string,
   key: string,
-  data: string,
+  data: JsonText,
   now: number,
   quotaBytes: number,
 ): unknown[] {
@@ -98,7 +99,7 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
   abstract putStoreEntry(
     accountId: string,
     key: string,
-    data: string,
+    data: JsonText,
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult>;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import type { StoreWriteResult } from './repository.js';
+import type { JsonText, StoreWriteResult } from './repository.js';
 import { entryWriteParams, SqlRepository } from './sql-repository.js';
 import { type StatementName, statementSql } from './statements.js';
 
@@ -135,7 +135,7 @@ export class SqliteRepository extends SqlRepository {
   putStoreEntry(
     accountId: string,
     key: string,
-    data: string,
+    data: JsonText,
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult> {

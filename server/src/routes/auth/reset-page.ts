@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { completePasswordReset, isResetTokenUsable } from '../../auth/reset.js';
 import { escapeHtml } from '../../html.js';
-import { serverPageHeaders } from '../../security-headers.js';
+import { cspHash, serverPageHeaders } from '../../security-headers.js';
 import type { Services } from '../../services.js';
 import { MIN_PASSWORD_LENGTH } from '@nebelklar/contract/auth';
 import { ResetFormBody, ResetPageQuery } from './schemas.js';
@@ -14,9 +13,7 @@ input{width:100%;box-sizing:border-box;padding:.6rem;font-size:1rem;border:1px s
 button{margin-top:1.5rem;width:100%;padding:.7rem;font-size:1rem;border:0;border-radius:6px;background:#1f6f8b;color:#fff}
 .error{color:#b00020}`;
 
-const PAGE_HEADERS = serverPageHeaders(
-  `sha256-${createHash('sha256').update(STYLE).digest('base64')}`,
-);
+const PAGE_HEADERS = serverPageHeaders(cspHash(STYLE));
 
 export const MESSAGES = {
   title: 'Neues Passwort festlegen',

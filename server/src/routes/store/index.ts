@@ -44,10 +44,10 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
   // prototype keys with its usual errors.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const scanned = scanStoreBody(body as string);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const scanned = scanStoreBody(body as Buffer);
     if (scanned) done(null, scanned);
-    else void parseJson(request, body as string, done);
+    else void parseJson(request, (body as Buffer).toString('utf8'), done);
   });
 
   app.post(
@@ -77,7 +77,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
           `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
         );
       }
-      const json = scanned?.text ?? (await serializeParsed(data, needsSlot(request)));
+      const json = scanned?.bytes ?? (await serializeParsed(data, needsSlot(request)));
       if (Buffer.byteLength(json) > sizeLimitOf(key)) {
         return sendError(reply, 413, `body/data is too large for key "${key}"`);
       }

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import fc from 'fast-check';
 import { scanStoreBody } from './scanned-body.js';
 
+const scan = (text: string) => scanStoreBody(Buffer.from(text));
+
 /** How deep objects and arrays nest, counted as the scan does. */
 function depthOf(value: unknown): number {
   if (value === null || typeof value !== 'object') return 0;
@@ -31,12 +33,12 @@ describe('scanning a store body', () => {
   it('gives the data text that JSON.parse reads as the same value, or defers', () => {
     fc.assert(
       fc.property(body, (text) => {
-        const scanned = scanStoreBody(text);
+        const scanned = scan(text);
         if (!scanned) return;
         const parsed = JSON.parse(text) as { key: unknown; data: unknown };
         assert.equal(scanned.key, parsed.key);
         assert.ok(scanned.data);
-        assert.deepEqual(JSON.parse(scanned.data.text), parsed.data);
+        assert.deepEqual(JSON.parse(scanned.data.bytes.toString()), parsed.data);
         assert.equal(scanned.data.depth, depthOf(parsed.data));
       }),
       { numRuns: 2000 },
@@ -52,7 +54,7 @@ describe('scanning a store body', () => {
       });
     fc.assert(
       fc.property(damaged, (text) => {
-        if (scanStoreBody(text)) assert.ok(parses(text), text);
+        if (scan(text)) assert.ok(parses(text), text);
       }),
       { numRuns: 20000 },
     );
@@ -72,9 +74,9 @@ describe('scanning a store body', () => {
     ];
     for (const [name, data] of cases) {
       const text = JSON.stringify({ key: 'profile', data, extra: [1, { x: 'y' }] });
-      const scanned = scanStoreBody(text);
+      const scanned = scan(text);
       assert.ok(scanned?.data, name);
-      assert.deepEqual(JSON.parse(scanned.data.text), data, name);
+      assert.deepEqual(JSON.parse(scanned.data.bytes.toString()), data, name);
     }
   });
 
@@ -96,6 +98,12 @@ describe('scanning a store body', () => {
       ['a leading zero', '{"key":"profile","data":{"n":01}}'],
       ['a trailing comma', '{"key":"profile","data":[1,2,]}'],
     ];
-    for (const [name, text] of cases) assert.equal(scanStoreBody(text), undefined, name);
+    for (const [name, text] of cases) assert.equal(scan(text), undefined, name);
+    const notUtf8 = Buffer.concat([
+      Buffer.from('{"key":"name","data":"a'),
+      Buffer.from([0xc3, 0x28]),
+      Buffer.from('"}'),
+    ]);
+    assert.equal(scanStoreBody(notUtf8), undefined, 'bytes that are no UTF-8');
   });
 });

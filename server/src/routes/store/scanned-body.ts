@@ -1,19 +1,21 @@
+import { isUtf8 } from 'node:buffer';
 import type { StoreKind } from '@nebelklar/contract/store';
 
 /**
- * The `data` member of a store body as the JSON text that was sent, checked for syntax but never
- * turned into objects: building and re-serialising ten thousand log entries costs several times
- * what storing their text does.
+ * The `data` member of a store body as the UTF-8 bytes that were sent, checked for syntax but
+ * never turned into objects or even a string: building and re-serialising ten thousand log
+ * entries costs several times what storing their bytes does.
  */
 export class ScannedJson {
   constructor(
-    readonly text: string,
+    /** A view into the request body. */
+    readonly bytes: Buffer,
     /** How deep objects and arrays nest; a scalar is 0. */
     readonly depth: number,
   ) {}
 
   get kind(): StoreKind | 'other' {
-    const first = this.text.charCodeAt(0);
+    const first = this.bytes[0];
     if (first === OPEN_BRACE) return 'object';
     if (first === OPEN_BRACKET) return 'array';
     if (first === QUOTE) return 'string';
@@ -44,11 +46,13 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
+const LOWER_U = 0x75;
 
-// The rest of a string literal from its first escape on, with its closing quote; JSON strings
-// hold no raw control characters.
-// eslint-disable-next-line no-control-regex
-const ESCAPED_STRING_REST = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+/** Escapes JSON knows besides \u: " \ / b f n r t. */
+const SHORT_ESCAPES = new Uint8Array(128);
+for (const code of [0x22, 0x5c, 0x2f, 0x62, 0x66, 0x6e, 0x72, 0x74]) SHORT_ESCAPES[code] = 1;
+const HEX_DIGITS = new Uint8Array(128);
+for (const code of Buffer.from('0123456789abcdefABCDEF')) HEX_DIGITS[code] = 1;
 
 /**
  * Numbers longer than this may round to infinity (which serialises as null) or lose digits;
@@ -57,82 +61,121 @@ const ESCAPED_STRING_REST = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F
 const LONGEST_PLAIN_NUMBER = 20;
 
 /** Keys that could reach an object's prototype once parsed; the parsing path refuses them. */
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-const PROTOTYPE_KEY_LENGTHS = new Set([...PROTOTYPE_KEYS].map((key) => key.length));
+const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'].map((key) => Buffer.from(key));
 
-/** Where a scan stopped, or that it cannot vouch for the text. */
+/** Whether `word` stands in `bytes` from `at` on. */
+function bytesAt(bytes: Uint8Array, at: number, word: Uint8Array): boolean {
+  if (at + word.length > bytes.length) return false;
+  for (let index = 0; index < word.length; index += 1) {
+    if (bytes[at + index] !== word[index]) return false;
+  }
+  return true;
+}
+
+/** Where a scan stopped, or that it cannot vouch for the bytes. */
 const DEFER = -1;
 
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
 
-function skipWhitespace(text: string, at: number): number {
-  let code = text.charCodeAt(at);
+function skipWhitespace(bytes: Uint8Array, at: number): number {
+  let position = at;
+  let code = bytes[position] ?? -1;
+  // Most tokens follow one another directly.
+  if (code > SPACE) return position;
   while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
-    code = text.charCodeAt((at += 1));
+    position += 1;
+    code = bytes[position] ?? -1;
   }
-  return at;
-}
-
-/** Past the string literal whose opening quote is at `at`; negative when the rest escapes. */
-function stringEnd(text: string, at: number): number {
-  let position = at + 1;
-  let code = text.charCodeAt(position);
-  while (code !== QUOTE && code !== BACKSLASH && code >= SPACE) {
-    code = text.charCodeAt((position += 1));
-  }
-  if (code === QUOTE) return position + 1;
-  if (code !== BACKSLASH) return DEFER;
-  ESCAPED_STRING_REST.lastIndex = position;
-  return ESCAPED_STRING_REST.test(text) ? -ESCAPED_STRING_REST.lastIndex : DEFER;
-}
-
-/** Past a key and its colon; keys with escapes or naming the prototype take the parsing path. */
-function keyEnd(text: string, at: number): number {
-  const start = skipWhitespace(text, at);
-  if (text.charCodeAt(start) !== QUOTE) return DEFER;
-  const end = stringEnd(text, start);
-  if (end < 0) return DEFER;
-  const length = end - start - 2;
-  if (PROTOTYPE_KEY_LENGTHS.has(length) && PROTOTYPE_KEYS.has(text.slice(start + 1, end - 1))) {
-    return DEFER;
-  }
-  const colon = skipWhitespace(text, end);
-  return text.charCodeAt(colon) === COLON ? colon + 1 : DEFER;
-}
-
-function digitsEnd(text: string, at: number): number {
-  if (!isDigit(text.charCodeAt(at))) return DEFER;
-  let position = at + 1;
-  while (isDigit(text.charCodeAt(position))) position += 1;
   return position;
 }
 
-function numberEnd(text: string, at: number): number {
-  let position = text.charCodeAt(at) === MINUS ? at + 1 : at;
-  position = text.charCodeAt(position) === ZERO ? position + 1 : digitsEnd(text, position);
-  if (position !== DEFER && text.charCodeAt(position) === DOT)
-    position = digitsEnd(text, position + 1);
+/** Past the string literal whose opening quote is at `at`. */
+function stringEnd(bytes: Uint8Array, at: number): number {
+  let position = at + 1;
+  for (;;) {
+    const code = bytes[position] ?? -1;
+    if (code === QUOTE) return position + 1;
+    if (code === BACKSLASH) {
+      const escaped = bytes[position + 1] ?? 0;
+      if (escaped === LOWER_U) {
+        for (let digit = 2; digit < 6; digit += 1) {
+          if (HEX_DIGITS[bytes[position + digit] ?? 0] !== 1) return DEFER;
+        }
+        position += 6;
+      } else if (SHORT_ESCAPES[escaped] === 1) {
+        position += 2;
+      } else {
+        return DEFER;
+      }
+    } else if (code < SPACE) {
+      // A raw control character, or the end of the body.
+      return DEFER;
+    } else {
+      position += 1;
+    }
+  }
+}
+
+/** 1 at the lengths of those keys: names of other lengths, nearly all, need no comparing. */
+const PROTOTYPE_KEY_LENGTHS = new Uint8Array(
+  Math.max(...PROTOTYPE_KEYS.map((key) => key.length)) + 1,
+);
+for (const key of PROTOTYPE_KEYS) PROTOTYPE_KEY_LENGTHS[key.length] = 1;
+
+function isPrototypeKey(bytes: Uint8Array, start: number, end: number): boolean {
+  if (PROTOTYPE_KEY_LENGTHS[end - start] !== 1) return false;
+  return PROTOTYPE_KEYS.some((key) => key.length === end - start && bytesAt(bytes, start, key));
+}
+
+/** Past a key and its colon; keys with escapes or naming the prototype take the parsing path. */
+function keyEnd(bytes: Uint8Array, at: number): number {
+  const start = skipWhitespace(bytes, at);
+  if (bytes[start] !== QUOTE) return DEFER;
+  let position = start + 1;
+  let code = bytes[position] ?? -1;
+  while (code !== QUOTE) {
+    if (code === BACKSLASH || code < SPACE) return DEFER;
+    position += 1;
+    code = bytes[position] ?? -1;
+  }
+  if (isPrototypeKey(bytes, start + 1, position)) return DEFER;
+  const colon = skipWhitespace(bytes, position + 1);
+  return bytes[colon] === COLON ? colon + 1 : DEFER;
+}
+
+function digitsEnd(bytes: Uint8Array, at: number): number {
+  if (!isDigit(bytes[at] ?? -1)) return DEFER;
+  let position = at + 1;
+  while (isDigit(bytes[position] ?? -1)) position += 1;
+  return position;
+}
+
+function numberEnd(bytes: Uint8Array, at: number): number {
+  let position = bytes[at] === MINUS ? at + 1 : at;
+  position = bytes[position] === ZERO ? position + 1 : digitsEnd(bytes, position);
+  if (position !== DEFER && bytes[position] === DOT) position = digitsEnd(bytes, position + 1);
   if (position === DEFER || position - at > LONGEST_PLAIN_NUMBER) return DEFER;
-  const next = text.charCodeAt(position);
+  const next = bytes[position];
   return next === LOWER_E || next === UPPER_E ? DEFER : position;
 }
 
-function wordEnd(text: string, at: number, word: string): number {
-  return text.startsWith(word, at) ? at + word.length : DEFER;
+const TRUE = Buffer.from('true');
+const FALSE = Buffer.from('false');
+const NULL = Buffer.from('null');
+
+function wordEnd(bytes: Uint8Array, at: number, word: Uint8Array): number {
+  return bytesAt(bytes, at, word) ? at + word.length : DEFER;
 }
 
 /** Past the scalar starting at `at`. */
-function scalarEnd(text: string, at: number, code: number): number {
-  if (code === QUOTE) {
-    const end = stringEnd(text, at);
-    return end === DEFER ? DEFER : Math.abs(end);
-  }
-  if (code === MINUS || isDigit(code)) return numberEnd(text, at);
-  if (code === 0x74) return wordEnd(text, at, 'true');
-  if (code === 0x66) return wordEnd(text, at, 'false');
-  if (code === 0x6e) return wordEnd(text, at, 'null');
+function scalarEnd(bytes: Uint8Array, at: number, code: number): number {
+  if (code === QUOTE) return stringEnd(bytes, at);
+  if (code === MINUS || isDigit(code)) return numberEnd(bytes, at);
+  if (code === 0x74) return wordEnd(bytes, at, TRUE);
+  if (code === 0x66) return wordEnd(bytes, at, FALSE);
+  if (code === 0x6e) return wordEnd(bytes, at, NULL);
   return DEFER;
 }
 
@@ -145,40 +188,40 @@ interface ValueSpan {
  * Past one value of any nesting starting at `at` (after whitespace), without recursion.
  * `closers` holds the bracket each open container waits for.
  */
-function valueSpan(text: string, at: number): ValueSpan | undefined {
+function valueSpan(bytes: Uint8Array, at: number): ValueSpan | undefined {
   const closers: number[] = [];
   let depth = 0;
   let position = at;
   for (;;) {
-    position = skipWhitespace(text, position);
-    const code = text.charCodeAt(position);
+    position = skipWhitespace(bytes, position);
+    const code = bytes[position] ?? -1;
     if (code === OPEN_BRACE || code === OPEN_BRACKET) {
       const closer = code === OPEN_BRACE ? CLOSE_BRACE : CLOSE_BRACKET;
-      position = skipWhitespace(text, position + 1);
-      if (text.charCodeAt(position) !== closer) {
+      position = skipWhitespace(bytes, position + 1);
+      if (bytes[position] !== closer) {
         closers.push(closer);
         if (closers.length > depth) depth = closers.length;
-        if (code === OPEN_BRACE) position = keyEnd(text, position);
+        if (code === OPEN_BRACE) position = keyEnd(bytes, position);
         if (position === DEFER) return undefined;
         continue;
       }
       position += 1;
       if (closers.length + 1 > depth) depth = closers.length + 1;
     } else {
-      position = scalarEnd(text, position, code);
+      position = scalarEnd(bytes, position, code);
       if (position === DEFER) return undefined;
     }
     // After a value: close what ends here, or go on after a comma (past the key in an object).
     for (;;) {
       if (closers.length === 0) return { end: position, depth };
-      position = skipWhitespace(text, position);
-      const next = text.charCodeAt(position);
+      position = skipWhitespace(bytes, position);
+      const next = bytes[position];
       const closer = closers[closers.length - 1];
       if (next === closer) {
         position += 1;
         closers.pop();
       } else if (next === COMMA) {
-        position = closer === CLOSE_BRACE ? keyEnd(text, position + 1) : position + 1;
+        position = closer === CLOSE_BRACE ? keyEnd(bytes, position + 1) : position + 1;
         if (position === DEFER) return undefined;
         break;
       } else {
@@ -189,43 +232,49 @@ function valueSpan(text: string, at: number): ValueSpan | undefined {
 }
 
 /** `body` when only whitespace follows `at`. */
-function endsAt(text: string, at: number, body: ScannedStoreBody): ScannedStoreBody | undefined {
-  return skipWhitespace(text, at) === text.length ? body : undefined;
+function endsAt(
+  bytes: Uint8Array,
+  at: number,
+  members: ScannedStoreBody,
+): ScannedStoreBody | undefined {
+  return skipWhitespace(bytes, at) === bytes.length ? members : undefined;
 }
 
 /** The top-level members `key` and `data`; undefined when the body needs the parsing path. */
-function readMembers(text: string): ScannedStoreBody | undefined {
-  const body: ScannedStoreBody = {};
-  let position = skipWhitespace(text, 0);
-  if (text.charCodeAt(position) !== OPEN_BRACE) return undefined;
-  position = skipWhitespace(text, position + 1);
-  if (text.charCodeAt(position) === CLOSE_BRACE) return endsAt(text, position + 1, body);
+function readMembers(body: Buffer): ScannedStoreBody | undefined {
+  // Plain typed-array reads are faster than those through Buffer's prototype.
+  const bytes = new Uint8Array(body.buffer, body.byteOffset, body.length);
+  const members: ScannedStoreBody = {};
+  let position = skipWhitespace(bytes, 0);
+  if (bytes[position] !== OPEN_BRACE) return undefined;
+  position = skipWhitespace(bytes, position + 1);
+  if (bytes[position] === CLOSE_BRACE) return endsAt(bytes, position + 1, members);
   for (;;) {
-    const nameStart = skipWhitespace(text, position);
-    const valueStart = keyEnd(text, nameStart);
+    const nameStart = skipWhitespace(bytes, position);
+    const valueStart = keyEnd(bytes, nameStart);
     if (valueStart === DEFER) return undefined;
-    const name = JSON.parse(text.slice(nameStart, valueStart - 1)) as string;
-    const start = skipWhitespace(text, valueStart);
-    const span = valueSpan(text, start);
+    const name = JSON.parse(body.toString('utf8', nameStart, valueStart - 1)) as string;
+    const start = skipWhitespace(bytes, valueStart);
+    const span = valueSpan(bytes, start);
     if (!span) return undefined;
-    const value = new ScannedJson(text.slice(start, span.end), span.depth);
     // As JSON.parse does, a repeated member counts with its last value.
-    if (name === 'data') body.data = value;
-    else if (name === 'key') body.key = JSON.parse(value.text);
-    position = skipWhitespace(text, span.end);
-    const code = text.charCodeAt(position);
+    if (name === 'data') members.data = new ScannedJson(body.subarray(start, span.end), span.depth);
+    else if (name === 'key') members.key = JSON.parse(body.toString('utf8', start, span.end));
+    position = skipWhitespace(bytes, span.end);
+    const code = bytes[position];
     position += 1;
-    if (code === CLOSE_BRACE) return endsAt(text, position, body);
+    if (code === CLOSE_BRACE) return endsAt(bytes, position, members);
     if (code !== COMMA) return undefined;
   }
 }
 
 /**
- * The members of a store body, `data` left as checked text. Undefined when the body needs the
- * ordinary parser: it is no JSON object, or it holds what that parser alone judges (prototype
- * keys, escaped keys, numbers that do not survive as written). Scalars and unknown members are
- * checked and skipped.
+ * The members of a store body, `data` left as checked bytes. Undefined when the body needs the
+ * ordinary parser: it is no JSON object or no valid UTF-8, or it holds what that parser alone
+ * judges (prototype keys, escaped keys, numbers that do not survive as written). Scalars and
+ * unknown members are checked and skipped.
  */
-export function scanStoreBody(text: string): ScannedStoreBody | undefined {
-  return readMembers(text);
+export function scanStoreBody(bytes: Buffer): ScannedStoreBody | undefined {
+  if (!isUtf8(bytes)) return undefined;
+  return readMembers(bytes);
 }
