@@ -7,11 +7,12 @@ import {
   serverEntry,
   webDir,
 } from './lib.mjs';
+import { serviceNodeFlags } from './processes.mjs';
 
 await ensureDependencies();
 await ensureWebBuild();
 await ensureServerBuild();
-const code = await run('node', [serverEntry], {
+const code = await run('node', [...serviceNodeFlags, serverEntry], {
   env: { ...process.env, WEB_DIR: process.env.WEB_DIR ?? webDir },
 });
 process.exit(code);

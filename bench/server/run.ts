@@ -206,6 +206,8 @@ interface Figures {
   requestsPerSecond: number;
   p99: number;
   failures: number;
+  /** The most resident memory any one process of the service held meanwhile, in bytes. */
+  peakRss?: number;
 }
 
 async function measure(options: autocannon.Options): Promise<Figures> {
@@ -232,6 +234,7 @@ function line(name: string, figures: Figures, ...bases: Array<Figures | undefine
     `${Math.round(figures.requestsPerSecond)} req/s`.padStart(12),
     `p99 ${figures.p99} ms`.padStart(12),
     ...bases.map((base) => ratio(figures, base).padStart(10)),
+    figures.peakRss ? `  peak ${(figures.peakRss / MB).toFixed(0)} MB` : '',
     figures.failures ? `  (${figures.failures} failed)` : '',
   ].join('');
 }
@@ -330,16 +333,24 @@ async function benchService(
     };
     const post = (body: string) => ({ url: `${api}/store`, method: 'POST', headers: json, body });
     const idle = await residentSizes(pid);
-    const sampler = sampleMemory(pid);
-    const figures: Record<RouteName, Figures> = {
-      restore: await measure({ url: restoreUrl, headers: auth }),
-      restoreGzip: await measure({ url: restoreUrl, headers: { ...auth, ...GZIP } }),
-      restoreSmall: await measure({ url: restoreUrl, headers: newcomerAuth }),
-      restoreSmallGzip: await measure({ url: restoreUrl, headers: { ...newcomerAuth, ...GZIP } }),
-      storeSmall: await measure(post(bodies.small)),
-      storeLog: await measure(post(bodies.log)),
+    const measureService = async (options: autocannon.Options): Promise<Figures> => {
+      const sampler = sampleMemory(pid);
+      const figures = await measure(options);
+      return { ...figures, peakRss: sampler.stop() };
     };
-    return { bodies, figures, memory: { idle, peak: sampler.stop() } };
+    const figures: Record<RouteName, Figures> = {
+      restore: await measureService({ url: restoreUrl, headers: auth }),
+      restoreGzip: await measureService({ url: restoreUrl, headers: { ...auth, ...GZIP } }),
+      restoreSmall: await measureService({ url: restoreUrl, headers: newcomerAuth }),
+      restoreSmallGzip: await measureService({
+        url: restoreUrl,
+        headers: { ...newcomerAuth, ...GZIP },
+      }),
+      storeSmall: await measureService(post(bodies.small)),
+      storeLog: await measureService(post(bodies.log)),
+    };
+    const peak = Math.max(...Object.values(figures).map((route) => route.peakRss ?? 0));
+    return { bodies, figures, memory: { idle, peak } };
   } finally {
     await service.stop();
   }
