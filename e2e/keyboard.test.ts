@@ -87,6 +87,9 @@ async function pressNext(page: Page, nextHeading: string) {
 
 async function chooseOption(page: Page, field: Locator, option: string) {
   await press(page, field);
+  // Once opened, the kit's menu hands the focus to its first entry; Tab presses before that are
+  // undone by it.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
   await press(page, page.getByRole('menuitem', { name: option, exact: true }));
   // The chosen entry stays on screen while the menu fades out; Tab goes on only once it is gone.
   await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
