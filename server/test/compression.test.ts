@@ -1,35 +1,17 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import { chooseEncoding, type BodyEncoding } from '../src/routes/store/accept-encoding.js';
 import { RestoreCache } from '../src/routes/store/restore-cache.js';
-import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
-
-interface RawResponse {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  bytes: Buffer;
-}
-
-/** node:http adds no Accept-Encoding of its own and leaves the body as sent. */
-function rawGet(server: TestServer, path: string, headers: Record<string, string>) {
-  return new Promise<RawResponse>((resolve, reject) => {
-    http
-      .get(`${server.url}${path}`, { headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject);
-  });
-}
+import {
+  createUser,
+  rawGet,
+  request,
+  startTestServer,
+  type RawResponse,
+  type TestServer,
+  type TestUser,
+} from './helpers.js';
 
 function decoded(response: RawResponse): unknown {
   const gzipped = response.headers['content-encoding'] === 'gzip';
@@ -114,7 +96,7 @@ describe('restore over HTTP', () => {
   const store = (key: string, data: unknown) =>
     request(server, 'POST', '/api/store', { token: user.accessToken, body: { key, data } });
   const restore = (acceptEncoding?: string) =>
-    rawGet(server, '/api/store/restore', {
+    rawGet(`${server.url}/api/store/restore`, {
       authorization: `Bearer ${user.accessToken}`,
       ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
     });
@@ -169,7 +151,7 @@ describe('restore over HTTP', () => {
   });
 
   it('refuses a missing token without a body to compress', async () => {
-    const response = await rawGet(server, '/api/store/restore', { 'accept-encoding': 'gzip' });
+    const response = await rawGet(`${server.url}/api/store/restore`, { 'accept-encoding': 'gzip' });
     assert.equal(response.status, 401);
     assert.equal(response.headers['content-encoding'], undefined);
     assert.equal(typeof (decoded(response) as { error: unknown }).error, 'string');

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { finishWebBuild } from '../../scripts/lib.mjs';
-import { startTestServer, type TestServer } from './helpers.js';
+import { rawGet, startTestServer, type RawResponse, type TestServer } from './helpers.js';
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/assets/fonts/Face-Light.fedcba9876543210fedcba9876543210.otf';
@@ -15,32 +14,7 @@ const PICTURE = 'assets/assets/images/logo.00112233445566778899aabbccddeeff@2x.p
 const INLINE_SCRIPT = 'document.body.dataset.started = "yes"';
 const PAGE = `<!doctype html><html><head><title>Nebelklar</title></head><body><script>${INLINE_SCRIPT}</script><script src="/a.js"></script></body></html>`;
 
-interface Raw {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  bytes: Buffer;
-}
-
-/** The bytes as sent: fetch would undo the encoding. */
-function rawGet(url: string, headers: Record<string, string> = {}): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject);
-  });
-}
-
-function decode(response: Raw): Buffer {
+function decode(response: RawResponse): Buffer {
   const encoding = response.headers['content-encoding'];
   if (encoding === 'br') return brotliDecompressSync(response.bytes);
   if (encoding === 'gzip') return gunzipSync(response.bytes);
