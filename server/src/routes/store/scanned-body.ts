@@ -62,6 +62,11 @@ const LONGEST_PLAIN_NUMBER = 20;
 
 /** Keys that could reach an object's prototype once parsed; the parsing path refuses them. */
 const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'].map((key) => Buffer.from(key));
+/** 1 at the lengths of those keys: names of other lengths, nearly all, need no comparing. */
+const PROTOTYPE_KEY_LENGTHS = new Uint8Array(
+  Math.max(...PROTOTYPE_KEYS.map((key) => key.length)) + 1,
+);
+for (const key of PROTOTYPE_KEYS) PROTOTYPE_KEY_LENGTHS[key.length] = 1;
 
 /** Whether `word` stands in `bytes` from `at` on. */
 function bytesAt(bytes: Uint8Array, at: number, word: Uint8Array): boolean {
@@ -117,12 +122,6 @@ function stringEnd(bytes: Uint8Array, at: number): number {
     }
   }
 }
-
-/** 1 at the lengths of those keys: names of other lengths, nearly all, need no comparing. */
-const PROTOTYPE_KEY_LENGTHS = new Uint8Array(
-  Math.max(...PROTOTYPE_KEYS.map((key) => key.length)) + 1,
-);
-for (const key of PROTOTYPE_KEYS) PROTOTYPE_KEY_LENGTHS[key.length] = 1;
 
 function isPrototypeKey(bytes: Uint8Array, start: number, end: number): boolean {
   if (PROTOTYPE_KEY_LENGTHS[end - start] !== 1) return false;
@@ -231,7 +230,7 @@ function valueSpan(bytes: Uint8Array, at: number): ValueSpan | undefined {
   }
 }
 
-/** `body` when only whitespace follows `at`. */
+/** `members` when only whitespace follows `at`. */
 function endsAt(
   bytes: Uint8Array,
   at: number,
@@ -241,9 +240,7 @@ function endsAt(
 }
 
 /** The top-level members `key` and `data`; undefined when the body needs the parsing path. */
-function readMembers(body: Buffer): ScannedStoreBody | undefined {
-  // Plain typed-array reads are faster than those through Buffer's prototype.
-  const bytes = new Uint8Array(body.buffer, body.byteOffset, body.length);
+function readMembers(bytes: Buffer): ScannedStoreBody | undefined {
   const members: ScannedStoreBody = {};
   let position = skipWhitespace(bytes, 0);
   if (bytes[position] !== OPEN_BRACE) return undefined;
@@ -253,13 +250,14 @@ function readMembers(body: Buffer): ScannedStoreBody | undefined {
     const nameStart = skipWhitespace(bytes, position);
     const valueStart = keyEnd(bytes, nameStart);
     if (valueStart === DEFER) return undefined;
-    const name = JSON.parse(body.toString('utf8', nameStart, valueStart - 1)) as string;
+    const name = JSON.parse(bytes.toString('utf8', nameStart, valueStart - 1)) as string;
     const start = skipWhitespace(bytes, valueStart);
     const span = valueSpan(bytes, start);
     if (!span) return undefined;
     // As JSON.parse does, a repeated member counts with its last value.
-    if (name === 'data') members.data = new ScannedJson(body.subarray(start, span.end), span.depth);
-    else if (name === 'key') members.key = JSON.parse(body.toString('utf8', start, span.end));
+    if (name === 'data')
+      members.data = new ScannedJson(bytes.subarray(start, span.end), span.depth);
+    else if (name === 'key') members.key = JSON.parse(bytes.toString('utf8', start, span.end));
     position = skipWhitespace(bytes, span.end);
     const code = bytes[position];
     position += 1;
