@@ -1,7 +1,7 @@
 // Accounts for journeys, made through the real API the way the app's registration makes them, and
 // pages signed in as them.
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { waitForAppToDraw } from './harness.js';
 
 export const dayMs = 86_400_000;
@@ -153,14 +153,19 @@ export async function openSignedIn(
     locale: 'de-AT',
     timezoneId: 'Europe/Vienna',
   });
+  await storeSignIn(context, account);
+  const page = await context.newPage();
+  await page.goto(origin);
+  return { context, page };
+}
+
+/** Puts the account's sign-in where the web app keeps it, before any page of `context` loads. */
+export async function storeSignIn(context: BrowserContext, account: Account): Promise<void> {
   await context.addInitScript((tokens) => {
     window.localStorage.setItem('nkJwtToken', tokens.accessToken);
     window.localStorage.setItem('nkRefreshToken', tokens.refreshToken);
     window.localStorage.setItem('nkLoggedIn', tokens.email);
   }, account);
-  const page = await context.newPage();
-  await page.goto(origin);
-  return { context, page };
 }
 
 /** Signs in through the wizard's login dialog and waits for the dashboard's menu button. */

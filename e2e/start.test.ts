@@ -11,7 +11,7 @@ import {
   withFailureScreenshot,
   useStage,
 } from './harness.js';
-import { createUser, dayMs } from './accounts.js';
+import { createUser, dayMs, storeSignIn } from './accounts.js';
 
 const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
 const OFFLINE = 'Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.';
@@ -89,14 +89,7 @@ test('with a sign-in stored the welcome picture is never shown', async () => {
     name: 'Lena',
   });
   const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    (token) => window.localStorage.setItem('nkJwtToken', token),
-    account.accessToken,
-  );
-  await context.addInitScript(
-    (token) => window.localStorage.setItem('nkRefreshToken', token),
-    account.refreshToken,
-  );
+  await storeSignIn(context, account);
   const page = await context.newPage();
   const letScriptsThrough = await holdScripts(page);
   await page.goto(stage.product.url, { waitUntil: 'commit' });

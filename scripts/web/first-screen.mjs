@@ -97,7 +97,7 @@ async function drawInBrowser(executablePath, url) {
 const SHOW_SCRIPT = `try{if(!localStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)}))document.getElementById(${JSON.stringify(PICTURE_ID)}).hidden=false}catch(e){}`;
 
 /** index.html with the drawn page above the app's root, hidden until the script shows it. */
-export function withFirstScreen(html, { markup, css }) {
+function withFirstScreen(html, { markup, css }) {
   // Laid out like #root, over it, until the app draws beneath it and takes it away.
   const frame = `#${PICTURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;background:#fff}#${PICTURE_ID}[hidden]{display:none}`;
   const style = `<style id="${PICTURE_STYLE_ID}">${frame}\n${css.replaceAll('</', '<\\/')}</style>`;
@@ -117,7 +117,7 @@ export function withFirstScreen(html, { markup, css }) {
 export async function drawFirstScreen(dir, chromiumPath) {
   if (!chromiumPath) {
     console.log('No Chromium here: the web build starts without a picture of its first page.');
-    return false;
+    return;
   }
   const { server, url } = await serveBuild(dir);
   try {
@@ -125,10 +125,8 @@ export async function drawFirstScreen(dir, chromiumPath) {
     if (!drawn.markup.includes(FIRST_PAGE_TEXT)) throw new Error('the first page did not draw');
     const page = join(dir, 'index.html');
     writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), drawn));
-    return true;
   } catch (error) {
     console.warn(`The first page could not be drawn (${error.message}); the build goes without.`);
-    return false;
   } finally {
     server.close();
   }

@@ -60,7 +60,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   useLayoutEffect(() => {
     if (drawnBeyondLoading) removeFirstScreenPicture();
   }, [drawnBeyondLoading]);
-  const firstScreenShown = screen !== 'loading' && screen !== 'offline';
+  const firstScreenShown = drawnBeyondLoading && screen !== 'offline';
   useEffect(() => {
     if (firstScreenShown) registerServiceWorker();
   }, [firstScreenShown]);
