@@ -37,7 +37,7 @@ export default tseslint.config(
   },
   {
     // Jest mocks and CommonJS configs load modules with require by design.
-    files: ['app/jest.setup.ts', '**/*.config.js'],
+    files: ['app/jest.setup.ts', '**/*.config.js', 'app/babel/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { ...globals.node } },
   },

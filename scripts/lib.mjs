@@ -76,6 +76,7 @@ const appSources = [
   'app/public',
   'app/metro.config.js',
   'app/babel.config.js',
+  'app/babel',
   'scripts/lib.mjs',
 ];
 export const webDir = join(root, 'app', 'dist');

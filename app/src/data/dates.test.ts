@@ -119,6 +119,19 @@ describe('local dates of many stored texts', () => {
     expect(localDateKeys(texts.slice(1))).toEqual(['2024-03-31', '2024-10-27']);
   });
 
+  it('reads every text again once the device has moved to another zone', () => {
+    const texts = ['2024-03-01T23:30:00Z', '2024-07-01T03:30:00Z'];
+    expect(localDateKeys(texts)).toEqual(['2024-03-02', '2024-07-01']);
+    // Bogotá: UTC-5 all year.
+    const bogota = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(300);
+    try {
+      expect(localDateKeys(texts)).toEqual(['2024-03-01', '2024-06-30']);
+    } finally {
+      bogota.mockRestore();
+    }
+    expect(localDateKeys(texts)).toEqual(['2024-03-02', '2024-07-01']);
+  });
+
   it.each([['kein Datum'], ['2024-02-30T10:00:00+01:00'], ['2024-03-05T10:0a:00+01:00']])(
     'gives "Invalid Date" for %p',
     (text) => {

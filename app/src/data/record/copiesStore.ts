@@ -10,6 +10,7 @@ import {
   getRestoredCopies,
   hasUserData as hasNamedProfile,
 } from './record';
+import { sameJson } from './sameJson';
 import type { CopiesUpdate, LocalCopies, Profile, StoreWrite } from './types';
 import type { OnboardingValues } from '../../onboarding/types';
 
@@ -138,7 +139,10 @@ export async function loadRemoteUserData(
     // The request may have left before a logout; its record belongs to the signed-out user.
     if (store.clearCount() !== clearsBefore) return false;
     const { result, copies } = getRestoredCopies(response?.data, store.get());
-    if (copies !== store.get()) store.set(copies);
+    // The start and the keep-running cycle restore the same record within moments of each
+    // other; evaluating and drawing two years of data again for an unchanged answer costs the
+    // start a tenth of a second.
+    if (!sameJson(copies, store.get())) store.set(copies);
     return result;
   } catch {
     return false;

@@ -320,3 +320,35 @@ test('a restore answered after a logout leaves the cleared copies alone', async 
   await expect(restore).resolves.toBe(false);
   expect(store.get()).toBe(cleared);
 });
+
+test('a restore that brings the record already held changes nothing, a changed one is taken', async () => {
+  const record = {
+    profile: { name: 'Anna' },
+    rauchprotokoll: [{ type: 'Stress', importance: 2, date: '2024-03-05T10:00:00+01:00' }],
+  };
+  let answer: unknown = record;
+  const remote: RecordRemote = {
+    loadUser: async () => ({ data: JSON.parse(JSON.stringify(answer)) }) as never,
+    store: async () => undefined,
+  };
+  const store = createCopiesStore();
+  const changes = jest.fn();
+  store.subscribe(changes);
+
+  await expect(loadRemoteUserData(store, remote)).resolves.toBe(true);
+  const held = store.get();
+  await expect(loadRemoteUserData(store, remote)).resolves.toBe(true);
+  expect(store.get()).toBe(held);
+  expect(changes).toHaveBeenCalledTimes(1);
+
+  answer = {
+    ...record,
+    rauchprotokoll: [
+      ...record.rauchprotokoll,
+      { type: 'Kaffee', importance: 1, date: '2024-03-05T11:00:00+01:00' },
+    ],
+  };
+  await loadRemoteUserData(store, remote);
+  expect(changes).toHaveBeenCalledTimes(2);
+  expect(store.get().smokeProtocol).toHaveLength(2);
+});
