@@ -30,6 +30,16 @@ export interface RecordSetup {
   settings?: Record<string, unknown>;
 }
 
+/** The settings of an account whose user has not picked a best reason yet, as the app writes them. */
+export const settingsBeforeBestReason = {
+  firstTime: true,
+  bestReasonTyp: 0,
+  bestReason: '',
+  bestReasonImage: false,
+  fbAppId: '',
+  notificationDate: null,
+};
+
 export const storedDate = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
 
 export function callApi(

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import appConfigModule from '../app/app.config.js';
-import { createUser, dayMs, logInThroughWizard } from './accounts.js';
+import { createUser, dayMs, logInThroughWizard, settingsBeforeBestReason } from './accounts.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
@@ -20,15 +20,7 @@ const createSmokeFreeUser = () =>
     country: 'de',
     stopDate: new Date(Date.now() - 10 * dayMs),
     profile: { firstCigarette: 5, firstTime: true, hurdles: {}, progress: 0 },
-    settings: {
-      firstTime: true,
-      bestReasonTyp: 0,
-      bestReason: '',
-      bestReasonImage: false,
-      fbAppId: '',
-      notificationDate: null,
-      anonymous: false,
-    },
+    settings: { ...settingsBeforeBestReason, anonymous: false },
     entries: { risks: { risks: { asthma: true, teeth: true }, hurdles: {} } },
   });
 

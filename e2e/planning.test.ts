@@ -8,6 +8,7 @@ import {
   dayMs,
   openSignedIn as openSignedInPage,
   restore as restoreRecord,
+  settingsBeforeBestReason,
   type Account,
 } from './accounts.js';
 import { byText, screenshot, useStage, withFailureScreenshot } from './harness.js';
@@ -42,15 +43,7 @@ function createUser(
     status,
     stopDate: new Date(Date.now() + daysToQuit * dayMs),
     profile: { age: 2, firstTime: true, hurdles: {}, progress: 0 },
-    settings: {
-      firstTime: true,
-      bestReasonTyp: 0,
-      bestReason: '',
-      bestReasonImage: false,
-      fbAppId: '',
-      notificationDate: null,
-      anonymous: true,
-    },
+    settings: { ...settingsBeforeBestReason, anonymous: true },
   });
 }
 

@@ -1,15 +1,11 @@
+import { whenIdle } from './idle';
+
 const WORKER_URL = '/sw.js';
+// The worker's install fetches the whole build; it waits until the first screen is drawn and the
+// browser is idle, so it does not compete with that screen's start.
 const IDLE_WAIT_MS = 5000;
 
 let asked = false;
-
-// The worker's install fetches the whole build; it waits until the first screen is drawn and the
-// browser is idle, so it does not compete with that screen's start.
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  else setTimeout(work, 0);
-}
 
 /**
  * The installed web app starts without a network from what the worker cached of the build.
@@ -21,7 +17,7 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker.register(WORKER_URL).catch(() => undefined);
   };
-  const registerWhenIdle = () => whenIdle(register);
+  const registerWhenIdle = () => whenIdle(register, IDLE_WAIT_MS);
   if (document.readyState === 'complete') registerWhenIdle();
   else window.addEventListener('load', registerWhenIdle, { once: true });
 }

@@ -1,15 +1,7 @@
-import { useRef } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useKeyPress } from '../platform/keyPress';
 import type { Binding } from './binding';
+import { CheckablePressable } from './CheckablePressable';
 import { CustomText } from './CustomText';
 import { useThemeColors } from './useThemeColors';
 
@@ -27,17 +19,12 @@ export function CheckBox({ state: [value, setValue], text, style, testID }: Chec
     Keyboard.dismiss();
     setValue(!checked);
   };
-  const box = useRef<View>(null);
-  useKeyPress(box, ' ', flip);
   return (
-    <Pressable
-      ref={box}
+    <CheckablePressable
+      role="checkbox"
+      checked={checked}
+      label={text}
       onPress={flip}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      // The browser build reads the checked state only from the ARIA property.
-      aria-checked={checked}
-      accessibilityLabel={text}
       style={[styles.row, style]}
       testID={testID}
     >
@@ -46,7 +33,7 @@ export function CheckBox({ state: [value, setValue], text, style, testID }: Chec
         {checked ? <Icon source="checkmark-outline" size={20} color="black" /> : null}
       </View>
       {text ? <CustomText style={styles.text}>{text}</CustomText> : null}
-    </Pressable>
+    </CheckablePressable>
   );
 }
 

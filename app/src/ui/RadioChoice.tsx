@@ -1,6 +1,5 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useKeyPress } from '../platform/keyPress';
+import { StyleSheet } from 'react-native';
+import { CheckablePressable } from './CheckablePressable';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 import { useThemeColors } from './useThemeColors';
@@ -17,16 +16,12 @@ export type RadioChoiceProps = {
 export function RadioChoice({ label, checked, onPress, look }: RadioChoiceProps) {
   const colors = useThemeColors();
   const line = look === 'line';
-  const choice = useRef<View>(null);
-  useKeyPress(choice, ' ', onPress);
   return (
-    <Pressable
-      ref={choice}
+    <CheckablePressable
+      role="radio"
+      checked={checked}
+      label={label}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={label}
       style={
         line ? styles.line : [styles.round, { backgroundColor: checked ? colors.primary : 'white' }]
       }
@@ -38,7 +33,7 @@ export function RadioChoice({ label, checked, onPress, look }: RadioChoiceProps)
         {label}
       </CustomText>
       {line && checked ? <Icon name="checkmark-outline" size={22} color={colors.primary} /> : null}
-    </Pressable>
+    </CheckablePressable>
   );
 }
 
