@@ -24,6 +24,23 @@ export function findChromium() {
   return found || undefined;
 }
 
+/** Debian's Chromium when none is found and this runs as root with apt-get (as in CI). */
+export function ensureChromium() {
+  if (findChromium()) return;
+  if (!isRoot() || !commandExists('apt-get')) return;
+  console.log('Installing Chromium from Debian (apt-get) …');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const install = () =>
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    }).status === 0;
+  if (!install()) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    install();
+  }
+}
+
 /** Runs a command, streaming its output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {

@@ -1,18 +1,9 @@
 // `npm test`: everything CI checks. Installs what is missing, runs the checks, the server suite on
 // SQLite and on PostgreSQL, the app suite, then the browser journeys; ends with `N passed, N failed`.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  buildWebIfStale,
-  commandExists,
-  ensureDependencies,
-  findChromium,
-  isRoot,
-  root,
-  run,
-} from './lib.mjs';
+import { buildWebIfStale, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
 const totals = { passed: 0, failed: 0 };
@@ -68,22 +59,6 @@ async function jestSuite() {
   const passed = report?.numPassedTests ?? 0;
   const failed = (report?.numFailedTests ?? 0) + (report?.numRuntimeErrorTestSuites ?? 0);
   record('app', passed, failed === 0 && code !== 0 ? 1 : failed);
-}
-
-function ensureChromium() {
-  if (findChromium()) return;
-  if (!isRoot() || !commandExists('apt-get')) return;
-  console.log('Installing Chromium from Debian (apt-get) …');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const install = () =>
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-      env,
-    }).status === 0;
-  if (!install()) {
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    install();
-  }
 }
 
 await ensureDependencies();
