@@ -24,21 +24,27 @@ export function findChromium() {
   return found || undefined;
 }
 
-/** Debian's Chromium when none is found and this runs as root with apt-get (as in CI). */
-export function ensureChromium() {
-  if (findChromium()) return;
-  if (!isRoot() || !commandExists('apt-get')) return;
-  console.log('Installing Chromium from Debian (apt-get) …');
+/**
+ * Installs a Debian package with apt-get when this runs as root (as in CI), updating the package
+ * lists once if the first try fails; whether it is installed afterwards.
+ */
+export function aptInstall(name) {
+  if (!isRoot() || !commandExists('apt-get')) return false;
+  console.log(`Installing ${name} from Debian (apt-get) …`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const install = () =>
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', name], {
       stdio: 'inherit',
       env,
     }).status === 0;
-  if (!install()) {
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    install();
-  }
+  if (install()) return true;
+  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+  return install();
+}
+
+/** Debian's Chromium when none is found and apt-get may install it. */
+export function ensureChromium() {
+  if (!findChromium()) aptInstall('chromium');
 }
 
 /** Runs a command, streaming its output; resolves with its exit code. */

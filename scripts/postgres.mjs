@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { commandExists, isRoot } from './lib.mjs';
+import { aptInstall, commandExists, isRoot } from './lib.mjs';
 import { findFreePort } from './processes.mjs';
 
 function findPgBin() {
@@ -18,24 +18,10 @@ function findPgBin() {
   return commandExists('initdb') ? '' : null;
 }
 
-function installPostgres() {
-  if (!isRoot() || !commandExists('apt-get')) return false;
-  console.log('Installing PostgreSQL from Debian (apt-get) …');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const install = () =>
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], {
-      stdio: 'inherit',
-      env,
-    }).status === 0;
-  if (install()) return true;
-  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-  return install();
-}
-
 /** Starts PostgreSQL; gives {url, stop}, or null when it cannot run here. */
 export async function startThrowawayPostgres() {
   let bin = findPgBin();
-  if (bin === null && installPostgres()) bin = findPgBin();
+  if (bin === null && aptInstall('postgresql')) bin = findPgBin();
   if (bin === null) return null;
   const tool = (name) => (bin ? join(bin, name) : name);
   const dir = mkdtempSync(join(tmpdir(), 'nebelklar-pg-'));
