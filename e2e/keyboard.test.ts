@@ -26,7 +26,7 @@ async function describeFocus(page: Page): Promise<string> {
 }
 
 /** Presses Tab (or Shift+Tab) until the target has the focus; fails with the stops it passed. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' | 'ArrowDown' = 'Tab') {
   const passed: string[] = [];
   for (let press = 0; press < 60; press++) {
     if (await isFocused(target)) return;
@@ -85,12 +85,36 @@ async function pressNext(page: Page, nextHeading: string) {
   await expectHeadingFocused(page, nextHeading);
 }
 
-async function chooseOption(page: Page, field: Locator, option: string) {
+async function expectMenuFocusAt(page: Page, index: number) {
+  await page.waitForFunction(
+    (wanted) => {
+      const entries = Array.from(document.querySelectorAll('[role="menuitem"]'));
+      return document.activeElement === entries.at(wanted);
+    },
+    index,
+    { timeout: 5000 },
+  );
+}
+
+/** Chooses by Tab, or by the arrow keys after trying End and Home. */
+async function chooseOption(
+  page: Page,
+  field: Locator,
+  option: string,
+  key: 'Tab' | 'ArrowDown' = 'Tab',
+) {
   await press(page, field);
   // Once opened, the kit's menu hands the focus to its first entry; Tab presses before that are
   // undone by it.
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
-  await press(page, page.getByRole('menuitem', { name: option, exact: true }));
+  if (key === 'ArrowDown') {
+    await page.keyboard.press('End');
+    await expectMenuFocusAt(page, -1);
+    await page.keyboard.press('Home');
+    await expectMenuFocusAt(page, 0);
+  }
+  await tabTo(page, page.getByRole('menuitem', { name: option, exact: true }), key);
+  await page.keyboard.press('Enter');
   // The chosen entry stays on screen while the menu fades out; Tab goes on only once it is gone.
   await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   await visible(page, option).waitFor();
@@ -128,7 +152,7 @@ async function answerQuestionnaire(page: Page) {
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, 'Alter');
 
-  await chooseOption(page, unchosenSelect(page), '20 - 30 Jahre');
+  await chooseOption(page, unchosenSelect(page), '20 - 30 Jahre', 'ArrowDown');
   await chooseOption(page, unchosenSelect(page), 'Weiblich');
   await pressNext(page, 'Schwanger?');
   await pressNext(page, 'Land');

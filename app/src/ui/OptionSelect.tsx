@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
+import { useMenuArrowKeys } from '../platform/menuArrowKeys';
 import type { Binding, Option, OptionValue } from './binding';
 import { CustomText } from './CustomText';
 import { fieldStyles } from './fieldLook';
@@ -42,6 +43,8 @@ export function OptionSelect({
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
   const [fieldWidth, setFieldWidth] = useState(280);
+  const list = useRef<View>(null);
+  useMenuArrowKeys(open, list);
   const entries = getSelectEntries(options, emptyValueName);
   const selectedIndex = getSelectedIndex(entries, value);
   const openMenu = () => {
@@ -82,20 +85,22 @@ export function OptionSelect({
           anchor={field}
         >
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {entries.map((entry, index) => (
-              <Menu.Item
-                key={`${typeof entry.value}:${String(entry.value)}`}
-                title={entry.label}
-                onPress={() => choose(entry.value)}
-                accessibilityState={{ selected: index === selectedIndex }}
-                style={[
-                  { maxWidth: fieldWidth, width: fieldWidth },
-                  index === selectedIndex && { backgroundColor: colors.primary },
-                ]}
-                contentStyle={{ maxWidth: fieldWidth - 24 }}
-                titleStyle={styles.entryText}
-              />
-            ))}
+            <View ref={list}>
+              {entries.map((entry, index) => (
+                <Menu.Item
+                  key={`${typeof entry.value}:${String(entry.value)}`}
+                  title={entry.label}
+                  onPress={() => choose(entry.value)}
+                  accessibilityState={{ selected: index === selectedIndex }}
+                  style={[
+                    { maxWidth: fieldWidth, width: fieldWidth },
+                    index === selectedIndex && { backgroundColor: colors.primary },
+                  ]}
+                  contentStyle={{ maxWidth: fieldWidth - 24 }}
+                  titleStyle={styles.entryText}
+                />
+              ))}
+            </View>
           </ScrollView>
         </Menu>
       ) : (
