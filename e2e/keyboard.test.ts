@@ -168,6 +168,17 @@ async function pickFirstOfNextMonth(page: Page) {
   await press(page, page.getByRole('button', { name: 'Nächstes' }));
   const day = `react-native-paper-dates-day-${first.getFullYear()}-${first.getMonth()}-1`;
   await press(page, page.getByTestId(day));
+  // The calendar's list of years lies hidden over the days: Tab past the last day stays out of it.
+  const stops: string[] = [];
+  for (let step = 0; step < 35; step++) {
+    await page.keyboard.press('Tab');
+    stops.push(await describeFocus(page));
+  }
+  console.log('STOPS', stops.join(' | '));
+  assert.ok(
+    !stops.some((stop) => /"\d{4}"/.test(stop)),
+    `Tab reached a hidden year: ${stops.join(', ')}`,
+  );
   const save = page.getByRole('button', { name: 'Speichern' });
   await tabTo(page, save, 'Shift+Tab');
   await page.keyboard.press('Enter');
