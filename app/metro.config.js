@@ -12,29 +12,43 @@ const browserSdkFile = path.join(
   'build/npm/esm/prod/sdk.js',
 );
 
-// On the web the calendar kit's year list is drawn by the app's YearPicker.web.tsx, which wraps
-// the kit's own (under the name below) and keeps it out of Tab order while it is hidden. Web
-// builds take the kit's "module" build.
-const kitDir = path.dirname(require.resolve('react-native-paper-dates/package.json'));
-const kitCalendarFile = path.join(kitDir, 'lib/module/Date/Calendar.js');
-const kitYearPickerRequest = 'react-native-paper-dates/year-picker';
-const kitYearPickerFile = path.join(kitDir, 'lib/module/Date/YearPicker.js');
-const appYearPickerFile = path.join(__dirname, 'src/ui/YearPicker.web.tsx');
+// The calendar kit keeps hidden parts drawn, only see-through: its list of years over the days,
+// the calendar and its typed date entry on top of each other. On the web the app's stand-ins take
+// the place of those parts inside the kit, draw the kit's own (imported under the names below)
+// and keep the hidden one out of Tab order. Web builds take the kit's "module" build.
+const kitDateDir = path.join(
+  path.dirname(require.resolve('react-native-paper-dates/package.json')),
+  'lib/module/Date',
+);
+const kitStandIns = [
+  { importer: 'Calendar.js', request: './YearPicker', standIn: 'YearPicker.web.tsx' },
+  {
+    importer: 'DatePickerModalContent.js',
+    request: './AnimatedCrossView',
+    standIn: 'CalendarCrossView.web.tsx',
+  },
+];
+const kitOriginals = new Map([
+  ['react-native-paper-dates/year-picker', 'YearPicker.js'],
+  ['react-native-paper-dates/animated-cross-view', 'AnimatedCrossView.js'],
+]);
 
-function isKitYearPicker(context, moduleName, platform) {
-  return (
-    platform === 'web' &&
-    moduleName === './YearPicker' &&
-    context.originModulePath === kitCalendarFile
+function kitStandInFor(context, moduleName, platform) {
+  if (platform !== 'web') return undefined;
+  return kitStandIns.find(
+    ({ importer, request }) =>
+      request === moduleName && context.originModulePath === path.join(kitDateDir, importer),
   );
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === browserSdkRequest) return { type: 'sourceFile', filePath: browserSdkFile };
-  if (isKitYearPicker(context, moduleName, platform))
-    return { type: 'sourceFile', filePath: appYearPickerFile };
-  if (moduleName === kitYearPickerRequest)
-    return { type: 'sourceFile', filePath: kitYearPickerFile };
+  const standIn = kitStandInFor(context, moduleName, platform);
+  if (standIn) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui', standIn.standIn) };
+  }
+  const kitOriginal = kitOriginals.get(moduleName);
+  if (kitOriginal) return { type: 'sourceFile', filePath: path.join(kitDateDir, kitOriginal) };
   return context.resolveRequest(context, moduleName, platform);
 };
 

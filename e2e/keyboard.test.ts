@@ -168,17 +168,23 @@ async function pickFirstOfNextMonth(page: Page) {
   await press(page, page.getByRole('button', { name: 'Nächstes' }));
   const day = `react-native-paper-dates-day-${first.getFullYear()}-${first.getMonth()}-1`;
   await press(page, page.getByTestId(day));
-  // The calendar's list of years lies hidden over the days: Tab past the last day stays out of it.
+  // The calendar's list of years lies hidden over the days, its typed entry behind them: Tab past
+  // the last day goes into neither.
   const stops: string[] = [];
   for (let step = 0; step < 35; step++) {
     await page.keyboard.press('Tab');
     stops.push(await describeFocus(page));
   }
-  console.log('STOPS', stops.join(' | '));
   assert.ok(
-    !stops.some((stop) => /"\d{4}"/.test(stop)),
-    `Tab reached a hidden year: ${stops.join(', ')}`,
+    !stops.some((stop) => /"\d{4}"|^INPUT/.test(stop)),
+    `Tab reached a hidden part: ${stops.join(', ')}`,
   );
+  // Shown, the typed entry takes the focus; back in the calendar, the chosen day stays.
+  await tabTo(page, page.getByRole('button', { name: 'Datum eingeben' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await press(page, page.getByRole('button', { name: 'Datum vom Kalender auswählen' }));
+  await page.getByTestId(day).waitFor();
   const save = page.getByRole('button', { name: 'Speichern' });
   await tabTo(page, save, 'Shift+Tab');
   await page.keyboard.press('Enter');

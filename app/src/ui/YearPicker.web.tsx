@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import KitYearPicker, { type YearPickerProps } from 'react-native-paper-dates/year-picker';
+import { InertLayer } from './InertLayer.web';
 
 /**
  * The calendar kit keeps its list of years drawn over the days, only see-through, while the days
@@ -8,15 +8,9 @@ import KitYearPicker, { type YearPickerProps } from 'react-native-paper-dates/ye
  * them. Until the year is being picked the list is inert.
  */
 export default function YearPicker(props: YearPickerProps) {
-  const layer = useRef<View>(null);
-  const { selectingYear } = props;
-  useEffect(() => {
-    const element = layer.current as unknown as HTMLElement | null;
-    if (element) element.inert = !selectingYear;
-  }, [selectingYear]);
   return (
-    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <InertLayer inert={!props.selectingYear} style={StyleSheet.absoluteFill}>
       <KitYearPicker {...props} />
-    </View>
+    </InertLayer>
   );
 }
