@@ -25,7 +25,10 @@ async function describeFocus(page: Page): Promise<string> {
   });
 }
 
-/** Presses Tab (or Shift+Tab) until the target has the focus; fails with the stops it passed. */
+/**
+ * Presses Tab (or Shift+Tab, or ArrowDown in a menu) until the target has the focus; fails with
+ * the stops it passed.
+ */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' | 'ArrowDown' = 'Tab') {
   const passed: string[] = [];
   for (let press = 0; press < 60; press++) {
