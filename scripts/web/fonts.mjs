@@ -1,9 +1,9 @@
 // Before the web export: the app's two faces cut down to the characters its texts can show, as
 // WOFF2. The whole OpenType files are four fifths of a megabyte and the page waits for them; the
 // subsets are a few dozen kilobytes. Phones keep the whole files (app/src/content/fonts.ts).
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -67,6 +67,11 @@ export function keptCodePoints() {
   return points;
 }
 
+/** An unchanged file keeps its time, so the web build is not taken for stale because of it. */
+function writeIfChanged(file, bytes) {
+  if (!existsSync(file) || !readFileSync(file).equals(bytes)) writeFileSync(file, bytes);
+}
+
 /** Writes the WOFF2 subsets into `dir`; gives each file's name and size. */
 export async function writeWebFonts(dir = webFontDir) {
   const { default: subsetFont } = await import('subset-font');
@@ -78,8 +83,12 @@ export async function writeWebFonts(dir = webFontDir) {
       targetFormat: 'woff2',
       keepFeatures: DEFAULT_FEATURES,
     });
-    writeFileSync(join(dir, web), subset);
+    writeIfChanged(join(dir, web), subset);
     written.push({ file: web, bytes: subset.length });
   }
   return written;
 }
+
+// Run by itself (`npm run app` does) so that a development server can bundle the web app too.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  await writeWebFonts();
