@@ -90,5 +90,9 @@ export async function writeWebFonts(dir = webFontDir) {
 }
 
 // Run by itself (`npm run app` does) so that a development server can bundle the web app too.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
-  await writeWebFonts();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  writeWebFonts().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
