@@ -6,6 +6,8 @@ import { createOpaqueToken, hashOpaqueToken } from './tokens.js';
 
 export const RESET_LINK_VALID_MS = 60 * 60_000;
 export const RESET_PAGE_PATH = '/api/auth/reset';
+/** After a completed reset, logins to the account are spared the per-e-mail slowdown this long. */
+export const RESET_PASS_MS = 60 * 60_000;
 
 export function resetLink(publicUrl: string, token: string): string {
   return `${publicUrl}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;

@@ -32,14 +32,19 @@ export async function attemptAll(
   return { attempts, retryAfter: Math.max(...waits) };
 }
 
-/** The rules a password check is counted under, at login and wherever a password is asked. */
+/**
+ * The rules a password check is counted under, at login and wherever a password is asked. A
+ * signed-in request (a bearer of the account) comes from a device the owner signed in on, so
+ * guesses against the e-mail from elsewhere do not hold it up; its own failures still count.
+ */
 export function passwordCheckRules(
   emailKey: string,
   address: string,
+  signedIn = false,
 ): Array<[ThrottleRule, string]> {
-  return [
+  const perDevice: Array<[ThrottleRule, string]> = [
     [LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pairSubject(emailKey, address)],
-    [LOGIN_FAILURES_PER_EMAIL, emailKey],
     [LOGIN_FAILURES_PER_ADDRESS, address],
   ];
+  return signedIn ? perDevice : [...perDevice, [LOGIN_FAILURES_PER_EMAIL, emailKey]];
 }

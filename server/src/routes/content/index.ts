@@ -8,7 +8,7 @@ import {
   MotivationFlash,
 } from '@nebelklar/contract/content';
 import { bearerAccess } from '../../auth/bearer.js';
-import { accountFactsCursor, addressFactsCursor } from './cursors.js';
+import { createFactCursors } from './cursors.js';
 import {
   facts,
   fitnessTips,
@@ -31,6 +31,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
   app,
   { services },
 ) => {
+  const nextFact = createFactCursors(services.repository, services.now);
   app.get(
     '/dashboardinfos',
     {
@@ -75,8 +76,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     { schema: { querystring: NoQuery, response: { 200: Fact } } },
     async (request) => {
       const accountId = bearerAccess(request, services.tokens)?.accountId;
-      const subject = accountId ? accountFactsCursor(accountId) : addressFactsCursor(request.ip);
-      const position = await services.repository.advanceCursor(subject);
+      const position = await nextFact(accountId, request.ip);
       return facts[position % facts.length] as (typeof facts)[number];
     },
   );
