@@ -31,6 +31,8 @@ export interface TestServerOptions {
   storeBodyTimeouts?: BodyTimeouts;
   clientLimits?: ClientLimits;
   production?: boolean;
+  /** Runs on the empty database before the service opens (and migrates) it. */
+  prepare?: (database: TestDatabase) => Promise<void>;
 }
 
 export interface TestServer {
@@ -52,6 +54,8 @@ export interface TestServer {
 export interface TestDatabase {
   databaseUrl: string | undefined;
   query<T>(sql: string): Promise<T[]>;
+  /** Runs statements that change the database, in order. */
+  execute(statements: string[]): Promise<void>;
   drop(): Promise<void>;
 }
 
@@ -83,6 +87,15 @@ async function createPostgresDatabase(): Promise<TestDatabase> {
         await client.end();
       }
     },
+    async execute(statements) {
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        for (const statement of statements) await client.query(statement);
+      } finally {
+        await client.end();
+      }
+    },
     async drop() {
       const client = new pg.Client({ connectionString: adminUrl });
       await client.connect();
@@ -103,6 +116,14 @@ function sqliteDatabase(dataDir: string): TestDatabase {
         db.close();
       }
     },
+    async execute(statements) {
+      const db = new Database(path.join(dataDir, SQLITE_FILE));
+      try {
+        for (const statement of statements) db.exec(statement);
+      } finally {
+        db.close();
+      }
+    },
     async drop() {},
   };
 }
@@ -116,6 +137,7 @@ export async function createTestDatabase(dataDir: string): Promise<TestDatabase>
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-test-'));
   const database = await createTestDatabase(dataDir);
+  await options.prepare?.(database);
   const repository = await openRepository({ databaseUrl: database.databaseUrl, dataDir });
   const jwtSecret = await loadOrCreateJwtSecret(dataDir);
   const logs: string[] = [];
