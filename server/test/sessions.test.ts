@@ -79,6 +79,22 @@ describe('sessions', () => {
     assert.equal(await works(answered.body.refreshToken), false);
   });
 
+  it('keeps a bounded number of replaced tokens, the newest, to recognise', async () => {
+    const user = await createUser(server);
+    const used = [user.refreshToken];
+    for (let i = 0; i < 30; i += 1) {
+      clock += 1;
+      used.push((await extend(used.at(-1) as string)).body.refreshToken);
+    }
+    const rows = await server.query<{ count: number }>(
+      `SELECT COUNT(*) AS count FROM refresh_tokens WHERE account_id = '${user.id}'`,
+    );
+    assert.ok(Number(rows[0]?.count) <= 21, `${rows[0]?.count} rows`);
+    const recent = await extend(used.at(-3) as string, '198.51.100.8');
+    assert.equal(recent.status, 401);
+    assert.equal(await works(used.at(-1) as string), false, 'a recent one coming back ends it');
+  });
+
   it('ends a session at logout, and only that one', async () => {
     const user = await createUser(server);
     const other = await login(user.email, user.password);

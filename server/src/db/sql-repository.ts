@@ -95,6 +95,12 @@ function* openSessionScript(
   yield step('trimSessions', accountId, tokenHash, accountId, tokenHash, kept - 1);
 }
 
+/**
+ * Replaced tokens a session keeps to recognise a stolen one coming back; a thief tries it soon,
+ * and older ones would only pile up, one per refresh.
+ */
+const REPLACED_TOKENS_KEPT = 20;
+
 interface RefreshTokenRow {
   account_id: string;
   family_id: string;
@@ -117,6 +123,7 @@ function* rotateRefreshTokenScript(rotation: Rotation): Script<RotationResult> {
   if (current) {
     const { account_id: accountId, family_id: familyId } = current;
     yield step('insertRefreshToken', successorHash, accountId, familyId, now, now);
+    yield step('trimReplacedTokens', familyId, familyId, REPLACED_TOKENS_KEPT);
     return { kind: 'rotated', accountId };
   }
   const found = yield step('refreshTokenByHash', tokenHash);

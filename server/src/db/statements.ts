@@ -29,6 +29,9 @@ const CORE_STATEMENTS = {
     'DELETE FROM refresh_tokens WHERE token_hash = ? AND replaced_at IS NULL',
   redirectRefreshToken: 'UPDATE refresh_tokens SET replaced_by = ? WHERE token_hash = ?',
   deleteFamily: 'DELETE FROM refresh_tokens WHERE family_id = ?',
+  trimReplacedTokens: `DELETE FROM refresh_tokens WHERE family_id = ? AND replaced_at IS NOT NULL
+    AND token_hash NOT IN (SELECT token_hash FROM refresh_tokens
+      WHERE family_id = ? AND replaced_at IS NOT NULL ORDER BY replaced_at DESC, token_hash LIMIT ?)`,
   endSession: `DELETE FROM refresh_tokens WHERE family_id =
     (SELECT family_id FROM refresh_tokens WHERE token_hash = ?) RETURNING account_id`,
   deleteIdleRefreshTokens: 'DELETE FROM refresh_tokens WHERE account_id = ? AND last_used_at < ?',

@@ -1,7 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import {
   LOGIN_FAILURES_PER_ADDRESS,
-  LOGIN_FAILURES_PER_EMAIL,
   LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
   pairSubject,
   type Attempt,
@@ -33,18 +32,16 @@ export async function attemptAll(
 }
 
 /**
- * The rules a password check is counted under, at login and wherever a password is asked. A
- * signed-in request (a bearer of the account) comes from a device the owner signed in on, so
- * guesses against the e-mail from elsewhere do not hold it up; its own failures still count.
+ * The rules a password check is counted under, at login and wherever a password is asked: per
+ * e-mail and address, and per address. The login adds the slowdown per e-mail, which a signed-in
+ * request (a bearer of the account, from a device the owner signed in on) is spared.
  */
 export function passwordCheckRules(
   emailKey: string,
   address: string,
-  signedIn = false,
 ): Array<[ThrottleRule, string]> {
-  const perDevice: Array<[ThrottleRule, string]> = [
+  return [
     [LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pairSubject(emailKey, address)],
     [LOGIN_FAILURES_PER_ADDRESS, address],
   ];
-  return signedIn ? perDevice : [...perDevice, [LOGIN_FAILURES_PER_EMAIL, emailKey]];
 }

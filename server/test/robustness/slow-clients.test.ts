@@ -23,8 +23,8 @@ const STORE_TIMEOUTS = { idleMs: 1500, totalMs: 2500 };
 interface Slow {
   /** Milliseconds until the server closed the connection, undefined if it kept it. */
   closedAfter: Promise<number | undefined>;
-  /** The status line's code of what came back, 0 for nothing. */
-  status(): number;
+  /** The status codes of every answer that came back. */
+  statuses(): number[];
   destroy(): void;
 }
 
@@ -47,7 +47,12 @@ function sendAndStall(
   );
   return {
     closedAfter: Promise.race([closed, sleep(waitMs).then(() => undefined)]),
-    status: () => Number(/^HTTP\/1\.1 (\d{3})/.exec(Buffer.concat(received).toString())?.[1] ?? 0),
+    statuses: () =>
+      [
+        ...Buffer.concat(received)
+          .toString()
+          .matchAll(/HTTP\/1\.1 (\d{3})/g),
+      ].map((m) => Number(m[1])),
     destroy: () => socket.destroy(),
   };
 }
@@ -93,7 +98,10 @@ describe('slow clients', () => {
       const closedAfter = await slow.closedAfter;
       slow.destroy();
       assert.ok(closedAfter !== undefined && closedAfter < 2000, `closed after ${closedAfter}`);
-      assert.ok(slow.status() >= 400 || path === '/api/health', `status ${slow.status()}`);
+      assert.ok(
+        (slow.statuses()[0] ?? 0) >= 400 || path === '/api/health',
+        `status ${slow.statuses()[0] ?? 0}`,
+      );
     });
   }
 
@@ -103,7 +111,18 @@ describe('slow clients', () => {
     slow.destroy();
     assert.ok(closedAfter !== undefined, 'closed at last');
     assert.ok(closedAfter >= STORE_TIMEOUTS.idleMs, `closed after ${closedAfter}`);
-    assert.equal(slow.status(), 408);
+    assert.equal(slow.statuses()[0] ?? 0, 408);
+  });
+
+  it('keeps the connection of a client that sends whole requests', async () => {
+    const body = JSON.stringify({ refreshToken: 'unbekannt' });
+    const whole =
+      'POST /api/auth/extend_token HTTP/1.1\r\nhost: localhost\r\ncontent-type: application/json\r\n' +
+      `content-length: ${body.length}\r\n\r\n${body}`;
+    const client = sendAndStall(server, `${whole}GET /api/health HTTP/1.1\r\nhost: x\r\n\r\n`, 800);
+    assert.equal(await client.closedAfter, undefined, 'still open');
+    client.destroy();
+    assert.deepEqual(client.statuses(), [401, 200]);
   });
 
   it('lets go of headers that never end', async () => {
@@ -127,7 +146,7 @@ describe('connections per client address', () => {
       assert.ok((await extra.closedAfter) !== undefined, 'the sixth was closed');
       const elsewhere = sendAndStall(server, `${partial}\r\n`, 1000, '127.0.0.2');
       assert.equal(await elsewhere.closedAfter, undefined);
-      assert.equal(elsewhere.status(), 200);
+      assert.equal(elsewhere.statuses()[0], 200);
       elsewhere.destroy();
       for (const slow of held) slow.destroy();
       await sleep(100);

@@ -49,7 +49,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
       // Counted like a login: a stolen access token must not make guessing the password cheaper.
       const { attempts, retryAfter } = await attemptAll(
         services,
-        passwordCheckRules(key ?? account.id, request.ip, true),
+        passwordCheckRules(key ?? account.id, request.ip),
       );
       if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
       if (!(await passwords.verify(account.passwordHash, request.body.password ?? ''))) {

@@ -6,7 +6,6 @@ import { endSession, newAccountId, openSession, refreshSession } from '../../aut
 import {
   ACCOUNTS_PER_ADDRESS,
   LOGIN_FAILURES_PER_EMAIL,
-  type ThrottleRule,
   LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
   pairSubject,
   RESET_REQUESTS_PER_ADDRESS,
@@ -116,25 +115,25 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
       const key = emailKey(request.body.email);
       const pair = pairSubject(key, request.ip);
       // Every attempt counts as a failure until its password has been verified.
-      const [perDevice, perEmail] = [
-        passwordCheckRules(key, request.ip, true),
-        [[LOGIN_FAILURES_PER_EMAIL, key]] as Array<[ThrottleRule, string]>,
-      ];
-      const { attempts, retryAfter } = await attemptAll(services, perDevice);
+      const { attempts, retryAfter } = await attemptAll(
+        services,
+        passwordCheckRules(key, request.ip),
+      );
       if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
-      const slowed = await attemptAll(services, perEmail);
+      const perEmail = await throttle.attempt(LOGIN_FAILURES_PER_EMAIL, key);
+      const slowedFor = perEmail.retryAfterSeconds;
       const account = await repository.findAccountByEmailKey(key);
-      if (slowed.retryAfter !== undefined && !mayPassSlowdown(account)) {
+      if (slowedFor !== undefined && !mayPassSlowdown(account)) {
         await Promise.all(attempts.map((attempt) => attempt.forget()));
-        return tooManyRequests(reply, slowed.retryAfter);
+        return tooManyRequests(reply, slowedFor);
       }
       const valid = await passwords.verify(account?.passwordHash, request.body.password);
       if (!account?.email || !valid) {
-        if (slowed.retryAfter !== undefined) return tooManyRequests(reply, slowed.retryAfter);
+        if (slowedFor !== undefined) return tooManyRequests(reply, slowedFor);
         return sendError(reply, 401, 'wrong e-mail or password');
       }
       await throttle.clear(LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pair);
-      await Promise.all([...attempts, ...slowed.attempts].map((attempt) => attempt.forget()));
+      await Promise.all([...attempts, perEmail].map((attempt) => attempt.forget()));
       const session = await openSession(services, account.id);
       return {
         _id: account.id,
