@@ -102,6 +102,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   };
 
   app.setErrorHandler(createErrorHandler(log));
+  app.server.maxConnections = limits.maxConnections;
   if (options.trustProxy) limitRequestsPerClient(app, limits.connectionsPerAddress);
   else limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   const limitBody = limitBodyTime(limits.bodyTimeouts);

@@ -13,6 +13,11 @@ export interface ClientLimits {
   bodyTimeouts: BodyTimeouts;
   /** Open connections (or, behind a trusted proxy, requests in progress) per client address. */
   connectionsPerAddress: number;
+  /**
+   * Open connections of the process in all; beyond them new ones are closed at once, so that
+   * file descriptors stay for the database and the files served.
+   */
+  maxConnections: number;
   /** How often the headers and request timeouts are checked. */
   checkIntervalMs: number;
 }
@@ -26,6 +31,8 @@ export const CLIENT_LIMITS: ClientLimits = {
   requestTimeoutMs: 120_000,
   bodyTimeouts: { idleMs: 10_000, totalMs: 20_000 },
   connectionsPerAddress: 64,
+  // Leaves room under the usual limit of 1,024 open files.
+  maxConnections: 900,
   checkIntervalMs: 1_000,
 };
 

@@ -35,7 +35,11 @@ async function start(settings: Settings): Promise<void> {
     webDir: settings.webDir,
     trustProxy: settings.trustProxy,
     production: settings.production,
-    clientLimits: { ...CLIENT_LIMITS, connectionsPerAddress: settings.connectionsPerAddress },
+    clientLimits: {
+      ...CLIENT_LIMITS,
+      connectionsPerAddress: settings.connectionsPerAddress,
+      maxConnections: settings.maxConnections,
+    },
     logger,
   });
   const scheduler = startPushScheduler({ repository, ...settings, logger });

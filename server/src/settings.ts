@@ -18,6 +18,7 @@ export interface Settings {
   readonly trustProxy: boolean | number | string;
   readonly workers: number;
   readonly connectionsPerAddress: number;
+  readonly maxConnections: number;
   readonly logLevel: string;
 }
 
@@ -119,6 +120,13 @@ export function loadSettings(env: Env = process.env): Settings {
       CLIENT_LIMITS.connectionsPerAddress,
       1,
       100_000,
+    ),
+    maxConnections: parseInteger(
+      env,
+      'MAX_CONNECTIONS',
+      CLIENT_LIMITS.maxConnections,
+      1,
+      1_000_000,
     ),
     logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
   });

@@ -16,6 +16,7 @@ const LIMITS: ClientLimits = {
   requestTimeoutMs: 4000,
   bodyTimeouts: { idleMs: 300, totalMs: 1000 },
   connectionsPerAddress: 5,
+  maxConnections: 100,
   checkIntervalMs: 100,
 };
 const STORE_TIMEOUTS = { idleMs: 1500, totalMs: 2500 };
@@ -148,6 +149,24 @@ describe('connections per client address', () => {
       assert.equal(await elsewhere.closedAfter, undefined);
       assert.equal(elsewhere.statuses()[0], 200);
       elsewhere.destroy();
+      for (const slow of held) slow.destroy();
+      await sleep(100);
+      assert.equal((await request(server, 'GET', '/api/health')).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('closes connections beyond the ceiling of the process, whoever opens them', async () => {
+    const server = await startTestServer({ clientLimits: { ...limits, maxConnections: 4 } });
+    try {
+      const partial = 'GET /api/health HTTP/1.1\r\nhost: localhost\r\n';
+      const held = [2, 3, 4, 5].map((host) =>
+        sendAndStall(server, partial, 10_000, `127.0.0.${host}`),
+      );
+      await sleep(100);
+      const extra = sendAndStall(server, partial, 1000, '127.0.0.6');
+      assert.ok((await extra.closedAfter) !== undefined, 'the fifth was closed');
       for (const slow of held) slow.destroy();
       await sleep(100);
       assert.equal((await request(server, 'GET', '/api/health')).status, 200);
