@@ -1,6 +1,6 @@
 import { resetMail } from '../mail/reset-mail.js';
 import type { Services } from '../services.js';
-import { emailKey } from './email.js';
+import { emailKey } from '../email-address.js';
 import { RESET_MAILS_PER_EMAIL } from './throttle.js';
 import { createOpaqueToken, hashOpaqueToken } from './tokens.js';
 

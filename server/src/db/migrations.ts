@@ -1,4 +1,4 @@
-import { emailKey, normaliseEmail } from '../auth/email.js';
+import { emailKey, normaliseEmail } from '../email-address.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 

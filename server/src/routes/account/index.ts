@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import { DeleteAccountBody } from '@nebelklar/contract/account';
 import { requireAccount } from '../../auth/bearer.js';
-import { emailKey } from '../../auth/email.js';
+import { emailKey } from '../../email-address.js';
 import type { AccountData } from '../../db/records.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireAccount } from '../../auth/bearer.js';
-import { emailKey, emailProblem, INVISIBLE_IN_EMAIL, normaliseEmail } from '../../auth/email.js';
+import { emailKey, emailProblem, INVISIBLE_IN_EMAIL, normaliseEmail } from '../../email-address.js';
 import { completePasswordReset, requestPasswordReset, RESET_PASS_MS } from '../../auth/reset.js';
 import { endSession, newAccountId, openSession, refreshSession } from '../../auth/sessions.js';
 import {
