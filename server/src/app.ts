@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -14,7 +15,13 @@ import { authRoutes } from './routes/auth/index.js';
 import { contentRoutes } from './routes/content/index.js';
 import { healthRoutes } from './routes/health.js';
 import { pushRoutes } from './routes/push/index.js';
-import type { BodyTimeouts } from './routes/store/body-timeout.js';
+import { limitBodyTime, type BodyTimeouts } from './routes/store/body-timeout.js';
+import {
+  CLIENT_LIMITS,
+  limitConnectionsPerAddress,
+  limitRequestsPerClient,
+  type ClientLimits,
+} from './client-limits.js';
 import { storeRoutes } from './routes/store/index.js';
 import { securityHeaders, webPageHeaders } from './security-headers.js';
 import type { Services } from './services.js';
@@ -33,6 +40,17 @@ export interface AppOptions {
   now?: () => number;
   /** How long a store body may stall or take; the defaults suit real clients. */
   storeBodyTimeouts?: BodyTimeouts;
+  /** Timeouts and connection caps of every route; CLIENT_LIMITS when absent. */
+  clientLimits?: ClientLimits;
+  /** Production answers no cross-origin requests: the app's development servers are local. */
+  production?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route times its body itself (the store, whose bodies first wait for a slot). */
+    ownBodyTimeouts?: boolean;
+  }
 }
 
 /** The app's development servers (Expo on 8081, the classic web dev server on 19006). */
@@ -42,12 +60,25 @@ const DEVELOPMENT_ORIGINS = [8081, 19006].flatMap((port) => [
 ]);
 
 const DEFAULT_BODY_LIMIT = 64 * 1024;
+const KEEP_ALIVE_TIMEOUT_MS = 72_000;
 
 export type App = FastifyInstance;
 
 export async function buildApp(options: AppOptions): Promise<App> {
+  const limits = options.clientLimits ?? CLIENT_LIMITS;
   const fastifyOptions: FastifyServerOptions = {
     bodyLimit: DEFAULT_BODY_LIMIT,
+    serverFactory: (handler) =>
+      http.createServer(
+        {
+          headersTimeout: limits.headersTimeoutMs,
+          requestTimeout: limits.requestTimeoutMs,
+          connectionsCheckingInterval: limits.checkIntervalMs,
+          // Above the idle timeout of the usual load balancers, as fastify's own default.
+          keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+        },
+        handler,
+      ),
     // fastify also takes a hop count here, which its types leave out.
     trustProxy: (options.trustProxy ?? false) as FastifyServerOptions['trustProxy'],
     // fastify's own logging makes a child logger per request; one line per response below is ours.
@@ -71,6 +102,18 @@ export async function buildApp(options: AppOptions): Promise<App> {
   };
 
   app.setErrorHandler(createErrorHandler(log));
+  app.server.maxConnections = limits.maxConnections;
+  if (options.trustProxy) limitRequestsPerClient(app, limits.connectionsPerAddress);
+  else limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  const limitBody = limitBodyTime(limits.bodyTimeouts);
+  app.addHook('preParsing', async (request, reply, payload) =>
+    request.routeOptions.config.ownBodyTimeouts ? payload : limitBody(request, reply, payload),
+  );
+  // An answer given before the body was read (a refused token, a GET with a body) closes the
+  // connection: keeping it would mean waiting for the rest of a body nobody needs.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+  });
   const webDir = options.webDir && fs.existsSync(options.webDir) ? options.webDir : undefined;
   app.addHook(
     'onRequest',
@@ -88,7 +131,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     done();
   });
   await app.register(cors, {
-    origin: DEVELOPMENT_ORIGINS,
+    origin: options.production ? false : DEVELOPMENT_ORIGINS,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,

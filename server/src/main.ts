@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import { loadOrCreateJwtSecret } from './auth/secret.js';
+import { CLIENT_LIMITS } from './client-limits.js';
 import { openRepository } from './db/open.js';
 import { createLogger } from './logger.js';
 import { createMailer } from './mail/mailer.js';
@@ -33,6 +34,12 @@ async function start(settings: Settings): Promise<void> {
     publicUrl: settings.publicUrl,
     webDir: settings.webDir,
     trustProxy: settings.trustProxy,
+    production: settings.production,
+    clientLimits: {
+      ...CLIENT_LIMITS,
+      connectionsPerAddress: settings.connectionsPerAddress,
+      maxConnections: settings.maxConnections,
+    },
     logger,
   });
   const scheduler = startPushScheduler({ repository, ...settings, logger });

@@ -18,6 +18,7 @@ describe('loadSettings', () => {
     assert.equal(settings.webDir, undefined);
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.workers, 1);
+    assert.equal(settings.connectionsPerAddress, 64);
   });
 
   it('reads the given values', () => {
@@ -31,6 +32,8 @@ describe('loadSettings', () => {
       ],
       [{ DATABASE_URL: 'postgres://u@h/db' }, { databaseUrl: 'postgres://u@h/db' }],
       [{ TRUST_PROXY: 'true' }, { trustProxy: true }],
+      [{ CONNECTIONS_PER_ADDRESS: '500' }, { connectionsPerAddress: 500 }],
+      [{ MAX_CONNECTIONS: '20000' }, { maxConnections: 20_000 }],
       [{ TRUST_PROXY: '2' }, { trustProxy: 2 }],
       [{ TRUST_PROXY: '10.0.0.0/8' }, { trustProxy: '10.0.0.0/8' }],
       [
@@ -58,6 +61,7 @@ describe('loadSettings', () => {
       [{ PUBLIC_URL: 'nebelklar.example.org' }, /PUBLIC_URL/],
       [{ SMTP_URL: 'http://mail' }, /SMTP_URL/],
       [{ WORKERS: '0' }, /WORKERS/],
+      [{ CONNECTIONS_PER_ADDRESS: '0' }, /CONNECTIONS_PER_ADDRESS/],
     ];
     for (const [env, message] of cases) {
       assert.throws(

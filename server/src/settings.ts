@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { CLIENT_LIMITS } from './client-limits.js';
 
 export interface Settings {
   readonly production: boolean;
@@ -16,6 +17,8 @@ export interface Settings {
   readonly webDir: string | undefined;
   readonly trustProxy: boolean | number | string;
   readonly workers: number;
+  readonly connectionsPerAddress: number;
+  readonly maxConnections: number;
   readonly logLevel: string;
 }
 
@@ -111,6 +114,20 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: webDir && path.resolve(webDir),
     trustProxy: parseTrustProxy(optional(env, 'TRUST_PROXY')),
     workers: parseInteger(env, 'WORKERS', 1, 1, 64),
+    connectionsPerAddress: parseInteger(
+      env,
+      'CONNECTIONS_PER_ADDRESS',
+      CLIENT_LIMITS.connectionsPerAddress,
+      1,
+      100_000,
+    ),
+    maxConnections: parseInteger(
+      env,
+      'MAX_CONNECTIONS',
+      CLIENT_LIMITS.maxConnections,
+      1,
+      1_000_000,
+    ),
     logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
   });
 }

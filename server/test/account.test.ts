@@ -400,16 +400,26 @@ describe('account abuse', () => {
     assert.equal((await login(owner.email, owner.password, freshAddress())).status, 200);
   });
 
-  it('stops guessing from many addresses at a far higher ceiling per e-mail', async () => {
+  it('slows guessing from many addresses down per e-mail, each wait twice the one before', async () => {
     clock += 60 * 60_000;
     const owner = await createUser(server);
-    for (let i = 0; i < 10; i += 1) {
-      const address = freshAddress();
-      for (let k = 0; k < 5; k += 1) await login(owner.email, 'falsch', address);
+    const first = [];
+    for (let i = 0; i < 10; i += 1)
+      first.push((await login(owner.email, 'falsch', freshAddress())).status);
+    assert.deepEqual(first, Array(10).fill(401));
+    const waits = [];
+    for (let i = 0; i < 5; i += 1) {
+      const held = await login(owner.email, 'falsch', freshAddress());
+      assert.equal(held.status, 429);
+      const wait = Number(held.headers.get('retry-after'));
+      waits.push(wait);
+      clock += wait * 1000;
+      assert.equal((await login(owner.email, 'falsch', freshAddress())).status, 401);
     }
+    assert.deepEqual(waits, [1, 2, 4, 8, 16]);
     const blocked = await login(owner.email, owner.password, freshAddress());
-    assert.equal(blocked.status, 429);
-    clock += 15 * 60_000 + 1000;
+    assert.deepEqual([blocked.status, blocked.headers.get('retry-after')], [429, '32']);
+    clock += 32_000;
     assert.equal((await login(owner.email, owner.password, freshAddress())).status, 200);
   });
 });

@@ -7,6 +7,7 @@ import {
   motivationFlashes,
   recoverySteps,
 } from '../src/content/index.js';
+import { ADDRESS_CURSOR_IDLE_MS } from '../src/routes/content/cursors.js';
 import { createUser, request, startTestServer, type TestServer } from './helpers.js';
 
 describe('content', () => {
@@ -75,5 +76,45 @@ describe('content', () => {
       );
     }
     assert.deepEqual(seen.at(-1), facts[0]);
+  });
+});
+
+describe('fact cursors', () => {
+  let server: TestServer;
+  let clock = Date.now();
+  before(async () => {
+    server = await startTestServer({ now: () => clock, trustProxy: true });
+  });
+  after(() => server.close());
+
+  const cursors = async () =>
+    (
+      await server.query<{ subject: string }>(
+        'SELECT subject FROM content_cursors ORDER BY subject',
+      )
+    ).map((row) => row.subject);
+  const next = (address: string, token?: string) =>
+    request(server, 'GET', '/api/facts/next', {
+      headers: { 'x-forwarded-for': address },
+      ...(token ? { token } : {}),
+    });
+
+  it("makes none for a deleted account's token, and forgets addresses unseen for a day", async () => {
+    const gone = await createUser(server);
+    const deleted = await request(server, 'DELETE', '/api/account', {
+      token: gone.accessToken,
+      body: { password: gone.password },
+    });
+    assert.equal(deleted.status, 204);
+    assert.equal((await next('203.0.113.1', gone.accessToken)).status, 200);
+    for (let i = 2; i <= 4; i += 1) await next(`203.0.113.${i}`);
+    assert.deepEqual(
+      await cursors(),
+      [1, 2, 3, 4].map((i) => `facts:address:203.0.113.${i}`),
+    );
+
+    clock += ADDRESS_CURSOR_IDLE_MS + 60 * 60_000;
+    assert.deepEqual((await next('203.0.113.9')).body, facts[0]);
+    assert.deepEqual(await cursors(), ['facts:address:203.0.113.9']);
   });
 });

@@ -10,6 +10,7 @@ import pino from 'pino';
 import { SMTPServer } from 'smtp-server';
 import { buildApp, type App } from '../src/app.js';
 import type { BodyTimeouts } from '../src/routes/store/body-timeout.js';
+import type { ClientLimits } from '../src/client-limits.js';
 import { loadOrCreateJwtSecret } from '../src/auth/secret.js';
 import { openRepository, SQLITE_FILE } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
@@ -28,6 +29,10 @@ export interface TestServerOptions {
   /** Trust X-Forwarded-For, so that a test can speak from several client addresses. */
   trustProxy?: boolean;
   storeBodyTimeouts?: BodyTimeouts;
+  clientLimits?: ClientLimits;
+  production?: boolean;
+  /** Runs on the empty database before the service opens (and migrates) it. */
+  prepare?: (database: TestDatabase) => Promise<void>;
 }
 
 export interface TestServer {
@@ -49,6 +54,8 @@ export interface TestServer {
 export interface TestDatabase {
   databaseUrl: string | undefined;
   query<T>(sql: string): Promise<T[]>;
+  /** Runs statements that change the database, in order. */
+  execute(statements: string[]): Promise<void>;
   drop(): Promise<void>;
 }
 
@@ -80,6 +87,15 @@ async function createPostgresDatabase(): Promise<TestDatabase> {
         await client.end();
       }
     },
+    async execute(statements) {
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        for (const statement of statements) await client.query(statement);
+      } finally {
+        await client.end();
+      }
+    },
     async drop() {
       const client = new pg.Client({ connectionString: adminUrl });
       await client.connect();
@@ -100,6 +116,14 @@ function sqliteDatabase(dataDir: string): TestDatabase {
         db.close();
       }
     },
+    async execute(statements) {
+      const db = new Database(path.join(dataDir, SQLITE_FILE));
+      try {
+        for (const statement of statements) db.exec(statement);
+      } finally {
+        db.close();
+      }
+    },
     async drop() {},
   };
 }
@@ -113,6 +137,7 @@ export async function createTestDatabase(dataDir: string): Promise<TestDatabase>
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-test-'));
   const database = await createTestDatabase(dataDir);
+  await options.prepare?.(database);
   const repository = await openRepository({ databaseUrl: database.databaseUrl, dataDir });
   const jwtSecret = await loadOrCreateJwtSecret(dataDir);
   const logs: string[] = [];
@@ -134,6 +159,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     logger,
     ...(options.now ? { now: options.now } : {}),
     ...(options.storeBodyTimeouts ? { storeBodyTimeouts: options.storeBodyTimeouts } : {}),
+    ...(options.clientLimits ? { clientLimits: options.clientLimits } : {}),
+    production: options.production ?? false,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -87,6 +87,18 @@ describe('http surface', () => {
     }
   });
 
+  it('allows no other origin in production, the development ones neither', async () => {
+    const production = await startTestServer({ production: true });
+    try {
+      const response = await request(production, 'OPTIONS', '/api/store', {
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      });
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await production.close();
+    }
+  });
+
   it('refuses a body that is not JSON', async () => {
     const user = await createUser(server);
     const cases: Array<[string, number, RegExp]> = [

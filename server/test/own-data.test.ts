@@ -189,7 +189,12 @@ describe('own data: deletion', () => {
     const wrong = await deleteAccount(server, user.accessToken, 'nicht-mein-passwort');
     assert.equal(wrong.status, 401);
     assert.deepEqual(wrong.body, { error: 'wrong password' });
-    for (const body of [undefined, {}, { password: '' }, { password: 7 }]) {
+    const missing = await request(server, 'DELETE', '/api/account', {
+      token: user.accessToken,
+      body: {},
+    });
+    assert.deepEqual([missing.status, missing.body], [401, { error: 'wrong password' }]);
+    for (const body of [undefined, { password: '' }, { password: 7 }]) {
       const answer = await request(server, 'DELETE', '/api/account', {
         token: user.accessToken,
         body,
@@ -201,6 +206,29 @@ describe('own data: deletion', () => {
     assert.deepEqual(kept, keptBefore);
     // The failed attempt is counted like a failed login.
     assert.ok(failures! > failuresBefore!);
+  });
+});
+
+describe('own data: deleting an account without a password', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('takes the session alone, and only the session', async () => {
+    const created = await request(server, 'POST', '/api/auth/create_account', {
+      body: { params: {} },
+    });
+    const token: string = created.body.accessToken.token;
+    await request(server, 'POST', '/api/store', { token, body: { key: 'name', data: 'Anonym' } });
+    assert.equal((await request(server, 'DELETE', '/api/account', { body: {} })).status, 401);
+    assert.equal(
+      (await request(server, 'DELETE', '/api/account', { token, body: {} })).status,
+      204,
+    );
+    const accounts = await server.query(`SELECT id FROM accounts WHERE id = '${created.body._id}'`);
+    assert.deepEqual(accounts, []);
   });
 });
 

@@ -19,7 +19,7 @@ describe('push registration', () => {
   const rows = () =>
     server.query<PushRow>('SELECT token, account_id, platform FROM push_tokens ORDER BY token');
 
-  it('keeps one row per device token, which moves to the account that registers it last', async () => {
+  it('keeps one row per device token, which moves to another account only after logout', async () => {
     const anna = await createUser(server);
     const ben = await createUser(server);
     const register = (token: string, accessToken: string) =>
@@ -33,12 +33,24 @@ describe('push registration', () => {
     });
     await register('ExponentPushToken[phone-1]', anna.accessToken);
     await register('ExponentPushToken[tablet]', anna.accessToken);
-    assert.deepEqual(await rows(), [
+    const annas = [
       { token: 'ExponentPushToken[phone-1]', account_id: anna.id, platform: 'expo' },
       { token: 'ExponentPushToken[tablet]', account_id: anna.id, platform: 'expo' },
-    ]);
+    ];
+    assert.deepEqual(await rows(), annas);
 
-    await register('ExponentPushToken[phone-1]', ben.accessToken);
+    const taken = await register('ExponentPushToken[phone-1]', ben.accessToken);
+    assert.deepEqual(
+      [taken.status, taken.body],
+      [409, { error: 'this device is registered for another account' }],
+    );
+    assert.deepEqual(await rows(), annas);
+
+    const logout = await request(server, 'POST', '/api/auth/logout', {
+      body: { refreshToken: anna.refreshToken, pushToken: 'ExponentPushToken[phone-1]' },
+    });
+    assert.equal(logout.status, 200);
+    assert.equal((await register('ExponentPushToken[phone-1]', ben.accessToken)).status, 200);
     assert.deepEqual(await rows(), [
       { token: 'ExponentPushToken[phone-1]', account_id: ben.id, platform: 'expo' },
       { token: 'ExponentPushToken[tablet]', account_id: anna.id, platform: 'expo' },

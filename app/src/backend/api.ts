@@ -78,6 +78,11 @@ export const api = {
       }),
     ),
 
+  logout: (refreshToken: string, pushToken?: string) =>
+    responseOrFailureResponse(
+      client.post<SuccessResponse>('/auth/logout', { refreshToken, pushToken }),
+    ),
+
   forgotPassword: (email: string) =>
     responseOrFailureResponse(client.post<SuccessResponse>('/auth/forgot_password', { email })),
 
@@ -88,7 +93,7 @@ export const api = {
     responseOrFailure(client.get<AccountExport>('/account/export', { responseType: 'text' })),
 
   deleteAccount: (password: string) => {
-    const data: DeleteAccountBody = { password };
+    const data: DeleteAccountBody = password ? { password } : {};
     return responseOrFailure(client.delete<''>('/account', { data }));
   },
 

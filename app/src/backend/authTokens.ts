@@ -20,6 +20,10 @@ export function readStoredAccessToken(): Promise<string | null> {
   return keyValueStore.getItem(deviceKeys.jwtToken);
 }
 
+export function readStoredRefreshToken(): Promise<string | null> {
+  return keyValueStore.getItem(deviceKeys.refreshToken);
+}
+
 export async function storeSignedInEmail(email: unknown): Promise<void> {
   if (typeof email === 'string') await keyValueStore.setItem(deviceKeys.loggedIn, email);
 }

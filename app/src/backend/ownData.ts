@@ -1,12 +1,15 @@
 import { isAxiosError } from 'axios';
 import { statusOf, type Api } from './api';
-import { authMessages, logout, type AuthOutcome, type SessionContext } from './session';
+import { authMessages, logout, type AuthOutcome, type LogoutContext } from './session';
 
 /** The account's own data: a copy to keep, and its deletion. */
 export interface OwnData {
   /** Hands the export to the device (a download or the share sheet). */
   downloadOwnData(): Promise<AuthOutcome>;
-  /** Deletes the account on the server, then everything of it on the device. */
+  /**
+   * Deletes the account on the server, then everything of it on the device. The password is
+   * empty for an account that never got one.
+   */
   deleteAccount(password: string): Promise<AuthOutcome>;
 }
 
@@ -19,8 +22,8 @@ export const ownDataMessages = {
   exportFailed: 'Deine Daten konnten nicht geladen werden',
 } as const;
 
-export interface OwnDataContext extends Pick<SessionContext, 'userData' | 'setLoggedIn'> {
-  api: Pick<Api, 'exportAccount' | 'deleteAccount'>;
+export interface OwnDataContext extends Omit<LogoutContext, 'api'> {
+  api: Pick<Api, 'exportAccount' | 'deleteAccount' | 'logout'>;
   /** Passes the export text on to the device. */
   saveExport(fileName: string, text: string): Promise<void>;
   /** Sets the questionnaire back to its start values. */

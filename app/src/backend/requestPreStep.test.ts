@@ -157,6 +157,30 @@ test.each(cases)(
   },
 );
 
+test('keeps the refresh token the answer replaces the old one with', async () => {
+  setAuthorizationToken(expiringIn(-600));
+  await keyValueStore.setItem(deviceKeys.refreshToken, 'r');
+  extendReply = { body: { accessToken: newToken, refreshToken: 'r2' } };
+
+  await client.get('/profile-data');
+
+  expect(await keyValueStore.getItem(deviceKeys.refreshToken)).toBe('r2');
+  expect(await keyValueStore.getItem(deviceKeys.jwtToken)).toBe(newToken);
+});
+
+test('requests that find the token expiring at once share one refresh', async () => {
+  setAuthorizationToken(expiringIn(-600));
+  await keyValueStore.setItem(deviceKeys.refreshToken, 'r');
+  extendReply = { body: { accessToken: newToken, refreshToken: 'r2' } };
+
+  await Promise.all([client.get('/a'), client.get('/b'), client.get('/c')]);
+
+  const extendCalls = server.requests.filter((r) => r.path === '/api/auth/extend_token');
+  expect(extendCalls.map((r) => r.body)).toEqual([{ refreshToken: 'r' }]);
+  const sent = server.requests.filter((r) => r.path !== '/api/auth/extend_token');
+  expect(sent.map((r) => r.headers.authorization)).toEqual(Array(3).fill(`Bearer ${newToken}`));
+});
+
 test('after a refused refresh the next request carries no bearer header', async () => {
   setAuthorizationToken(expiringIn(-600));
   await keyValueStore.setItem(deviceKeys.refreshToken, 'r');

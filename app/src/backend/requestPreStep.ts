@@ -14,7 +14,7 @@ export function setBearerToken(instance: AxiosInstance, token?: string | null): 
 
 /**
  * Before a request leaves, an access token that expires within a minute is exchanged for a new
- * one, so the request itself does not fail with 401. Concurrent requests each refresh on their own.
+ * one, so the request itself does not fail with 401. Concurrent requests share one refresh.
  */
 export function installRequestPreStep(
   instance: AxiosInstance,
@@ -41,15 +41,51 @@ async function refreshExpiringToken(
   const refreshToken = await store.getItem(deviceKeys.refreshToken);
   if (!refreshToken) return config;
 
-  setBearerToken(instance, null);
-  const response = await instance.post<ExtendTokenResponse>(extendTokenPath, { refreshToken });
-  const accessToken = response.data?.accessToken;
-  if (typeof accessToken !== 'string' || accessToken === '') return config;
-
-  await store.setItem(deviceKeys.jwtToken, accessToken);
-  setBearerToken(instance, accessToken);
+  const accessToken = await sharedRefresh(instance, store, refreshToken);
+  if (accessToken === undefined) return config;
   config.headers.set('Authorization', bearerPrefix + accessToken);
   return config;
+}
+
+/**
+ * The refresh under way per client. A refresh token is good for one use (the server answers with
+ * its successor), so requests that find the token expiring at the same time share one refresh.
+ */
+const refreshes = new WeakMap<AxiosInstance, Promise<string | undefined>>();
+
+function sharedRefresh(
+  instance: AxiosInstance,
+  store: KeyValueStore,
+  refreshToken: string,
+): Promise<string | undefined> {
+  let running = refreshes.get(instance);
+  if (running === undefined) {
+    running = exchangeRefreshToken(instance, store, refreshToken).finally(() =>
+      refreshes.delete(instance),
+    );
+    refreshes.set(instance, running);
+  }
+  return running;
+}
+
+/** The new access token, undefined when the answer has none. */
+async function exchangeRefreshToken(
+  instance: AxiosInstance,
+  store: KeyValueStore,
+  refreshToken: string,
+): Promise<string | undefined> {
+  setBearerToken(instance, null);
+  const response = await instance.post<Partial<ExtendTokenResponse>>(extendTokenPath, {
+    refreshToken,
+  });
+  const { accessToken, refreshToken: successor } = response.data ?? {};
+  if (typeof successor === 'string' && successor !== '') {
+    await store.setItem(deviceKeys.refreshToken, successor);
+  }
+  if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+  await store.setItem(deviceKeys.jwtToken, accessToken);
+  setBearerToken(instance, accessToken);
+  return accessToken;
 }
 
 function bearerTokenOf(header: AxiosHeaderValue | undefined): string {

@@ -10,7 +10,9 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer } from '../testing/fakeServer';
 import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
 import { startRealServer, type RealServer } from '../testing/realServer';
-import { api } from './api';
+import { api, bodyOf } from './api';
+import { setAuthTokens } from './authTokens';
+import { deleteAccount } from './ownData';
 import { client, setAuthorizationToken } from './client';
 import {
   authMessages,
@@ -66,6 +68,9 @@ function createSession(values: OnboardingValues = onboarding) {
   };
   return { context, copies, written, state, remote };
 }
+
+/** Lets the requests a logout sends in the background reach the server. */
+const waitForRequests = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 const deviceState = () => Promise.all(allDeviceKeys.map((key) => keyValueStore.getItem(key)));
 const uniqueMail = (name: string) =>
@@ -123,6 +128,45 @@ describe('a new account', () => {
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
     expect(session.state.loggedIn).toBe(false);
     expect(session.copies.get().profile).toEqual({});
+  });
+
+  test('logout ends the session on the server too', async () => {
+    const session = createSession();
+    await login(session.context, form);
+    const refreshToken = await keyValueStore.getItem(deviceKeys.refreshToken);
+
+    logout(session.context);
+    await waitForRequests();
+
+    const refused = await client.post('/auth/extend_token', { refreshToken }).then(
+      (answer) => answer.status,
+      (error: { response?: { status: number } }) => error.response?.status,
+    );
+    expect(refused).toBe(401);
+  });
+
+  test('logout forgets the sign-in on the device when the server cannot be reached', async () => {
+    const session = createSession();
+    await login(session.context, form);
+    client.defaults.baseURL = 'http://127.0.0.1:9/api';
+
+    logout(session.context);
+    await waitForRequests();
+
+    expect(await deviceState()).toEqual([null, null, null]);
+    expect(session.state.loggedIn).toBe(false);
+  });
+
+  test('an account without a password is deleted with its session alone', async () => {
+    const session = createSession();
+    const created = await api.createAccount();
+    await setAuthTokens(bodyOf(created) ?? {});
+    const ownData = { ...session.context, api, saveExport: jest.fn(), resetOnboarding: jest.fn() };
+
+    await expect(deleteAccount(ownData, '')).resolves.toBeUndefined();
+
+    expect(ownData.resetOnboarding).toHaveBeenCalled();
+    expect(session.state.loggedIn).toBe(false);
   });
 
   test('registering the address again says so and leaves the device signed out', async () => {

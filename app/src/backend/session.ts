@@ -2,6 +2,7 @@ import { bodyOf, statusOf, type Api } from './api';
 import {
   forgetSignIn,
   readStoredAccessToken,
+  readStoredRefreshToken,
   setAuthTokens,
   storeSignedInEmail,
 } from './authTokens';
@@ -31,11 +32,17 @@ export interface SessionUserData {
 }
 
 export interface SessionContext {
-  api: Pick<Api, 'login' | 'createAccount' | 'setPassword' | 'forgotPassword'>;
+  api: Pick<Api, 'login' | 'createAccount' | 'setPassword' | 'forgotPassword' | 'logout'>;
   userData: SessionUserData;
   setLoggedIn(loggedIn: boolean): void;
   showIntroduction(): void;
+  /** The device's push token, unregistered from the account at logout. */
+  pushToken?(): string | undefined;
 }
+
+export type LogoutContext = Pick<SessionContext, 'userData' | 'setLoggedIn' | 'pushToken'> & {
+  api: Pick<Api, 'logout'>;
+};
 
 const restoreAttempts = 10;
 
@@ -95,8 +102,18 @@ export function restorePassword(context: SessionContext, form: SignInForm): Prom
   });
 }
 
-export function logout(context: Pick<SessionContext, 'userData' | 'setLoggedIn'>): void {
-  void forgetSignIn().catch(() => undefined);
+/**
+ * The device forgets the sign-in at once; the server ends the session when it can be reached, so
+ * the refresh token stops working and the device's push token is free for the next account.
+ */
+async function signOut(context: LogoutContext): Promise<void> {
+  const refreshToken = await readStoredRefreshToken().catch(() => null);
+  await forgetSignIn();
+  if (refreshToken) await context.api.logout(refreshToken, context.pushToken?.());
+}
+
+export function logout(context: LogoutContext): void {
+  void signOut(context).catch(() => undefined);
   context.userData.clearLocalUserData();
   context.setLoggedIn(false);
 }

@@ -61,8 +61,8 @@ export function useAuth({
 
   // The latest inputs, read when an operation runs, so the operations keep one identity and the
   // keep-running chain is not restarted by every render.
-  const latest = useRef({ userData, showIntroduction, resetOnboarding });
-  latest.current = { userData, showIntroduction, resetOnboarding };
+  const latest = useRef({ userData, showIntroduction, resetOnboarding, expoToken });
+  latest.current = { userData, showIntroduction, resetOnboarding, expoToken };
 
   const context = useMemo<SessionContext>(
     () => ({
@@ -74,6 +74,7 @@ export function useAuth({
       },
       setLoggedIn,
       showIntroduction: () => latest.current.showIntroduction(),
+      pushToken: () => latest.current.expoToken,
     }),
     [],
   );

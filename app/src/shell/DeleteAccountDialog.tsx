@@ -9,7 +9,10 @@ export type DeleteAccountDialogProps = {
   deleteAccount(password: string): Promise<AuthOutcome>;
 };
 
-/** Asks for the password before the account and everything in it is deleted for good. */
+/**
+ * Asks for the password, where the account has one, before the account and everything in it is
+ * deleted for good.
+ */
 export function DeleteAccountDialog({ open, close, deleteAccount }: DeleteAccountDialogProps) {
   const [password, setPassword] = useState<string | undefined>('');
   const [message, setMessage] = useState<string>();
@@ -20,10 +23,11 @@ export function DeleteAccountDialog({ open, close, deleteAccount }: DeleteAccoun
     setMessage(undefined);
     close();
   };
+  // An empty password is sent too: an account that never got one is deleted with its session.
   const confirm = async () => {
-    if (!password || busy) return;
+    if (busy) return;
     setBusy(true);
-    const failure = await deleteAccount(password);
+    const failure = await deleteAccount(password ?? '');
     // On success the app leaves the signed-in area; this dialog is gone with it.
     if (failure !== undefined) {
       setMessage(failure);
@@ -60,7 +64,6 @@ export function DeleteAccountDialog({ open, close, deleteAccount }: DeleteAccoun
         </Button>
         <Button
           onPress={() => void confirm()}
-          disabled={!password}
           loading={busy}
           style={styles.button}
           testID="delete-account-confirm"

@@ -2,8 +2,9 @@
 import { Type, type Static } from 'typebox';
 import { MAX_PASSWORD_LENGTH } from './auth';
 
+/** An account without a password (never registered) is deleted with its session alone. */
 export const DeleteAccountBody = Type.Object({
-  password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }),
+  password: Type.Optional(Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH })),
 });
 export type DeleteAccountBody = Static<typeof DeleteAccountBody>;
 

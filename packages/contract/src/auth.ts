@@ -25,6 +25,14 @@ export const CreateAccountBody = Type.Object({ params: Type.Optional(Type.Object
 export const SetPasswordBody = Type.Object({ email: Email, password: NewPassword });
 export const ForgotPasswordBody = Type.Object({ email: Email });
 export const ExtendTokenBody = Type.Object({ refreshToken: OpaqueToken });
+/** Ends the session; the device's push token, when given, stops getting the account's messages. */
+export const LogoutBody = Type.Object({
+  refreshToken: OpaqueToken,
+  pushToken: Type.Optional(
+    Type.String({ minLength: 1, maxLength: 512, pattern: WITHOUT_CONTROL_CHARACTERS }),
+  ),
+});
+export type LogoutBody = Static<typeof LogoutBody>;
 export const ResetPasswordBody = Type.Object({ token: OpaqueToken, password: NewPassword });
 
 export const AuthResponse = Type.Object({
@@ -35,7 +43,11 @@ export const AuthResponse = Type.Object({
 });
 export type AuthResponse = Static<typeof AuthResponse>;
 
-export const ExtendTokenResponse = Type.Object({ accessToken: Type.String() });
+/** The refresh token is replaced at each use: the one given here stands for the session now. */
+export const ExtendTokenResponse = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+});
 export type ExtendTokenResponse = Static<typeof ExtendTokenResponse>;
 
 export const SetPasswordResponse = Type.Object({

@@ -1,11 +1,13 @@
 import { resetMail } from '../mail/reset-mail.js';
 import type { Services } from '../services.js';
-import { emailKey } from './email.js';
+import { emailKey } from '../email-address.js';
 import { RESET_MAILS_PER_EMAIL } from './throttle.js';
 import { createOpaqueToken, hashOpaqueToken } from './tokens.js';
 
 export const RESET_LINK_VALID_MS = 60 * 60_000;
 export const RESET_PAGE_PATH = '/api/auth/reset';
+/** After a completed reset, logins to the account are spared the per-e-mail slowdown this long. */
+export const RESET_PASS_MS = 60 * 60_000;
 
 export function resetLink(publicUrl: string, token: string): string {
   return `${publicUrl}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;

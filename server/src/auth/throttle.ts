@@ -4,11 +4,21 @@ export interface ThrottleRule {
   scope: string;
   limit: number;
   windowMs: number;
+  /** Instead of refusing everything past `limit`, makes each further attempt wait longer. */
+  slowdown?: Slowdown;
+}
+
+/** Past the limit, an attempt waits for `firstDelayMs` after the one before, doubled each time. */
+export interface Slowdown {
+  firstDelayMs: number;
+  maxDelayMs: number;
 }
 
 /**
  * Failures are counted per e-mail and client address, so an attacker's address locks out only
- * itself; the ceiling per e-mail alone is far higher and only stops guessing from many addresses.
+ * itself. Per e-mail alone, guessing from many addresses is slowed down, never stopped: a hard
+ * ceiling there would lock the owner out from everywhere. A signed-in request and a login soon
+ * after a completed reset are spared it (see passwordCheckRules and the login).
  */
 export const LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: ThrottleRule = {
   scope: 'login-email-address',
@@ -17,8 +27,9 @@ export const LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS: ThrottleRule = {
 };
 export const LOGIN_FAILURES_PER_EMAIL: ThrottleRule = {
   scope: 'login-email',
-  limit: 50,
+  limit: 10,
   windowMs: 15 * 60_000,
+  slowdown: { firstDelayMs: 1000, maxDelayMs: 2 * 60_000 },
 };
 export const LOGIN_FAILURES_PER_ADDRESS: ThrottleRule = {
   scope: 'login-address',
@@ -93,13 +104,37 @@ export class Throttle {
       eventId,
     );
     const forget = () => this.repository.deleteThrottleEvent(eventId);
-    if (window.count <= rule.limit) return { retryAfterSeconds: undefined, forget };
+    const freeAt = rule.slowdown
+      ? await this.slowedUntil(rule, rule.slowdown, subject, now, eventId)
+      : window.count > rule.limit
+        ? (window.oldestAt ?? now) + rule.windowMs
+        : now;
+    if (freeAt <= now) return { retryAfterSeconds: undefined, forget };
     await forget();
-    const freeAt = (window.oldestAt ?? now) + rule.windowMs;
     return {
       retryAfterSeconds: Math.max(1, Math.ceil((freeAt - now) / 1000)),
       forget: NOT_COUNTED,
     };
+  }
+
+  /** When the attempt may come: past the limit, the last counted one's time plus a delay. */
+  private async slowedUntil(
+    rule: ThrottleRule,
+    slowdown: Slowdown,
+    subject: string,
+    now: number,
+    eventId: number,
+  ): Promise<number> {
+    const earlier = await this.repository.countThrottleEvents(
+      rule.scope,
+      subject,
+      now - rule.windowMs,
+      eventId - 1,
+    );
+    const excess = earlier.count - rule.limit;
+    if (excess < 0 || earlier.newestAt === undefined) return now;
+    const delay = Math.min(slowdown.firstDelayMs * 2 ** excess, slowdown.maxDelayMs);
+    return earlier.newestAt + delay;
   }
 
   async clear(rule: ThrottleRule, subject: string): Promise<void> {

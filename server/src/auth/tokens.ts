@@ -62,7 +62,7 @@ export function createAccessTokens(secret: string, ttlSeconds: number): AccessTo
     key: secret,
     algorithms: ['HS256'],
     allowedIss: ISSUER,
-    requiredClaims: ['sub', 'iat', 'exp'],
+    requiredClaims: ['sub', 'iss', 'iat', 'exp'],
   });
   const verified = new VerifiedTokens(VERIFIED_TOKENS_CACHED);
   return {

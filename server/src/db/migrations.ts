@@ -1,10 +1,23 @@
+import { emailKey, normaliseEmail } from '../email-address.js';
+
 export type Dialect = 'sqlite' | 'postgres';
+
+/** A statement with `?` parameters for a migration's code. */
+export interface MigrationStep {
+  sql: string;
+  params: unknown[];
+}
+
+/** Work a migration does in code after its statements: yields statements, gets their rows. */
+export type MigrationScript = Generator<MigrationStep, void, Array<Record<string, unknown>>>;
 
 export interface Migration {
   version: number;
   name: string;
   /** Statements in order; `{{serial}}`, `{{int}}` and `{{dataBytes}}` stand for the dialect's words. */
   statements: string[];
+  /** Runs after the statements, in the same transaction. */
+  script?: () => MigrationScript;
 }
 
 const TYPES: Record<Dialect, Record<string, string>> = {
@@ -116,7 +129,52 @@ export const MIGRATIONS: Migration[] = [
       `ALTER TABLE accounts ADD COLUMN sessions_valid_from {{int}} NOT NULL DEFAULT 0`,
     ],
   },
+  // Sessions: a refresh token is replaced at each use; the tokens of one sign-in form a family,
+  // ended as a whole when a replaced token comes back. Fact cursors of callers without an
+  // account are pruned by their last use. The time of the last completed password reset.
+  {
+    version: 5,
+    name: 'session families, cursor use, normalised e-mail keys, reset time',
+    statements: [
+      `ALTER TABLE refresh_tokens ADD COLUMN family_id TEXT NOT NULL DEFAULT ''`,
+      `UPDATE refresh_tokens SET family_id = token_hash`,
+      `ALTER TABLE refresh_tokens ADD COLUMN replaced_at {{int}}`,
+      `ALTER TABLE refresh_tokens ADD COLUMN replaced_by TEXT`,
+      `ALTER TABLE refresh_tokens ADD COLUMN rotated_for TEXT`,
+      `CREATE INDEX refresh_tokens_family ON refresh_tokens(family_id)`,
+      `ALTER TABLE content_cursors ADD COLUMN used_at {{int}} NOT NULL DEFAULT 0`,
+      `CREATE INDEX content_cursors_used ON content_cursors(used_at)`,
+      `ALTER TABLE accounts ADD COLUMN reset_at {{int}} NOT NULL DEFAULT 0`,
+    ],
+    script: normaliseStoredEmails,
+  },
 ];
+
+/**
+ * Addresses stored before they were normalised get the key they have now. Where two accounts
+ * meet on one key (say "kim@example.org" and the same with a Kelvin sign), the older account
+ * keeps it; the younger keeps its row, data and sessions, but its key gets a suffix with a space,
+ * which no address has, so that it no longer signs in by address: its owner uses the sessions
+ * still open, or asks for the two accounts to be sorted out.
+ */
+function* normaliseStoredEmails(): MigrationScript {
+  const accounts = yield {
+    sql: 'SELECT id, email FROM accounts WHERE email IS NOT NULL ORDER BY created_at, id',
+    params: [],
+  };
+  // Keys are set free first: a key about to change must not block another account's new one.
+  yield { sql: 'UPDATE accounts SET email_key = NULL WHERE email IS NOT NULL', params: [] };
+  const taken = new Set<string>();
+  for (const { id, email } of accounts as Array<{ id: string; email: string }>) {
+    const key = emailKey(email);
+    const first = !taken.has(key);
+    taken.add(key);
+    yield {
+      sql: 'UPDATE accounts SET email = ?, email_key = ? WHERE id = ?',
+      params: first ? [normaliseEmail(email), key, id] : [email, `${key} (younger ${id})`, id],
+    };
+  }
+}
 
 export function migrationSql(statement: string, dialect: Dialect): string {
   return statement.replace(/\{\{(\w+)\}\}/g, (_, name: string) => TYPES[dialect][name] ?? name);

@@ -1,5 +1,10 @@
 import pg from 'pg';
-import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
+import {
+  MIGRATIONS_TABLE,
+  migrationSql,
+  pendingMigrations,
+  type MigrationScript,
+} from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
 import type { JsonText, StoreWriteResult } from './repository.js';
 import { entryWriteParams, SqlRepository } from './sql-repository.js';
@@ -59,6 +64,14 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
   }
 }
 
+async function runMigrationScript(client: pg.PoolClient, script: MigrationScript): Promise<void> {
+  let next = script.next();
+  while (!next.done) {
+    const result = await client.query(dialectSql(next.value.sql, 'postgres'), next.value.params);
+    next = script.next(result.rows as Array<Record<string, unknown>>);
+  }
+}
+
 async function migrate(pool: pg.Pool): Promise<void> {
   await inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK_ID]);
@@ -68,6 +81,7 @@ async function migrate(pool: pg.Pool): Promise<void> {
       for (const statement of migration.statements) {
         await client.query(migrationSql(statement, 'postgres'));
       }
+      if (migration.script) await runMigrationScript(client, migration.script());
       await client.query(SQL.recordMigration, [
         migration.version,
         migration.name,

@@ -4,6 +4,8 @@ export interface Account {
   id: string;
   email: string | null;
   passwordHash: string | null;
+  /** When a mailed link last set the password; 0 when none did. */
+  resetAt: number;
 }
 
 export interface StoreEntry {

@@ -13,6 +13,7 @@ export interface ThrottleWindow {
   count: number;
   /** Time of the oldest counted event, when there is one. */
   oldestAt: number | undefined;
+  newestAt: number | undefined;
 }
 
 /** 'password-set': the account got a password in the meantime, and keeps it. */
@@ -27,6 +28,34 @@ export interface AccountState {
   /** Access tokens issued before this time were issued before the last password reset. */
   sessionsValidFrom: number;
 }
+
+export interface NewSession {
+  accountId: string;
+  tokenHash: string;
+  now: number;
+}
+
+export interface Rotation {
+  tokenHash: string;
+  successorHash: string;
+  /** Tokens last used before this are no longer taken. */
+  usedSince: number;
+  /** A replaced token counts as a retry only when it was replaced after this. */
+  retrySince: number;
+  /** Who asks (a hash of the client address): a retry must come from the same client. */
+  client: string;
+  now: number;
+}
+
+/**
+ * 'rotated': the successor now stands for the session. 'reused': a replaced token came back
+ * and was no retry, so the session is ended. 'unknown': no such token, or idle too long.
+ */
+export type RotationResult =
+  { kind: 'rotated'; accountId: string } | { kind: 'reused' } | { kind: 'unknown' };
+
+/** 'taken': another account holds the token; nothing changed. */
+export type PushTokenResult = 'saved' | 'taken';
 
 export const SENT_NOTIFICATIONS_KEPT = 200;
 /** Devices per account that get notifications; registering one more drops the longest unseen. */
@@ -64,9 +93,15 @@ export interface Repository extends PushDeliveryRepository {
     passwordHash: string,
   ): Promise<SetCredentialsResult>;
 
-  addRefreshToken(accountId: string, tokenHash: string, now: number): Promise<void>;
-  /** The account of a refresh token used since `usedSince`; marks it used now. */
-  useRefreshToken(tokenHash: string, usedSince: number, now: number): Promise<string | undefined>;
+  /**
+   * Starts a session: a family of one token. Ends the account's sessions idle since before
+   * `usedSince` and, beyond `kept` sessions, those used longest ago.
+   */
+  openSession(session: NewSession, usedSince: number, kept: number): Promise<void>;
+  /** Replaces a refresh token by its successor; see RotationResult. */
+  rotateRefreshToken(rotation: Rotation): Promise<RotationResult>;
+  /** Ends the session the token belongs to; gives its account, undefined for an unknown token. */
+  endSession(tokenHash: string): Promise<string | undefined>;
 
   createPasswordReset(accountId: string, tokenHash: string, expiresAt: number): Promise<void>;
   isPasswordResetUsable(tokenHash: string, now: number): Promise<boolean>;
@@ -115,13 +150,28 @@ export interface Repository extends PushDeliveryRepository {
   pruneThrottleEvents(before: number): Promise<void>;
 
   /** Increments the caller's content cursor and gives its previous value (0 the first time). */
-  advanceCursor(subject: string): Promise<number>;
+  advanceCursor(subject: string, now: number): Promise<number>;
+  /** The same for an account's cursor; undefined when the account does not exist. */
+  advanceAccountCursor(
+    subject: string,
+    accountId: string,
+    now: number,
+  ): Promise<number | undefined>;
+  /** Removes the cursors whose subject starts with `prefix`, unused since `before`. */
+  pruneCursors(prefix: string, before: number): Promise<void>;
 
   /**
    * Keeps the account's PUSH_TOKENS_KEPT most recently registered tokens, this one among them.
    * Rejects with AccountNotFoundError when the account is gone, storing nothing.
    */
-  savePushToken(accountId: string, token: string, platform: string, now: number): Promise<void>;
+  savePushToken(
+    accountId: string,
+    token: string,
+    platform: string,
+    now: number,
+  ): Promise<PushTokenResult>;
+  /** Unregisters the device's token from the account, when the account holds it. */
+  deletePushToken(accountId: string, token: string): Promise<void>;
 
   close(): Promise<void>;
 }

@@ -5,6 +5,7 @@ export interface AccountRow {
   id: string;
   email: string | null;
   password_hash: string | null;
+  reset_at: number;
 }
 
 export interface NotificationRow {
@@ -14,7 +15,14 @@ export interface NotificationRow {
 }
 
 export function toAccount(row: AccountRow | undefined): Account | undefined {
-  return row && { id: row.id, email: row.email, passwordHash: row.password_hash };
+  return (
+    row && {
+      id: row.id,
+      email: row.email,
+      passwordHash: row.password_hash,
+      resetAt: Number(row.reset_at),
+    }
+  );
 }
 
 export function toNotification(row: NotificationRow): SentNotification {

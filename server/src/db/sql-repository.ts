@@ -7,6 +7,10 @@ import type {
 } from './records.js';
 import {
   PUSH_TOKENS_KEPT,
+  type NewSession,
+  type PushTokenResult,
+  type Rotation,
+  type RotationResult,
   type AccountState,
   type JsonText,
   type Repository,
@@ -27,7 +31,7 @@ function* resetPasswordScript(
   const consumed = yield step('consumeReset', now, tokenHash, now);
   const accountId = (consumed.rows[0] as { account_id: string } | undefined)?.account_id;
   if (accountId === undefined) return false;
-  yield step('setPasswordHash', passwordHash, sessionsValidFrom, accountId);
+  yield step('setPasswordHash', passwordHash, sessionsValidFrom, now, accountId);
   yield step('deleteRefreshTokens', accountId);
   yield step('closeOpenResets', now, accountId);
   return true;
@@ -74,9 +78,68 @@ function* savePushTokenScript(
   token: string,
   platform: string,
   now: number,
-): Script<void> {
-  yield step('upsertPushToken', token, accountId, platform, now);
+): Script<PushTokenResult> {
+  const saved = yield step('upsertPushToken', token, accountId, platform, now);
+  if (saved.changes === 0) return 'taken';
   yield step('trimPushTokens', accountId, token, accountId, token, PUSH_TOKENS_KEPT - 1);
+  return 'saved';
+}
+
+function* openSessionScript(
+  { accountId, tokenHash, now }: NewSession,
+  usedSince: number,
+  kept: number,
+): Script<void> {
+  yield step('insertRefreshToken', tokenHash, accountId, tokenHash, now, now);
+  yield step('deleteIdleRefreshTokens', accountId, usedSince);
+  yield step('trimSessions', accountId, tokenHash, accountId, tokenHash, kept - 1);
+}
+
+/**
+ * Replaced tokens a session keeps to recognise a stolen one coming back; a thief tries it soon,
+ * and older ones would only pile up, one per refresh.
+ */
+const REPLACED_TOKENS_KEPT = 20;
+
+interface RefreshTokenRow {
+  account_id: string;
+  family_id: string;
+  replaced_at: number | null;
+  replaced_by: string | null;
+  rotated_for: string | null;
+}
+
+function* rotateRefreshTokenScript(rotation: Rotation): Script<RotationResult> {
+  const { tokenHash, successorHash, usedSince, retrySince, client, now } = rotation;
+  const replaced = yield step(
+    'replaceRefreshToken',
+    now,
+    successorHash,
+    client,
+    tokenHash,
+    usedSince,
+  );
+  const current = replaced.rows[0] as Pick<RefreshTokenRow, 'account_id' | 'family_id'> | undefined;
+  if (current) {
+    const { account_id: accountId, family_id: familyId } = current;
+    yield step('insertRefreshToken', successorHash, accountId, familyId, now, now);
+    yield step('trimReplacedTokens', familyId, familyId, REPLACED_TOKENS_KEPT);
+    return { kind: 'rotated', accountId };
+  }
+  const found = yield step('refreshTokenByHash', tokenHash);
+  const row = found.rows[0] as RefreshTokenRow | undefined;
+  if (row === undefined || row.replaced_at === null) return { kind: 'unknown' };
+  // A client that lost the answer of its last refresh asks again with the token it still holds:
+  // its successor, never used, gives way to a new one, so the session keeps a single live token.
+  const retry = Number(row.replaced_at) >= retrySince && row.rotated_for === client;
+  const lost = retry && (yield step('deleteUnusedRefreshToken', row.replaced_by)).changes === 1;
+  if (!lost) {
+    yield step('deleteFamily', row.family_id);
+    return { kind: 'reused' };
+  }
+  yield step('redirectRefreshToken', successorHash, tokenHash);
+  yield step('insertRefreshToken', successorHash, row.account_id, row.family_id, now, now);
+  return { kind: 'rotated', accountId: row.account_id };
 }
 
 /** The parameters of `upsertEntry`. */
@@ -142,21 +205,16 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     }
   }
 
-  async addRefreshToken(accountId: string, tokenHash: string, now: number): Promise<void> {
-    await this.run('insertRefreshToken', tokenHash, accountId, now, now);
+  async openSession(session: NewSession, usedSince: number, kept: number): Promise<void> {
+    await this.transaction(openSessionScript(session, usedSince, kept), 'write');
   }
 
-  async useRefreshToken(
-    tokenHash: string,
-    usedSince: number,
-    now: number,
-  ): Promise<string | undefined> {
-    const [row] = await this.rows<{ account_id: string }>(
-      'useRefreshToken',
-      now,
-      tokenHash,
-      usedSince,
-    );
+  async rotateRefreshToken(rotation: Rotation): Promise<RotationResult> {
+    return this.transaction(rotateRefreshTokenScript(rotation), 'write');
+  }
+
+  async endSession(tokenHash: string): Promise<string | undefined> {
+    const [row] = await this.rows<{ account_id: string }>('endSession', tokenHash);
     return row?.account_id;
   }
 
@@ -218,14 +276,18 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     since: number,
     upToId: number,
   ): Promise<ThrottleWindow> {
-    const [row] = await this.rows<{ count: number; oldest: number | null }>(
+    const [row] = await this.rows<{ count: number; oldest: number | null; newest: number | null }>(
       'countThrottle',
       scope,
       subject,
       since,
       upToId,
     );
-    return { count: row?.count ?? 0, oldestAt: row?.oldest ?? undefined };
+    return {
+      count: row?.count ?? 0,
+      oldestAt: row?.oldest ?? undefined,
+      newestAt: row?.newest ?? undefined,
+    };
   }
 
   async clearThrottleEvents(scope: string, subject: string): Promise<void> {
@@ -236,9 +298,27 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     await this.run('pruneThrottle', before);
   }
 
-  async advanceCursor(subject: string): Promise<number> {
-    const [row] = await this.rows<{ position: number }>('advanceCursor', subject);
+  async advanceCursor(subject: string, now: number): Promise<number> {
+    const [row] = await this.rows<{ position: number }>('advanceCursor', subject, now);
     return (row?.position ?? 1) - 1;
+  }
+
+  async advanceAccountCursor(
+    subject: string,
+    accountId: string,
+    now: number,
+  ): Promise<number | undefined> {
+    const [row] = await this.rows<{ position: number }>(
+      'advanceAccountCursor',
+      subject,
+      now,
+      accountId,
+    );
+    return row && row.position - 1;
+  }
+
+  async pruneCursors(prefix: string, before: number): Promise<void> {
+    await this.run('pruneCursors', prefix.length, prefix, before);
   }
 
   async savePushToken(
@@ -246,10 +326,14 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
     token: string,
     platform: string,
     now: number,
-  ): Promise<void> {
-    await this.writeForAccount(
+  ): Promise<PushTokenResult> {
+    return this.writeForAccount(
       accountId,
       this.transaction(savePushTokenScript(accountId, token, platform, now), 'write'),
     );
+  }
+
+  async deletePushToken(accountId: string, token: string): Promise<void> {
+    await this.run('unregisterPushToken', token, accountId);
   }
 }

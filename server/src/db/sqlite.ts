@@ -1,13 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
+import {
+  MIGRATIONS_TABLE,
+  migrationSql,
+  pendingMigrations,
+  type MigrationScript,
+} from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
 import type { JsonText, StoreWriteResult } from './repository.js';
 import { entryWriteParams, SqlRepository } from './sql-repository.js';
 import { type StatementName, statementSql } from './statements.js';
 
 const JOURNAL_SIZE_LIMIT = 64 * 1024 * 1024;
+
+function runMigrationScript(db: Database.Database, script: MigrationScript): void {
+  let next = script.next();
+  while (!next.done) {
+    const statement = db.prepare(next.value.sql);
+    const params = next.value.params;
+    const rows = statement.reader ? statement.all(...params) : (statement.run(...params), []);
+    next = script.next(rows as Array<Record<string, unknown>>);
+  }
+}
 
 function migrate(db: Database.Database): void {
   db.exec(MIGRATIONS_TABLE);
@@ -16,6 +31,7 @@ function migrate(db: Database.Database): void {
     const applied = db.prepare(statementSql('appliedMigrations', 'sqlite')).pluck().all();
     for (const migration of pendingMigrations(applied as number[])) {
       for (const statement of migration.statements) db.exec(migrationSql(statement, 'sqlite'));
+      if (migration.script) runMigrationScript(db, migration.script());
       db.prepare(statementSql('recordMigration', 'sqlite')).run(
         migration.version,
         migration.name,

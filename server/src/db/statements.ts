@@ -10,16 +10,35 @@ const CORE_STATEMENTS = {
   appliedMigrations: 'SELECT version FROM schema_migrations',
   recordMigration: 'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
   insertAccount: 'INSERT INTO accounts (id, created_at) VALUES (?, ?)',
-  accountById: 'SELECT id, email, password_hash FROM accounts WHERE id = ?',
+  accountById: 'SELECT id, email, password_hash, reset_at FROM accounts WHERE id = ?',
   accountExport: 'SELECT email, created_at FROM accounts WHERE id = ?',
-  accountByEmailKey: 'SELECT id, email, password_hash FROM accounts WHERE email_key = ?',
+  accountByEmailKey: 'SELECT id, email, password_hash, reset_at FROM accounts WHERE email_key = ?',
   // Only an account without a password gets one: of two registrations at once, one wins.
   setCredentials:
     'UPDATE accounts SET email = ?, email_key = ?, password_hash = ? WHERE id = ? AND password_hash IS NULL',
-  insertRefreshToken:
-    'INSERT INTO refresh_tokens (token_hash, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  useRefreshToken:
-    'UPDATE refresh_tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at >= ? RETURNING account_id',
+  insertRefreshToken: `INSERT INTO refresh_tokens (token_hash, account_id, family_id, created_at, last_used_at)
+    VALUES (?, ?, ?, ?, ?)`,
+  // Only the family's newest token, used within its idle time, is replaced; of two uses at once
+  // one finds it already replaced.
+  replaceRefreshToken: `UPDATE refresh_tokens SET replaced_at = ?, replaced_by = ?, rotated_for = ?
+    WHERE token_hash = ? AND replaced_at IS NULL AND last_used_at >= ? RETURNING account_id, family_id`,
+  refreshTokenByHash:
+    'SELECT account_id, family_id, replaced_at, replaced_by, rotated_for FROM refresh_tokens WHERE token_hash = ?',
+  /** A successor that was never used; its answer may have been lost on the way. */
+  deleteUnusedRefreshToken:
+    'DELETE FROM refresh_tokens WHERE token_hash = ? AND replaced_at IS NULL',
+  redirectRefreshToken: 'UPDATE refresh_tokens SET replaced_by = ? WHERE token_hash = ?',
+  deleteFamily: 'DELETE FROM refresh_tokens WHERE family_id = ?',
+  trimReplacedTokens: `DELETE FROM refresh_tokens WHERE family_id = ? AND replaced_at IS NOT NULL
+    AND token_hash NOT IN (SELECT token_hash FROM refresh_tokens
+      WHERE family_id = ? AND replaced_at IS NOT NULL ORDER BY replaced_at DESC, token_hash LIMIT ?)`,
+  endSession: `DELETE FROM refresh_tokens WHERE family_id =
+    (SELECT family_id FROM refresh_tokens WHERE token_hash = ?) RETURNING account_id`,
+  deleteIdleRefreshTokens: 'DELETE FROM refresh_tokens WHERE account_id = ? AND last_used_at < ?',
+  // The sessions used last stay, the new one among them.
+  trimSessions: `DELETE FROM refresh_tokens WHERE account_id = ? AND family_id <> ? AND family_id NOT IN
+    (SELECT family_id FROM refresh_tokens WHERE account_id = ? AND family_id <> ?
+      GROUP BY family_id ORDER BY MAX(last_used_at) DESC, family_id LIMIT ?)`,
   deleteRefreshTokens: 'DELETE FROM refresh_tokens WHERE account_id = ?',
   insertReset: 'INSERT INTO password_resets (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
   usableReset:
@@ -28,7 +47,8 @@ const CORE_STATEMENTS = {
     'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
   closeOpenResets:
     'UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL',
-  setPasswordHash: 'UPDATE accounts SET password_hash = ?, sessions_valid_from = ? WHERE id = ?',
+  setPasswordHash:
+    'UPDATE accounts SET password_hash = ?, sessions_valid_from = ?, reset_at = ? WHERE id = ?',
   // Stores nothing when the account's other entries and this one would exceed the quota.
   upsertEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at)
     SELECT CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT), CAST(? AS BIGINT)
@@ -48,15 +68,24 @@ const CORE_STATEMENTS = {
   // Only events up to the given one count, so each attempt's verdict is the same however many
   // arrive at once and in whichever order the database sees them.
   countThrottle:
-    'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ? AND id <= ?',
+    'SELECT COUNT(*) AS count, MIN(at) AS oldest, MAX(at) AS newest FROM throttle_events WHERE scope = ? AND subject = ? AND at >= ? AND id <= ?',
   deleteThrottle: 'DELETE FROM throttle_events WHERE id = ?',
   clearThrottle: 'DELETE FROM throttle_events WHERE scope = ? AND subject = ?',
   pruneThrottle: 'DELETE FROM throttle_events WHERE at < ?',
-  advanceCursor: `INSERT INTO content_cursors (subject, position) VALUES (?, 1)
-    ON CONFLICT (subject) DO UPDATE SET position = content_cursors.position + 1 RETURNING position`,
+  advanceCursor: `INSERT INTO content_cursors (subject, position, used_at) VALUES (?, 1, ?)
+    ON CONFLICT (subject) DO UPDATE SET position = content_cursors.position + 1,
+      used_at = excluded.used_at RETURNING position`,
+  // An account's cursor only while the account exists: a deleted account's token makes none.
+  advanceAccountCursor: `INSERT INTO content_cursors (subject, position, used_at)
+    SELECT CAST(? AS TEXT), 1, CAST(? AS BIGINT) WHERE EXISTS (SELECT 1 FROM accounts WHERE id = ?)
+    ON CONFLICT (subject) DO UPDATE SET position = content_cursors.position + 1,
+      used_at = excluded.used_at RETURNING position`,
+  pruneCursors: 'DELETE FROM content_cursors WHERE substr(subject, 1, ?) = ? AND used_at < ?',
+  // A token another account holds is left as it is: it moves only when that account lets go.
   upsertPushToken: `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id,
-      platform = excluded.platform, updated_at = excluded.updated_at`,
+    ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at
+      WHERE push_tokens.account_id = excluded.account_id`,
+  unregisterPushToken: 'DELETE FROM push_tokens WHERE token = ? AND account_id = ?',
   trimPushTokens: `DELETE FROM push_tokens WHERE account_id = ? AND token <> ? AND token NOT IN
     (SELECT token FROM push_tokens WHERE account_id = ? AND token <> ?
       ORDER BY updated_at DESC, token LIMIT ?)`,

@@ -1,7 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import {
   LOGIN_FAILURES_PER_ADDRESS,
-  LOGIN_FAILURES_PER_EMAIL,
   LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
   pairSubject,
   type Attempt,
@@ -32,14 +31,17 @@ export async function attemptAll(
   return { attempts, retryAfter: Math.max(...waits) };
 }
 
-/** The rules a password check is counted under, at login and wherever a password is asked. */
+/**
+ * The rules a password check is counted under, at login and wherever a password is asked: per
+ * e-mail and address, and per address. The login adds the slowdown per e-mail, which a signed-in
+ * request (a bearer of the account, from a device the owner signed in on) is spared.
+ */
 export function passwordCheckRules(
   emailKey: string,
   address: string,
 ): Array<[ThrottleRule, string]> {
   return [
     [LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pairSubject(emailKey, address)],
-    [LOGIN_FAILURES_PER_EMAIL, emailKey],
     [LOGIN_FAILURES_PER_ADDRESS, address],
   ];
 }

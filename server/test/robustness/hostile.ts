@@ -62,6 +62,7 @@ export function badTokens(jwtSecret: string, accountId: string): string[] {
     signed({ alg: 'HS512', typ: 'JWT' }, claims, jwtSecret),
     signed(hs256, { ...claims, sub: undefined }, jwtSecret),
     signed(hs256, { ...claims, exp: undefined }, jwtSecret),
+    signed(hs256, { ...claims, iss: undefined }, jwtSecret),
     'not-a-token',
     '...',
     'a'.repeat(20_000),

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import { DeleteAccountBody } from '@nebelklar/contract/account';
 import { requireAccount } from '../../auth/bearer.js';
-import { emailKey } from '../../auth/email.js';
+import { emailKey } from '../../email-address.js';
 import type { AccountData } from '../../db/records.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
@@ -44,16 +44,19 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     const account = await repository.findAccountById(request.accountId);
     if (!account) return sendError(reply, 401, GONE);
     const key = account.email === null ? null : emailKey(account.email);
-    // Counted like a login: a stolen access token must not make guessing the password cheaper.
-    const { attempts, retryAfter } = await attemptAll(
-      services,
-      passwordCheckRules(key ?? account.id, request.ip),
-    );
-    if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
-    if (!(await passwords.verify(account.passwordHash, request.body.password))) {
-      return sendError(reply, 401, 'wrong password');
+    // An account that never got a password has nothing to ask for: its session is all it has.
+    if (account.passwordHash !== null) {
+      // Counted like a login: a stolen access token must not make guessing the password cheaper.
+      const { attempts, retryAfter } = await attemptAll(
+        services,
+        passwordCheckRules(key ?? account.id, request.ip),
+      );
+      if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
+      if (!(await passwords.verify(account.passwordHash, request.body.password ?? ''))) {
+        return sendError(reply, 401, 'wrong password');
+      }
+      await Promise.all(attempts.map((attempt) => attempt.forget()));
     }
-    await Promise.all(attempts.map((attempt) => attempt.forget()));
     const subjects = { emailKey: key, cursor: accountFactsCursor(account.id) };
     if (!(await repository.deleteAccount(account.id, subjects))) {
       return sendError(reply, 401, GONE);

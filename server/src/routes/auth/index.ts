@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireAccount } from '../../auth/bearer.js';
-import { emailKey, isWellFormedEmail } from '../../auth/email.js';
-import { completePasswordReset, requestPasswordReset } from '../../auth/reset.js';
-import { newAccountId, openSession, refreshAccess } from '../../auth/sessions.js';
+import { emailKey, emailProblem, INVISIBLE_IN_EMAIL, normaliseEmail } from '../../email-address.js';
+import { completePasswordReset, requestPasswordReset, RESET_PASS_MS } from '../../auth/reset.js';
+import { endSession, newAccountId, openSession, refreshSession } from '../../auth/sessions.js';
 import {
   ACCOUNTS_PER_ADDRESS,
+  LOGIN_FAILURES_PER_EMAIL,
   LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS,
   pairSubject,
   RESET_REQUESTS_PER_ADDRESS,
@@ -23,6 +24,7 @@ import {
   ExtendTokenResponse,
   ForgotPasswordBody,
   LoginBody,
+  LogoutBody,
   ResetPasswordBody,
   SetPasswordBody,
   SetPasswordConflict,
@@ -30,7 +32,6 @@ import {
 } from '@nebelklar/contract/auth';
 import { SuccessResponse } from '@nebelklar/contract/common';
 
-const INVALID_EMAIL = 'email must be a valid e-mail address';
 const USER_EXISTS = { success: false as const, error: 'user exists already' };
 const PASSWORD_ALREADY_SET = { success: false as const, error: 'password already set' };
 
@@ -68,7 +69,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     const key = emailKey(email);
     if (await repository.findAccountByEmailKey(key)) return USER_EXISTS;
     const passwordHash = await passwords.hash(password);
-    const stored = email.trim();
+    const stored = normaliseEmail(email);
     const result = await repository.setCredentials(account.id, stored, key, passwordHash);
     if (result === 'email-taken') return USER_EXISTS;
     if (result === 'password-set') {
@@ -96,10 +97,21 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     },
   );
 
+  /**
+   * Whether a login the per-e-mail slowdown holds back may still try its password: a mailed link
+   * set it a short while ago, so the owner just proved the mailbox. Wrong guesses then still
+   * count per address and get the same 429 as before.
+   */
+  function mayPassSlowdown(account: Account | undefined): boolean {
+    return account !== undefined && account.resetAt >= services.now() - RESET_PASS_MS;
+  }
+
   app.post(
     '/login',
     { schema: { body: LoginBody, response: { 200: AuthResponse } } },
     async (request, reply) => {
+      const problem = emailProblem(request.body.email);
+      if (problem === INVISIBLE_IN_EMAIL) return sendError(reply, 400, problem);
       const key = emailKey(request.body.email);
       const pair = pairSubject(key, request.ip);
       // Every attempt counts as a failure until its password has been verified.
@@ -108,11 +120,20 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
         passwordCheckRules(key, request.ip),
       );
       if (retryAfter !== undefined) return tooManyRequests(reply, retryAfter);
+      const perEmail = await throttle.attempt(LOGIN_FAILURES_PER_EMAIL, key);
+      const slowedFor = perEmail.retryAfterSeconds;
       const account = await repository.findAccountByEmailKey(key);
+      if (slowedFor !== undefined && !mayPassSlowdown(account)) {
+        await Promise.all(attempts.map((attempt) => attempt.forget()));
+        return tooManyRequests(reply, slowedFor);
+      }
       const valid = await passwords.verify(account?.passwordHash, request.body.password);
-      if (!account?.email || !valid) return sendError(reply, 401, 'wrong e-mail or password');
+      if (!account?.email || !valid) {
+        if (slowedFor !== undefined) return tooManyRequests(reply, slowedFor);
+        return sendError(reply, 401, 'wrong e-mail or password');
+      }
       await throttle.clear(LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS, pair);
-      await Promise.all(attempts.map((attempt) => attempt.forget()));
+      await Promise.all([...attempts, perEmail].map((attempt) => attempt.forget()));
       const session = await openSession(services, account.id);
       return {
         _id: account.id,
@@ -127,10 +148,23 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     '/extend_token',
     { schema: { body: ExtendTokenBody, response: { 200: ExtendTokenResponse } } },
     async (request, reply) => {
-      const accessToken = await refreshAccess(services, request.body.refreshToken);
-      if (accessToken === undefined)
-        return sendError(reply, 401, 'unknown or revoked refresh token');
-      return { accessToken };
+      const session = await refreshSession(services, request.body.refreshToken, request.ip);
+      if (session === undefined) return sendError(reply, 401, 'unknown or revoked refresh token');
+      return session;
+    },
+  );
+
+  app.post(
+    '/logout',
+    { schema: { body: LogoutBody, response: { 200: SuccessResponse } } },
+    async (request) => {
+      const { refreshToken, pushToken } = request.body;
+      const accountId = await endSession(services, refreshToken);
+      // The device stops getting this account's messages and may register for the next one.
+      if (accountId !== undefined && pushToken !== undefined) {
+        await repository.deletePushToken(accountId, pushToken);
+      }
+      return { success: true as const };
     },
   );
 
@@ -145,7 +179,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     },
     async (request, reply) => {
       const { email, password } = request.body;
-      if (!isWellFormedEmail(email)) return sendError(reply, 400, INVALID_EMAIL);
+      const problem = emailProblem(email);
+      if (problem !== undefined) return sendError(reply, 400, problem);
       // Every attempt counts as a failure until a password has been set or a registration repeated.
       const { attempts, retryAfter } = await attemptAll(services, [
         [SET_PASSWORD_FAILURES_PER_ACCOUNT, request.accountId],
@@ -166,7 +201,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
     '/forgot_password',
     { schema: { body: ForgotPasswordBody, response: { 200: SuccessResponse } } },
     async (request, reply) => {
-      if (!isWellFormedEmail(request.body.email)) return sendError(reply, 400, INVALID_EMAIL);
+      const problem = emailProblem(request.body.email);
+      if (problem !== undefined) return sendError(reply, 400, problem);
       const { retryAfterSeconds } = await throttle.attempt(RESET_REQUESTS_PER_ADDRESS, request.ip);
       if (retryAfterSeconds !== undefined) return tooManyRequests(reply, retryAfterSeconds);
       await requestPasswordReset(services, request.body.email);

@@ -9,7 +9,7 @@ import {
 } from '@nebelklar/contract/content';
 import { bearerAccess } from '../../auth/bearer.js';
 import { compressedAnswers } from './compressed-answers.js';
-import { accountFactsCursor, addressFactsCursor } from './cursors.js';
+import { createFactCursors } from './cursors.js';
 import {
   facts,
   fitnessTips,
@@ -33,7 +33,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
   { services },
 ) => {
   app.addHook('onSend', compressedAnswers());
-
+  const nextFact = createFactCursors(services.repository, services.now);
   app.get(
     '/dashboardinfos',
     {
@@ -78,8 +78,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
     { schema: { querystring: NoQuery, response: { 200: Fact } } },
     async (request) => {
       const accountId = bearerAccess(request, services.tokens)?.accountId;
-      const subject = accountId ? accountFactsCursor(accountId) : addressFactsCursor(request.ip);
-      const position = await services.repository.advanceCursor(subject);
+      const position = await nextFact(accountId, request.ip);
       return facts[position % facts.length] as (typeof facts)[number];
     },
   );

@@ -17,12 +17,22 @@ export const pushRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
       schema: { body: PushBody, response: { 200: SuccessResponse } },
     },
     async (request, reply) => {
-      // A token belongs to one device; when another account signs in there, it moves along.
+      // A token belongs to one device. Anyone may claim to hold it, so it never moves between
+      // accounts here: the account holding it lets go at logout or deletion.
       const { token, platform } = request.body;
       if (!isExpoPushToken(token)) {
         return sendError(reply, 400, 'body/token must be an Expo push token');
       }
-      await services.repository.savePushToken(request.accountId, token, platform, services.now());
+      const now = services.now();
+      const result = await services.repository.savePushToken(
+        request.accountId,
+        token,
+        platform,
+        now,
+      );
+      if (result === 'taken') {
+        return sendError(reply, 409, 'this device is registered for another account');
+      }
       return { success: true as const };
     },
   );

@@ -54,6 +54,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     '/',
     {
       bodyLimit: STORE_BODY_LIMIT,
+      config: { ownBodyTimeouts: true },
       preParsing: [limitLargeBodies(), limitBodyTime(bodyTimeouts)],
       schema: {
         body: StoreBody,
