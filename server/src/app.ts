@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account/index.js';
 import { authRoutes } from './routes/auth/index.js';
 import { contentRoutes } from './routes/content/index.js';
 import { healthRoutes } from './routes/health.js';
+import { LargeReads } from './routes/large-reads.js';
 import { pushRoutes } from './routes/push/index.js';
 import type { BodyTimeouts } from './routes/store/body-timeout.js';
 import { storeRoutes } from './routes/store/index.js';
@@ -33,6 +34,8 @@ export interface AppOptions {
   now?: () => number;
   /** How long a store body may stall or take; the defaults suit real clients. */
   storeBodyTimeouts?: BodyTimeouts;
+  /** The slots of restores and exports of large records; tests hold them to see the queue. */
+  largeReads?: LargeReads;
 }
 
 /** The app's development servers (Expo on 8081, the classic web dev server on 19006). */
@@ -68,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     log,
     publicUrl: typeof publicUrl === 'function' ? publicUrl : () => publicUrl,
     now,
+    largeReads: options.largeReads ?? new LargeReads(),
   };
 
   app.setErrorHandler(createErrorHandler(log));

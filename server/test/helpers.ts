@@ -10,6 +10,7 @@ import pino from 'pino';
 import { SMTPServer } from 'smtp-server';
 import { buildApp, type App } from '../src/app.js';
 import type { BodyTimeouts } from '../src/routes/store/body-timeout.js';
+import type { LargeReads } from '../src/routes/large-reads.js';
 import { loadOrCreateJwtSecret } from '../src/auth/secret.js';
 import { openRepository, SQLITE_FILE } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
@@ -28,6 +29,7 @@ export interface TestServerOptions {
   /** Trust X-Forwarded-For, so that a test can speak from several client addresses. */
   trustProxy?: boolean;
   storeBodyTimeouts?: BodyTimeouts;
+  largeReads?: LargeReads;
 }
 
 export interface TestServer {
@@ -134,6 +136,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     logger,
     ...(options.now ? { now: options.now } : {}),
     ...(options.storeBodyTimeouts ? { storeBodyTimeouts: options.storeBodyTimeouts } : {}),
+    ...(options.largeReads ? { largeReads: options.largeReads } : {}),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

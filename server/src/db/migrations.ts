@@ -116,6 +116,13 @@ export const MIGRATIONS: Migration[] = [
       `ALTER TABLE accounts ADD COLUMN sessions_valid_from {{int}} NOT NULL DEFAULT 0`,
     ],
   },
+  // How often each entry was written, so a device's write made from an older one is refused;
+  // entries written before count as written once.
+  {
+    version: 4,
+    name: 'store entry revisions',
+    statements: [`ALTER TABLE store_entries ADD COLUMN revision {{int}} NOT NULL DEFAULT 1`],
+  },
 ];
 
 export function migrationSql(statement: string, dialect: Dialect): string {

@@ -1,9 +1,9 @@
 import pg from 'pg';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import type { JsonText, StoreWriteResult } from './repository.js';
-import { entryWriteParams, SqlRepository } from './sql-repository.js';
-import { dialectSql, type StatementName, STATEMENTS, statementSql } from './statements.js';
+import type { EntryWrite, StoreWriteResult } from './repository.js';
+import { SqlRepository, storeEntriesScript, storeWriteResult } from './sql-repository.js';
+import { type StatementName, STATEMENTS, statementSql } from './statements.js';
 
 const INT8_OID = 20;
 /** Any constant shared by every process of this service: serialises migrations. */
@@ -24,19 +24,15 @@ const SQL = Object.fromEntries(
   Object.keys(STATEMENTS).map((name) => [name, statementSql(name as StatementName, 'postgres')]),
 ) as Record<StatementName, string>;
 
-/** One statement, so the entry and the revision change together without a transaction. */
-const PUT_STORE_ENTRY = {
-  name: 'put-store-entry',
-  text: dialectSql(
-    `WITH entry AS (${STATEMENTS.upsertEntry} RETURNING account_id)
-     UPDATE accounts SET revision = revision + 1 WHERE id = (SELECT account_id FROM entry)`,
-    'postgres',
-  ),
-};
-
 // The statements of every store write and restore are named, so each pooled connection parses
 // and plans them once.
-const NAMED: Partial<Record<StatementName, string>> = { revision: 'record-revision' };
+const NAMED: Partial<Record<StatementName, string>> = {
+  revision: 'record-revision',
+  lockAccount: 'lock-account',
+  entrySizes: 'entry-sizes',
+  writeEntry: 'write-entry',
+  bumpRevision: 'bump-revision',
+};
 
 type Queryable = pg.Pool | pg.PoolClient;
 
@@ -135,21 +131,19 @@ export class PostgresRepository extends SqlRepository {
     return errorCode(error) === FOREIGN_KEY_VIOLATION;
   }
 
-  async putStoreEntry(
+  async putStoreEntries(
     accountId: string,
-    key: string,
-    data: JsonText,
+    writes: readonly EntryWrite[],
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult> {
     // The driver would send bytes as bytea.
-    const text = typeof data === 'string' ? data : data.toString('utf8');
-    const values = entryWriteParams(accountId, key, text, now, quotaBytes);
-    const result = await this.writeForAccount(
-      accountId,
-      this.pool.query({ ...PUT_STORE_ENTRY, values }),
+    const texts = writes.map((write) =>
+      typeof write.data === 'string' ? write : { ...write, data: write.data.toString('utf8') },
     );
-    return result.rowCount === 0 ? 'over-quota' : 'stored';
+    const script = storeEntriesScript(accountId, texts, now, quotaBytes);
+    const outcome = await this.writeForAccount(accountId, this.transaction(script, 'write'));
+    return storeWriteResult(outcome, accountId);
   }
 
   async close(): Promise<void> {

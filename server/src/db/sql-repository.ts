@@ -2,13 +2,15 @@ import type {
   Account,
   AccountData,
   AccountSubjects,
+  EntryConflict,
   SentNotification,
   StoredRecord,
 } from './records.js';
 import {
+  AccountNotFoundError,
   PUSH_TOKENS_KEPT,
   type AccountState,
-  type JsonText,
+  type EntryWrite,
   type Repository,
   type SetCredentialsResult,
   type StoreWriteResult,
@@ -79,16 +81,74 @@ function* savePushTokenScript(
   yield step('trimPushTokens', accountId, token, accountId, token, PUSH_TOKENS_KEPT - 1);
 }
 
-/** The parameters of `upsertEntry`. */
-export function entryWriteParams(
+interface EntryState {
+  key: string;
+  revision: number;
+  size: number;
+}
+
+/** A write script's outcome; 'account-gone' becomes AccountNotFoundError for the caller. */
+export type StoreWriteOutcome = StoreWriteResult | 'account-gone';
+
+function* staleWritesScript(
   accountId: string,
-  key: string,
-  data: JsonText,
+  stale: readonly EntryWrite[],
+): Script<StoreWriteResult> {
+  const current = yield step(
+    'currentEntries',
+    accountId,
+    stale.map(({ key }) => key),
+  );
+  const held = new Map((current.rows as EntryConflict[]).map((row) => [row.key, row]));
+  const conflicts = stale.map(({ key }) => held.get(key) ?? { key, data: null, revision: 0 });
+  let sentNotifications: SentNotification[] = [];
+  if (held.has('profile')) {
+    const notifications = yield step('notifications', accountId);
+    sentNotifications = (notifications.rows as NotificationRow[]).map(toNotification);
+  }
+  return { status: 'stale', conflicts, sentNotifications };
+}
+
+/**
+ * Checks every write's revision and the quota over all of them, then stores them all, each key
+ * one revision up, and marks the record changed; or stores nothing.
+ */
+export function* storeEntriesScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
   now: number,
   quotaBytes: number,
-): unknown[] {
-  const size = Buffer.byteLength(data);
-  return [accountId, key, data, size, now, accountId, key, size, quotaBytes];
+): Script<StoreWriteOutcome> {
+  const account = yield step('lockAccount', accountId);
+  if (account.rows.length === 0) return 'account-gone';
+  const states = yield step('entrySizes', accountId);
+  const current = new Map((states.rows as EntryState[]).map((row) => [row.key, row]));
+  const revisionOf = (key: string) => current.get(key)?.revision ?? 0;
+  const stale = writes.filter(
+    ({ key, revision }) => revision !== undefined && revision !== revisionOf(key),
+  );
+  if (stale.length > 0) return yield* staleWritesScript(accountId, stale);
+
+  const written = new Set(writes.map(({ key }) => key));
+  let total = 0;
+  for (const { key, size } of current.values()) if (!written.has(key)) total += size;
+  for (const { data } of writes) total += Buffer.byteLength(data);
+  if (total > quotaBytes) return { status: 'over-quota' };
+
+  const revisions: Record<string, number> = {};
+  for (const { key, data } of writes) {
+    const revision = revisionOf(key) + 1;
+    yield step('writeEntry', accountId, key, data, Buffer.byteLength(data), now, revision);
+    revisions[key] = revision;
+  }
+  yield step('bumpRevision', accountId);
+  return { status: 'stored', revisions };
+}
+
+/** The outcome as the repository's callers see it. */
+export function storeWriteResult(outcome: StoreWriteOutcome, accountId: string): StoreWriteResult {
+  if (outcome === 'account-gone') throw new AccountNotFoundError(accountId);
+  return outcome;
 }
 
 /**
@@ -96,10 +156,9 @@ export function entryWriteParams(
  * batched, and what their error codes mean.
  */
 export abstract class SqlRepository extends SqlPushDeliveries implements Repository {
-  abstract putStoreEntry(
+  abstract putStoreEntries(
     accountId: string,
-    key: string,
-    data: JsonText,
+    writes: readonly EntryWrite[],
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult>;
@@ -188,6 +247,11 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
       accountId,
     );
     return row && { revision: row.revision, sessionsValidFrom: row.sessions_valid_from };
+  }
+
+  async recordSize(accountId: string): Promise<number> {
+    const [row] = await this.rows<{ size: number }>('recordSize', accountId);
+    return Number(row?.size ?? 0);
   }
 
   async loadRecord(accountId: string): Promise<StoredRecord> {
