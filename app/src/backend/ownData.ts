@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { statusOf, type Api } from './api';
+import type { Api } from './api';
 import { authMessages, logout, type AuthOutcome, type SessionContext } from './session';
 
 /** The account's own data: a copy to keep, and its deletion. */
@@ -37,7 +36,7 @@ export async function downloadOwnData(
 ): Promise<AuthOutcome> {
   try {
     const result = await context.api.exportAccount();
-    if (isAxiosError(result) || result.status !== 200) return ownDataMessages.exportFailed;
+    if (!result.ok || result.status !== 200) return ownDataMessages.exportFailed;
     await context.saveExport(fileName, exportText(result.data));
     return undefined;
   } catch {
@@ -56,7 +55,7 @@ export async function deleteAccount(
   password: string,
 ): Promise<AuthOutcome> {
   try {
-    const status = statusOf(await context.api.deleteAccount(password));
+    const { status } = await context.api.deleteAccount(password);
     if (status !== 204) return getDeletionFailureMessage(status);
   } catch {
     return authMessages.failed;
