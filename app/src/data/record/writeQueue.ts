@@ -83,7 +83,6 @@ export function createWriteQueue(
   device: PendingWritesDevice,
 ): WriteQueue {
   let pending: PendingWrites = [];
-  let chain: Promise<unknown> = Promise.resolve();
   let restoring: Promise<boolean> | undefined;
   let saving: Promise<void> = Promise.resolve();
 
@@ -103,11 +102,29 @@ export function createWriteQueue(
       .catch(() => undefined);
   };
 
-  // One request at a time: every write names the revision its record was made from, and a write
-  // of the same key must not overtake an older one.
-  const serially = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = chain.then(work);
-    chain = run.catch(() => undefined);
+  // A write waits for the earlier writes of its keys: it names the revision its record was made
+  // from, and must not overtake an older write of the same key. Writes of other keys overlap.
+  // Sending the pending writes and restoring wait for every write before them, and every later
+  // write waits for them.
+  const lastOfKey = new Map<StoreKey, Promise<unknown>>();
+  const unsettled = new Set<Promise<unknown>>();
+  let barrier: Promise<unknown> = Promise.resolve();
+  const settledOf = (run: Promise<unknown>): Promise<unknown> => {
+    const settled = run.catch(() => undefined);
+    unsettled.add(settled);
+    void settled.then(() => unsettled.delete(settled));
+    return settled;
+  };
+  const afterKeys = <T>(keys: readonly StoreKey[], work: () => Promise<T>): Promise<T> => {
+    const before = [barrier, ...keys.map((key) => lastOfKey.get(key))];
+    const run = Promise.all(before).then(work);
+    const settled = settledOf(run);
+    keys.forEach((key) => lastOfKey.set(key, settled));
+    return run;
+  };
+  const afterEverything = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = Promise.all([barrier, ...unsettled]).then(work);
+    barrier = settledOf(run);
     return run;
   };
 
@@ -180,25 +197,28 @@ export function createWriteQueue(
       revision: revisions[key] ?? 0,
     }));
     const clearsBefore = store.clearCount();
-    const outcome = await serially(async () => {
-      await loaded;
-      const sent = await send(made);
-      if (sent === 'stored') {
-        setPending(
-          getWithoutKeys(
-            pending,
-            made.map(({ key }) => key),
-          ),
-        );
-      } else if (sent === 'unreachable' && policy === 'keep') {
-        setPending(getWithKept(pending, made));
-      }
-      return sent;
-    });
+    const outcome = await afterKeys(
+      made.map(({ key }) => key),
+      async () => {
+        await loaded;
+        const sent = await send(made);
+        if (sent === 'stored') {
+          setPending(
+            getWithoutKeys(
+              pending,
+              made.map(({ key }) => key),
+            ),
+          );
+        } else if (sent === 'unreachable' && policy === 'keep') {
+          setPending(getWithKept(pending, made));
+        }
+        return sent;
+      },
+    );
     if (store.clearCount() !== clearsBefore) return false;
     if (outcome === 'stored') {
       // The server takes writes again: what it missed need not wait for the next restore.
-      if (pending.length > 0) void serially(resendPending);
+      if (pending.length > 0) void afterEverything(resendPending);
       return true;
     }
     if (policy === 'report') store.set(getTakenBackCopies(store.get(), before, copies));
@@ -231,7 +251,7 @@ export function createWriteQueue(
 
   const restore = (): Promise<boolean> => {
     const clearsBefore = store.clearCount();
-    const run = serially(() => load(clearsBefore)).catch(() => false);
+    const run = afterEverything(() => load(clearsBefore)).catch(() => false);
     restoring = run;
     void run.finally(() => {
       if (restoring === run) restoring = undefined;
