@@ -201,7 +201,8 @@ test('a cigarette logged without the server, the page closed: the next start sen
       ['aus Langeweile 4'],
     );
     await eventually(
-      async () => (await again.evaluate(() => window.localStorage.getItem('nkPendingWrites'))) === null,
+      async () =>
+        (await again.evaluate(() => window.localStorage.getItem('nkPendingWrites'))) === null,
       'the device no longer keeps the sent write',
     );
   });
