@@ -13,7 +13,6 @@ import type { FastifyReply } from 'fastify';
 import { requireAccount } from '../../auth/bearer.js';
 import type { EntryWrite, StoreWriteResult } from '../../db/repository.js';
 import { sendError } from '../../errors.js';
-import { Semaphore } from '../../semaphore.js';
 import type { Services } from '../../services.js';
 import { limitBodyTime, STORE_BODY_TIMEOUTS, type BodyTimeouts } from './body-timeout.js';
 import { chooseEncoding } from './accept-encoding.js';
@@ -110,7 +109,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
   const { repository, largeReads } = services;
   const cache = new RestoreCache();
   // Single writes and batches share the slots: together they hold one large body at a time.
-  const largeBodies = limitLargeBodies(new Semaphore(1));
+  const largeBodies = limitLargeBodies();
   app.addHook('onRequest', requireAccount(services.tokens, repository));
 
   // Bodies the scan cannot vouch for go to fastify's own parser, which answers bad JSON and
