@@ -29,8 +29,7 @@ const SQL = Object.fromEntries(
 const NAMED: Partial<Record<StatementName, string>> = {
   revision: 'record-revision',
   lockAccount: 'lock-account',
-  entrySizes: 'entry-sizes',
-  writeEntry: 'write-entry',
+  putEntry: 'put-entry',
   bumpRevision: 'bump-revision',
 };
 
@@ -141,7 +140,7 @@ export class PostgresRepository extends SqlRepository {
     const texts = writes.map((write) =>
       typeof write.data === 'string' ? write : { ...write, data: write.data.toString('utf8') },
     );
-    const script = storeEntriesScript(accountId, texts, now, quotaBytes);
+    const script = storeEntriesScript(accountId, texts, now, quotaBytes, true);
     const outcome = await this.writeForAccount(accountId, this.transaction(script, 'write'));
     return storeWriteResult(outcome, accountId);
   }

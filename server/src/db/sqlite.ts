@@ -88,8 +88,10 @@ export class SqliteRepository extends SqlRepository {
     super();
     migrate(db);
     this.writeEntries = db.transaction((queued: readonly AccountWrites[]) =>
+      // The immediate transaction holds the whole database; a gone account fails on the
+      // entry's foreign key.
       queued.map(({ accountId, writes, now, quotaBytes }) =>
-        this.runNow(storeEntriesScript(accountId, writes, now, quotaBytes)),
+        this.runNow(storeEntriesScript(accountId, writes, now, quotaBytes, false)),
       ),
     );
   }
