@@ -157,14 +157,14 @@ function* storeEntryScript(
     // Only a stale revision or the quota make the statement store nothing.
     return refusal ?? { status: 'over-quota' };
   }
-  yield step('bumpRevision', accountId);
   return { status: 'stored', revisions: { [key]: Number(row.revision) } };
 }
 
 /**
- * Stores all the writes, each key one revision up, and marks the record changed; or stores
- * nothing when a revision is stale or the quota would be exceeded. `lockAccount`: take the
- * account's row first, where the transaction does not already hold the whole database.
+ * Stores all the writes, each key one revision up, or nothing when a revision is stale or the
+ * quota would be exceeded. The caller then marks the record changed (`bumpRevision`), once for
+ * all the writes of an account that share the transaction. `lockAccount`: take the account's
+ * row first, where the transaction does not already hold the whole database.
  */
 export function* storeEntriesScript(
   accountId: string,
@@ -188,7 +188,6 @@ export function* storeEntriesScript(
     yield step('writeEntry', accountId, key, data, Buffer.byteLength(data), now, revision);
     revisions[key] = revision;
   }
-  yield step('bumpRevision', accountId);
   return { status: 'stored', revisions };
 }
 
