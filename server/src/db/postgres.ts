@@ -2,7 +2,13 @@ import pg from 'pg';
 import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
 import type { EntryWrite, StoreWriteResult } from './repository.js';
-import { SqlRepository, storeEntriesScript, storeWriteResult } from './sql-repository.js';
+import {
+  SqlRepository,
+  storeEntriesScript,
+  storeWriteResult,
+  type StoreWriteOutcome,
+} from './sql-repository.js';
+import { step } from './sql-executor.js';
 import { type StatementName, STATEMENTS, statementSql } from './statements.js';
 
 const INT8_OID = 20;
@@ -29,8 +35,7 @@ const SQL = Object.fromEntries(
 const NAMED: Partial<Record<StatementName, string>> = {
   revision: 'record-revision',
   lockAccount: 'lock-account',
-  entrySizes: 'entry-sizes',
-  writeEntry: 'write-entry',
+  putEntry: 'put-entry',
   bumpRevision: 'bump-revision',
 };
 
@@ -71,6 +76,19 @@ async function migrate(pool: pg.Pool): Promise<void> {
       ]);
     }
   });
+}
+
+function* storeAndMarkScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  now: number,
+  quotaBytes: number,
+): Script<StoreWriteOutcome> {
+  const outcome = yield* storeEntriesScript(accountId, writes, now, quotaBytes, true);
+  if (outcome !== 'account-gone' && outcome.status === 'stored') {
+    yield step('bumpRevision', accountId);
+  }
+  return outcome;
 }
 
 function errorCode(error: unknown): unknown {
@@ -141,8 +159,10 @@ export class PostgresRepository extends SqlRepository {
     const texts = writes.map((write) =>
       typeof write.data === 'string' ? write : { ...write, data: write.data.toString('utf8') },
     );
-    const script = storeEntriesScript(accountId, texts, now, quotaBytes);
-    const outcome = await this.writeForAccount(accountId, this.transaction(script, 'write'));
+    const outcome = await this.writeForAccount(
+      accountId,
+      this.transaction(storeAndMarkScript(accountId, texts, now, quotaBytes), 'write'),
+    );
     return storeWriteResult(outcome, accountId);
   }
 

@@ -109,39 +109,85 @@ function* staleWritesScript(
   return { status: 'stale', conflicts, sentNotifications };
 }
 
-/**
- * Checks every write's revision and the quota over all of them, then stores them all, each key
- * one revision up, and marks the record changed; or stores nothing.
- */
-export function* storeEntriesScript(
+interface CheckedWrites {
+  /** Why nothing may be stored, when something forbids it. */
+  refusal: StoreWriteResult | undefined;
+  /** The revision each key is at now. */
+  revisionOf: (key: string) => number;
+}
+
+/** Checks every write's revision and the quota over all of them. */
+function* checkWritesScript(
   accountId: string,
   writes: readonly EntryWrite[],
-  now: number,
   quotaBytes: number,
-): Script<StoreWriteOutcome> {
-  const account = yield step('lockAccount', accountId);
-  if (account.rows.length === 0) return 'account-gone';
+): Script<CheckedWrites> {
   const states = yield step('entrySizes', accountId);
   const current = new Map((states.rows as EntryState[]).map((row) => [row.key, row]));
   const revisionOf = (key: string) => current.get(key)?.revision ?? 0;
   const stale = writes.filter(
     ({ key, revision }) => revision !== undefined && revision !== revisionOf(key),
   );
-  if (stale.length > 0) return yield* staleWritesScript(accountId, stale);
-
+  if (stale.length > 0) return { refusal: yield* staleWritesScript(accountId, stale), revisionOf };
   const written = new Set(writes.map(({ key }) => key));
   let total = 0;
   for (const { key, size } of current.values()) if (!written.has(key)) total += size;
   for (const { data } of writes) total += Buffer.byteLength(data);
-  if (total > quotaBytes) return { status: 'over-quota' };
+  return { refusal: total > quotaBytes ? { status: 'over-quota' } : undefined, revisionOf };
+}
 
+/** The common case, one write, checked and stored by one statement. */
+function* storeEntryScript(
+  accountId: string,
+  write: EntryWrite,
+  now: number,
+  quotaBytes: number,
+): Script<StoreWriteResult> {
+  const { key, data } = write;
+  const size = Buffer.byteLength(data);
+  const revision = write.revision ?? null;
+  const stored = yield step(
+    'putEntry',
+    ...[accountId, key, data, size, now, accountId, key, size, quotaBytes],
+    ...[revision, revision, accountId, key],
+  );
+  const row = stored.rows[0] as { revision: number } | undefined;
+  if (row === undefined) {
+    const { refusal } = yield* checkWritesScript(accountId, [write], quotaBytes);
+    // Only a stale revision or the quota make the statement store nothing.
+    return refusal ?? { status: 'over-quota' };
+  }
+  return { status: 'stored', revisions: { [key]: Number(row.revision) } };
+}
+
+/**
+ * Stores all the writes, each key one revision up, or nothing when a revision is stale or the
+ * quota would be exceeded. The caller then marks the record changed (`bumpRevision`), once for
+ * all the writes of an account that share the transaction. `lockAccount`: take the account's
+ * row first, where the transaction does not already hold the whole database.
+ */
+export function* storeEntriesScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  now: number,
+  quotaBytes: number,
+  lockAccount: boolean,
+): Script<StoreWriteOutcome> {
+  if (lockAccount) {
+    const account = yield step('lockAccount', accountId);
+    if (account.rows.length === 0) return 'account-gone';
+  }
+  const [single] = writes;
+  if (single && writes.length === 1)
+    return yield* storeEntryScript(accountId, single, now, quotaBytes);
+  const { refusal, revisionOf } = yield* checkWritesScript(accountId, writes, quotaBytes);
+  if (refusal) return refusal;
   const revisions: Record<string, number> = {};
   for (const { key, data } of writes) {
     const revision = revisionOf(key) + 1;
     yield step('writeEntry', accountId, key, data, Buffer.byteLength(data), now, revision);
     revisions[key] = revision;
   }
-  yield step('bumpRevision', accountId);
   return { status: 'stored', revisions };
 }
 

@@ -58,6 +58,10 @@ interface QueuedWrites extends AccountWrites {
   reject: (error: unknown) => void;
 }
 
+function isStored(outcome: StoreWriteOutcome | undefined): boolean {
+  return outcome !== undefined && outcome !== 'account-gone' && outcome.status === 'stored';
+}
+
 function settle(write: QueuedWrites, outcome: StoreWriteOutcome | undefined): void {
   try {
     if (outcome === undefined) throw new Error('the store write has no outcome');
@@ -87,11 +91,19 @@ export class SqliteRepository extends SqlRepository {
   constructor(private readonly db: Database.Database) {
     super();
     migrate(db);
-    this.writeEntries = db.transaction((queued: readonly AccountWrites[]) =>
-      queued.map(({ accountId, writes, now, quotaBytes }) =>
-        this.runNow(storeEntriesScript(accountId, writes, now, quotaBytes)),
-      ),
-    );
+    const bumpRevision = this.statement('bumpRevision');
+    this.writeEntries = db.transaction((queued: readonly AccountWrites[]) => {
+      // The immediate transaction holds the whole database; a gone account fails on the
+      // entry's foreign key.
+      const outcomes = queued.map(({ accountId, writes, now, quotaBytes }) =>
+        this.runNow(storeEntriesScript(accountId, writes, now, quotaBytes, false)),
+      );
+      const changed = new Set(
+        queued.filter((_, index) => isStored(outcomes[index])).map(({ accountId }) => accountId),
+      );
+      for (const accountId of changed) bumpRevision.run(accountId);
+      return outcomes;
+    });
   }
 
   static open(file: string): SqliteRepository {

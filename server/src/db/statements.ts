@@ -29,12 +29,22 @@ const CORE_STATEMENTS = {
   closeOpenResets:
     'UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL',
   setPasswordHash: 'UPDATE accounts SET password_hash = ?, sessions_valid_from = ? WHERE id = ?',
-  // Every store write takes the account's row first: on PostgreSQL the writes of one account
-  // then run one after the other, so neither a revision check nor the quota sees a stale sum.
+  // A store write on PostgreSQL takes the account's row first: the writes of one account then
+  // run one after the other, so neither a revision check nor the quota sees a stale sum.
   lockAccount: 'SELECT 1 AS found FROM accounts WHERE id = ? {{forUpdate}}',
   entrySizes: 'SELECT key, revision, size FROM store_entries WHERE account_id = ?',
   currentEntries:
     'SELECT key, data, revision FROM store_entries WHERE account_id = ? AND key {{inList}}',
+  // One write in one statement: stored only within the quota and while the key is at the
+  // revision named (none named: whatever it is at). Gives the new revision, or no row.
+  putEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at, revision)
+    SELECT CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT), CAST(? AS BIGINT), 1
+    WHERE (SELECT COALESCE(SUM(size), 0) FROM store_entries WHERE account_id = ? AND key <> ?) + ? <= ?
+      AND (CAST(? AS BIGINT) IS NULL OR CAST(? AS BIGINT) = COALESCE(
+        (SELECT revision FROM store_entries WHERE account_id = ? AND key = ?), 0))
+    ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, size = excluded.size,
+      updated_at = excluded.updated_at, revision = store_entries.revision + 1
+    RETURNING revision`,
   // Bytes a client sent are stored as the text they spell.
   writeEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at, revision)
     VALUES (?, ?, CAST(? AS TEXT), ?, ?, ?)

@@ -13,7 +13,6 @@ import type { FastifyReply } from 'fastify';
 import { requireAccount } from '../../auth/bearer.js';
 import type { EntryWrite, StoreWriteResult } from '../../db/repository.js';
 import { sendError } from '../../errors.js';
-import { Semaphore } from '../../semaphore.js';
 import type { Services } from '../../services.js';
 import { limitBodyTime, STORE_BODY_TIMEOUTS, type BodyTimeouts } from './body-timeout.js';
 import { chooseEncoding } from './accept-encoding.js';
@@ -55,26 +54,27 @@ interface RefusedWrite {
   error: string;
 }
 
-/** The JSON text to store under `key`, or why it is refused. */
+/** The JSON text to store under `key`, or why it is refused; `field` names `data` in errors. */
 async function checkedData(
   key: StoreKey,
   data: unknown,
   large: boolean,
+  field = 'body/data',
 ): Promise<string | Buffer | RefusedWrite> {
   const kind = STORE_KEY_KINDS[key];
   const scanned = data instanceof ScannedJson ? data : undefined;
   if ((scanned?.kind ?? kindOf(data)) !== kind) {
-    return { status: 400, error: `body/data must be ${ARTICLE[kind]} for key "${key}"` };
+    return { status: 400, error: `${field} must be ${ARTICLE[kind]} for key "${key}"` };
   }
   const tooDeep = scanned
     ? scanned.depth > MAX_RECORD_DEPTH
     : nestsDeeperThan(data, MAX_RECORD_DEPTH);
   if (tooDeep) {
-    return { status: 400, error: `body/data must not nest deeper than ${MAX_RECORD_DEPTH} levels` };
+    return { status: 400, error: `${field} must not nest deeper than ${MAX_RECORD_DEPTH} levels` };
   }
   const json = scanned?.bytes ?? (await serializeParsed(data, large));
   if (Buffer.byteLength(json) > STORE_KEY_LIMIT) {
-    return { status: 413, error: `body/data is too large for key "${key}"` };
+    return { status: 413, error: `${field} is too large for key "${key}"` };
   }
   return json;
 }
@@ -83,19 +83,19 @@ function isRefused(checked: string | Buffer | RefusedWrite): checked is RefusedW
   return typeof checked === 'object' && !Buffer.isBuffer(checked);
 }
 
-/** The answer to a write that stored nothing; undefined when it was stored. */
-function sendUnstored(reply: FastifyReply, result: StoreWriteResult) {
+/** The answer to a write that stored nothing. */
+function sendUnstored(
+  reply: FastifyReply,
+  result: Exclude<StoreWriteResult, { status: 'stored' }>,
+) {
   if (result.status === 'over-quota') {
     const quota = `${ACCOUNT_STORAGE_QUOTA / (1024 * 1024)} MB`;
     return sendError(reply, 413, `the account's records would exceed its quota of ${quota}`);
   }
-  if (result.status === 'stale') {
-    return reply
-      .code(409)
-      .type('application/json; charset=utf-8')
-      .send(serializeConflicts(result.conflicts, result.sentNotifications));
-  }
-  return undefined;
+  return reply
+    .code(409)
+    .type('application/json; charset=utf-8')
+    .send(serializeConflicts(result.conflicts, result.sentNotifications));
 }
 
 export interface StoreRouteOptions {
@@ -110,7 +110,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
   const { repository, largeReads } = services;
   const cache = new RestoreCache();
   // Single writes and batches share the slots: together they hold one large body at a time.
-  const largeBodies = limitLargeBodies(new Semaphore(1));
+  const largeBodies = limitLargeBodies();
   app.addHook('onRequest', requireAccount(services.tokens, repository));
 
   // Bodies the scan cannot vouch for go to fastify's own parser, which answers bad JSON and
@@ -168,14 +168,8 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
         if (writes.some((earlier) => earlier.key === key)) {
           return sendError(reply, 400, `body/writes/${index} names key "${key}" a second time`);
         }
-        const checked = await checkedData(key, data, large);
-        if (isRefused(checked)) {
-          return sendError(
-            reply,
-            checked.status,
-            checked.error.replace('body/', `body/writes/${index}/`),
-          );
-        }
+        const checked = await checkedData(key, data, large, `body/writes/${index}/data`);
+        if (isRefused(checked)) return sendError(reply, checked.status, checked.error);
         writes.push({ key, data: checked, revision });
       }
       const result = await write(request.accountId, writes);
