@@ -258,3 +258,19 @@ test('a restore that brings the record already held keeps the copies as they are
   expect(device.store.get()).toBe(held);
   clock = new Date(clock.getTime() + 60_000);
 });
+
+test('a record without a profile is filled as it is, and a write from it keeps what it holds', async () => {
+  setAuthorizationToken(null);
+  const account = await api.createAccount();
+  if (!account.ok) throw new Error('no account');
+  setAuthorizationToken(account.data.accessToken.token);
+  await api.store('motive', [{ text: 'Ich will gut riechen' }]);
+
+  const device = await startDevice();
+  expect(device.store.fill()).toBe('filled');
+  await expect(device.hub.updateMotives(['Ich will Geld sparen'])).resolves.toBe(true);
+  expect((await serverRecord()).motive).toEqual([
+    { text: 'Ich will gut riechen' },
+    { text: 'Ich will Geld sparen' },
+  ]);
+});

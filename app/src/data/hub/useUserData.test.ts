@@ -150,6 +150,16 @@ test('a restored quit day of yesterday while preparing switches to smoke-free no
   });
 });
 
+test('a record without a profile fills the copies with what the server holds: nothing', async () => {
+  loadUser.mockResolvedValue(restoreBody({ motive: [{ text: 'Gesundheit' }] }));
+  const { result } = renderHub();
+  await act(async () => {
+    expect(await result.current.loadRemoteUserData()).toBe(false);
+  });
+  expect(result.current.copiesFill).toBe('filled');
+  expect(result.current.pageData.motives.values).toEqual([]);
+});
+
 test('a quit day ahead leaves the status and writes nothing', async () => {
   loadUser.mockResolvedValue(
     restoreBody(storedRecord('yes', toStoredDateTime(new Date(2025, 5, 16)))),
@@ -180,6 +190,7 @@ test.each([
   ['not reached', unreached, 'unreachable'],
   ['failing', { ok: false, status: 503, reached: true }, 'unreachable'],
   ['refusing', { ok: false, status: 401, reached: true }, 'none'],
+  ['answering with something other than a record', { ok: true, status: 200, data: '' }, 'none'],
 ])('a restore from a server %s leaves the copies unfilled', async (_case, answer, fill) => {
   loadUser.mockResolvedValue(answer);
   const { result } = renderHub();

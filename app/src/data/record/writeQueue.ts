@@ -237,10 +237,14 @@ export function createWriteQueue(
       if (unreachable && store.fill() === 'none') store.setFill('unreachable');
       return false;
     }
+    if (typeof response.data !== 'object' || response.data === null) return false;
     const record = getRecordWithPendingWrites(response.data, pending);
-    const { result, copies } = getRestoredCopies(record, store.get());
-    if (copies === store.get()) return false;
-    store.setRevisions(getRestoredRevisions(response.data));
+    // A record without a profile leaves the copies as they were. The server has answered, so they
+    // are filled all the same; writes from them name revision 0, so any part the server holds
+    // comes back as a conflict and is merged instead of overwritten.
+    const current = store.get();
+    const { result, copies } = getRestoredCopies(record, current);
+    store.setRevisions(copies === current ? {} : getRestoredRevisions(response.data));
     // The start and the keep-running cycle restore the same record within moments of each
     // other; evaluating and drawing two years of data again for an unchanged answer costs the
     // start a tenth of a second.
