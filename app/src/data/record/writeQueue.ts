@@ -196,25 +196,15 @@ export function createWriteQueue(
       base: baseParts[key],
       revision: revisions[key] ?? 0,
     }));
+    const keys = made.map(({ key }) => key);
     const clearsBefore = store.clearCount();
-    const outcome = await afterKeys(
-      made.map(({ key }) => key),
-      async () => {
-        await loaded;
-        const sent = await send(made);
-        if (sent === 'stored') {
-          setPending(
-            getWithoutKeys(
-              pending,
-              made.map(({ key }) => key),
-            ),
-          );
-        } else if (sent === 'unreachable' && policy === 'keep') {
-          setPending(getWithKept(pending, made));
-        }
-        return sent;
-      },
-    );
+    const outcome = await afterKeys(keys, async () => {
+      await loaded;
+      const sent = await send(made);
+      if (sent === 'stored') setPending(getWithoutKeys(pending, keys));
+      else if (sent === 'unreachable' && policy === 'keep') setPending(getWithKept(pending, made));
+      return sent;
+    });
     if (store.clearCount() !== clearsBefore) return false;
     if (outcome === 'stored') {
       // The server takes writes again: what it missed need not wait for the next restore.
