@@ -274,3 +274,26 @@ test('a record without a profile is filled as it is, and a write from it keeps w
     { text: 'Ich will Geld sparen' },
   ]);
 });
+
+test("a page built before a restore brought the other device's change keeps that change", async () => {
+  const a = await startDevice();
+  const b = await startDevice();
+  // B's risks page shows the record as it was; then B comes back to the foreground and restores.
+  const builtFrom = b.store.get();
+  await a.hub.updateRisks({ ...getDefaultRisks(), asthma: true });
+  await a.hub.updateMotives(['Ich will gut riechen']);
+  await b.queue.restore();
+
+  await b.hub.updateRisks({ ...getDefaultRisks(), teeth: true }, builtFrom);
+  await b.hub.updateMotives(['Ich will Geld sparen'], builtFrom);
+
+  const record = await serverRecord();
+  expect(record.risks).toMatchObject({ risks: { asthma: true, teeth: true } });
+  expect(record.motive).toEqual([
+    { text: 'Ich will gut riechen' },
+    { text: 'Ich will Geld sparen' },
+  ]);
+  // Made over the restored record, the writes were not stale.
+  expect(b.sent).toEqual([['risks'], ['motive']]);
+  expect(b.store.get().risks.risks).toMatchObject({ asthma: true, teeth: true });
+});

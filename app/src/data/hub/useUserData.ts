@@ -17,6 +17,7 @@ import {
   type WriteQueue,
 } from '../record/writeQueue';
 import { getSmokeStatistics } from '../calculations/smokeStatistics';
+import type { LocalCopies } from '../record/types';
 import type { OnboardingValues } from '../../onboarding/types';
 import { useOnDayChange } from './useOnDayChange';
 import { isRestoreDueOnReturn } from './foregroundRestore';
@@ -53,10 +54,14 @@ export function createHubOperations(
   now: () => Date = () => new Date(),
 ): HubOperations {
   // Copies no restore filled are not the user's record: a write from them would replace it.
-  const write = async (operation: WritingOperation, step: CopiesStep): Promise<boolean> => {
+  const write = async (
+    operation: WritingOperation,
+    step: CopiesStep,
+    builtFrom?: LocalCopies,
+  ): Promise<boolean> => {
     if (store.fill() !== 'filled') return false;
     try {
-      return await queue.apply(step, writePolicies[operation]);
+      return await queue.apply(step, writePolicies[operation], builtFrom);
     } catch {
       // A malformed copy can only make the pure step throw, before anything changed; pages must
       // never see an exception, so their busy indicators always end.
@@ -67,24 +72,32 @@ export function createHubOperations(
     await write(operation, step);
   };
   return {
-    updateBasicProfile: (edited) =>
-      write('updateBasicProfile', (c) => operations.updateBasicProfile(c, edited)),
-    updateSettings: (values) =>
-      write('updateSettings', (c) => operations.updateSettings(c, values)),
-    updateRisks: (risks) => write('updateRisks', (c) => operations.updateRisks(c, risks)),
-    updateHurdles: (hurdles) => write('updateHurdles', (c) => operations.updateHurdles(c, hurdles)),
-    updateChecklist: (checklist) =>
-      write('updateChecklist', (c) => operations.updateChecklist(c, checklist)),
-    updateMotives: (texts) => write('updateMotives', (c) => operations.updateMotives(c, texts)),
-    updateProContra: (pro, contra) =>
-      write('updateProContra', (c) => operations.updateProContra(c, pro, contra)),
-    updateFirstDaysEntries: (entries) =>
-      write('updateFirstDaysEntries', (c) => operations.updateFirstDaysEntries(c, entries)),
-    updateRewards: (rewards) => write('updateRewards', (c) => operations.updateRewards(c, rewards)),
-    updateSupports: (supports) =>
-      write('updateSupports', (c) => operations.updateSupports(c, supports)),
-    updateBestReason: (reason) =>
-      write('updateBestReason', (c) => operations.updateBestReason(c, reason)),
+    updateBasicProfile: (edited, builtFrom) =>
+      write('updateBasicProfile', (c) => operations.updateBasicProfile(c, edited), builtFrom),
+    updateSettings: (values, builtFrom) =>
+      write('updateSettings', (c) => operations.updateSettings(c, values), builtFrom),
+    updateRisks: (risks, builtFrom) =>
+      write('updateRisks', (c) => operations.updateRisks(c, risks), builtFrom),
+    updateHurdles: (hurdles, builtFrom) =>
+      write('updateHurdles', (c) => operations.updateHurdles(c, hurdles), builtFrom),
+    updateChecklist: (checklist, builtFrom) =>
+      write('updateChecklist', (c) => operations.updateChecklist(c, checklist), builtFrom),
+    updateMotives: (texts, builtFrom) =>
+      write('updateMotives', (c) => operations.updateMotives(c, texts), builtFrom),
+    updateProContra: (pro, contra, builtFrom) =>
+      write('updateProContra', (c) => operations.updateProContra(c, pro, contra), builtFrom),
+    updateFirstDaysEntries: (entries, builtFrom) =>
+      write(
+        'updateFirstDaysEntries',
+        (c) => operations.updateFirstDaysEntries(c, entries),
+        builtFrom,
+      ),
+    updateRewards: (rewards, builtFrom) =>
+      write('updateRewards', (c) => operations.updateRewards(c, rewards), builtFrom),
+    updateSupports: (supports, builtFrom) =>
+      write('updateSupports', (c) => operations.updateSupports(c, supports), builtFrom),
+    updateBestReason: (reason, builtFrom) =>
+      write('updateBestReason', (c) => operations.updateBestReason(c, reason), builtFrom),
     pushToSmokeProtocol: (type, importance) => {
       const at = now();
       return run('pushToSmokeProtocol', (c) =>

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../backend/api';
 import type { CopiesStore } from './copiesStore';
+import { getMergedRecord } from './merge';
 import {
   getPendingWritesText,
   getRebasedWrite,
@@ -18,7 +19,7 @@ import {
   getStoredParts,
 } from './record';
 import { sameJson } from './sameJson';
-import type { CopiesUpdate, LocalCopies, StoreKey } from './types';
+import type { CopiesUpdate, LocalCopies, StoreKey, StoreWrite } from './types';
 
 /**
  * What happens to a change the server does not take:
@@ -56,9 +57,11 @@ export type CopiesStep = (current: LocalCopies) => CopiesUpdate;
 export interface WriteQueue {
   /**
    * Applies a step to the copies at once, so the screens follow, then sends its writes in one
-   * request; true when the server took them.
+   * request; true when the server took them. A page's form or list was built from the copies as
+   * they were then (`builtFrom`): its change is made on those and laid over the copies of now, so
+   * whatever came in meanwhile (another device's change a restore brought) stays.
    */
-  apply(step: CopiesStep, policy: WritePolicy): Promise<boolean>;
+  apply(step: CopiesStep, policy: WritePolicy, builtFrom?: LocalCopies): Promise<boolean>;
   /** Sends the pending writes, then loads the record; true when a named profile was loaded. */
   restore(): Promise<boolean>;
   /** The restore under way, if any, so a change can wait for the fresh record. */
@@ -180,12 +183,16 @@ export function createWriteQueue(
     return outcome;
   };
 
-  const apply = async (step: CopiesStep, policy: WritePolicy): Promise<boolean> => {
+  const apply = async (
+    step: CopiesStep,
+    policy: WritePolicy,
+    builtFrom?: LocalCopies,
+  ): Promise<boolean> => {
     // A change made while a restore runs would be wiped by the record it brings; it is made on
     // that record instead.
     if (restoring) await restoring;
     const before = store.get();
-    const { copies, writes } = step(before);
+    const { copies, writes } = getChangeOnCopies(step, before, builtFrom ?? before);
     store.set(copies);
     if (writes.length === 0) return true;
     const baseParts = getStoredParts(before);
@@ -262,6 +269,30 @@ export function createWriteQueue(
       setPending([]);
     },
   };
+}
+
+/**
+ * A step's change, made on the copies a page was built from, laid over the current copies; on
+ * the current copies themselves it is the step's own result.
+ */
+export function getChangeOnCopies(
+  step: CopiesStep,
+  current: LocalCopies,
+  builtFrom: LocalCopies,
+): CopiesUpdate {
+  if (builtFrom === current) return step(current);
+  const { writes } = step(builtFrom);
+  const baseParts = getStoredParts(builtFrom);
+  const currentParts = getStoredParts(current);
+  const merged = writes.map(
+    (write) =>
+      ({
+        key: write.key,
+        data: getMergedRecord(baseParts[write.key], write.data, currentParts[write.key]),
+      }) as StoreWrite,
+  );
+  const parts = Object.fromEntries(merged.map(({ key, data }) => [key, data]));
+  return { copies: getCopiesWithParts(current, parts), writes: merged };
 }
 
 /**
