@@ -1,12 +1,13 @@
 /**
  * Many large reads at once: 100 accounts (what one client address may create), each filled to
- * its storage quota, all restored with gzip at the same moment; then 30 exports of one full
- * account at once. Prints how long each wave took and the service's peak memory during it.
- * Prints figures; never fails on them.
+ * its storage quota with incompressible text, all restored with gzip at the same moment; then
+ * 30 exports of one full account at once. Prints how long each wave took and the service's peak
+ * memory during it. Prints figures; never fails on them.
  *
  *   node --import tsx bench/big-reads/run.ts
  *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/big-reads/run.ts   (an empty database)
  */
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
@@ -35,7 +36,8 @@ function fillingWrites(): string[] {
     const kind = STORE_KEY_KINDS[key];
     const bytes = Math.min(STORE_KEY_LIMIT, left) - MARGIN;
     if (bytes <= 0 || kind === 'string') continue;
-    const filler = 'A'.repeat(bytes);
+    // As incompressible as the JPEG pictures it stands for.
+    const filler = randomBytes(bytes).toString('base64').slice(0, bytes);
     const data = kind === 'object' ? { bestReasonImage: filler } : [filler];
     writes.push(JSON.stringify({ key, data }));
     left -= bytes + MARGIN;

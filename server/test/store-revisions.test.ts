@@ -5,7 +5,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { MIGRATIONS, migrationSql, MIGRATIONS_TABLE } from '../src/db/migrations.js';
+import { MIGRATIONS, migrationStatements, MIGRATIONS_TABLE } from '../src/db/migrations.js';
 import { openRepository, SQLITE_FILE } from '../src/db/open.js';
 import { LARGE_READ_BYTES, LargeReads } from '../src/routes/large-reads.js';
 import { STORE_KEY_LIMIT } from '../src/routes/store/keys.js';
@@ -338,7 +338,7 @@ describe('migration to store revisions', () => {
       const statements = [
         MIGRATIONS_TABLE,
         ...MIGRATIONS.filter((migration) => migration.version <= 3).flatMap((migration) => [
-          ...migration.statements.map((statement) => migrationSql(statement, TEST_DB)),
+          ...migrationStatements(migration, TEST_DB),
           `INSERT INTO schema_migrations (version, name, applied_at)
             VALUES (${migration.version}, '${migration.name}', '2026-01-01T00:00:00.000Z')`,
         ]),

@@ -1,8 +1,9 @@
 import pg from 'pg';
-import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
+import { MIGRATIONS_TABLE, migrationStatements, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import type { EntryWrite, StoreWriteResult } from './repository.js';
+import { AccountNotFoundError, type EntryWrite, type StoreWriteResult } from './repository.js';
 import {
+  refusalScript,
   SqlRepository,
   storeEntriesScript,
   storeWriteResult,
@@ -30,12 +31,20 @@ const SQL = Object.fromEntries(
   Object.keys(STATEMENTS).map((name) => [name, statementSql(name as StatementName, 'postgres')]),
 ) as Record<StatementName, string>;
 
+const PUT_STORE_ENTRY = {
+  name: 'put-store-entry',
+  text: 'SELECT put_store_entry($1, $2, $3, $4, $5, $6, $7) AS revision',
+};
+/** What put_store_entry gives for a refused write and for an account that is gone. */
+const REFUSED = 0;
+const ACCOUNT_GONE = -1;
+const PUT_ATTEMPTS = 3;
+
 // The statements of every store write and restore are named, so each pooled connection parses
 // and plans them once.
 const NAMED: Partial<Record<StatementName, string>> = {
   revision: 'record-revision',
   lockAccount: 'lock-account',
-  putEntry: 'put-entry',
   bumpRevision: 'bump-revision',
 };
 
@@ -66,8 +75,8 @@ async function migrate(pool: pg.Pool): Promise<void> {
     await client.query(MIGRATIONS_TABLE);
     const applied = await client.query<{ version: number }>(SQL.appliedMigrations);
     for (const migration of pendingMigrations(applied.rows.map((row) => row.version))) {
-      for (const statement of migration.statements) {
-        await client.query(migrationSql(statement, 'postgres'));
+      for (const statement of migrationStatements(migration, 'postgres')) {
+        await client.query(statement);
       }
       await client.query(SQL.recordMigration, [
         migration.version,
@@ -159,11 +168,35 @@ export class PostgresRepository extends SqlRepository {
     const texts = writes.map((write) =>
       typeof write.data === 'string' ? write : { ...write, data: write.data.toString('utf8') },
     );
+    const [single] = texts;
+    if (single && texts.length === 1) return this.putStoreEntry(accountId, single, now, quotaBytes);
     const outcome = await this.writeForAccount(
       accountId,
       this.transaction(storeAndMarkScript(accountId, texts, now, quotaBytes), 'write'),
     );
     return storeWriteResult(outcome, accountId);
+  }
+
+  /** One write, checked and stored in one round trip by the database's own function. */
+  private async putStoreEntry(
+    accountId: string,
+    write: EntryWrite,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult> {
+    const { key, data } = write;
+    const size = Buffer.byteLength(data);
+    for (let attempt = 1; ; attempt += 1) {
+      const values = [accountId, key, data, size, now, quotaBytes, write.revision ?? null];
+      const result = await this.pool.query<{ revision: number }>({ ...PUT_STORE_ENTRY, values });
+      const revision = Number(result.rows[0]?.revision);
+      if (revision === ACCOUNT_GONE) throw new AccountNotFoundError(accountId);
+      if (revision !== REFUSED) return { status: 'stored', revisions: { [key]: revision } };
+      const refusal = await this.transaction(refusalScript(accountId, [write], quotaBytes), 'read');
+      // What refused the write may have changed since; then it is tried again.
+      if (refusal) return refusal;
+      if (attempt === PUT_ATTEMPTS) return { status: 'over-quota' };
+    }
   }
 
   async close(): Promise<void> {

@@ -136,6 +136,15 @@ function* checkWritesScript(
   return { refusal: total > quotaBytes ? { status: 'over-quota' } : undefined, revisionOf };
 }
 
+/** Why a write that stored nothing was refused; undefined when nothing refuses it now. */
+export function* refusalScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  quotaBytes: number,
+): Script<StoreWriteResult | undefined> {
+  return (yield* checkWritesScript(accountId, writes, quotaBytes)).refusal;
+}
+
 /** The common case, one write, checked and stored by one statement. */
 function* storeEntryScript(
   accountId: string,
@@ -153,9 +162,8 @@ function* storeEntryScript(
   );
   const row = stored.rows[0] as { revision: number } | undefined;
   if (row === undefined) {
-    const { refusal } = yield* checkWritesScript(accountId, [write], quotaBytes);
     // Only a stale revision or the quota make the statement store nothing.
-    return refusal ?? { status: 'over-quota' };
+    return (yield* refusalScript(accountId, [write], quotaBytes)) ?? { status: 'over-quota' };
   }
   return { status: 'stored', revisions: { [key]: Number(row.revision) } };
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { MIGRATIONS_TABLE, migrationSql, pendingMigrations } from './migrations.js';
+import { MIGRATIONS_TABLE, migrationStatements, pendingMigrations } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
 import type { EntryWrite, StoreWriteResult } from './repository.js';
 import {
@@ -20,7 +20,7 @@ function migrate(db: Database.Database): void {
   db.transaction(() => {
     const applied = db.prepare(statementSql('appliedMigrations', 'sqlite')).pluck().all();
     for (const migration of pendingMigrations(applied as number[])) {
-      for (const statement of migration.statements) db.exec(migrationSql(statement, 'sqlite'));
+      for (const statement of migrationStatements(migration, 'sqlite')) db.exec(statement);
       db.prepare(statementSql('recordMigration', 'sqlite')).run(
         migration.version,
         migration.name,
