@@ -20,13 +20,18 @@ export interface Product {
 
 /**
  * Starts the server with a fresh data folder on a free port, serving the web build; `env` adds
- * server settings, such as a short access token lifetime.
+ * server settings, such as a short access token lifetime. A `port` and a `DATA_DIR` in `env`
+ * start it again where an earlier one stopped, with its data.
  */
-export async function startProduct(env: Record<string, string> = {}): Promise<Product> {
+export async function startProduct(
+  env: Record<string, string> = {},
+  port?: number,
+): Promise<Product> {
   const server = await startServerProcess({
     root: repoRoot,
     env: { WEB_DIR: webDir, NODE_ENV: 'test', ...env },
     echoErrors: true,
+    port,
   });
   return { url: server.origin, dataDir: server.dataDir, stop: server.stop };
 }

@@ -28,4 +28,6 @@ export function startServerProcess(options: {
   echoErrors?: boolean;
   /** A built server file to run instead of the TypeScript sources through tsx. */
   entry?: string;
+  /** The port to listen on, to start a service again where a stopped one was; a free one when absent. */
+  port?: number;
 }): Promise<ServerProcess>;

@@ -89,14 +89,14 @@ function outputLines(child, text, count) {
 }
 
 /**
- * Starts the service on a free port of 127.0.0.1 with a fresh data folder (removed by `stop`)
+ * Starts the service on a free port of 127.0.0.1 (or on `port`) with a fresh data folder (removed by `stop`)
  * and mail links pointing at it, and resolves once GET /api/health answers. With `WORKERS` above 1 in `env` it also waits
  * until every worker has logged that it listens, so load reaches all of them from the start.
  * Output up to then goes into the error when it fails to start; later output is dropped, and
  * `echoErrors` passes stderr through all along.
  */
-export async function startServerProcess({ root, env = {}, echoErrors = false, entry }) {
-  const port = await findFreePort();
+export async function startServerProcess({ root, env = {}, echoErrors = false, entry, port }) {
+  port ??= await findFreePort();
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'nebelklar-server-'));
   const child = spawn(

@@ -1,8 +1,9 @@
 /**
  * Big writes from many accounts at once, and what they leave for everyone else: 100 accounts
- * (what one client address may create) each keep posting an 8 MB "app-settings" record, 100
- * requests in flight, while one probe asks /api/health over and over. Prints the probe's latency,
- * the service's peak memory and the growth of the database. Prints figures; never fails on them.
+ * (what one client address may create) each keep posting an "app-settings" record at the size
+ * limit, 100 requests in flight, while one probe asks /api/health over and over. Prints the
+ * probe's latency, the service's peak memory and the growth of the database. Prints figures;
+ * never fails on them.
  *
  *   node --import tsx bench/flood/run.ts
  *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/flood/run.ts   (an empty database)
@@ -13,6 +14,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { STORE_KEY_LIMIT } from '../../server/src/routes/store/keys.js';
 import { startServerProcess } from '../../scripts/processes.mjs';
 
 const ACCOUNTS = 100;
@@ -25,7 +27,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 /** Just inside the size limit of "app-settings", so every write is one the service may accept. */
 function floodBody(): Buffer {
   const envelope = '{"key":"app-settings","data":{"bestReasonImage":""}}';
-  const picture = `data:image/png;base64,${'A'.repeat(8 * MB - envelope.length - 64)}`;
+  const picture = `data:image/png;base64,${'A'.repeat(STORE_KEY_LIMIT - envelope.length - 64)}`;
   return Buffer.from(JSON.stringify({ key: 'app-settings', data: { bestReasonImage: picture } }));
 }
 

@@ -82,14 +82,11 @@ async function fill(repository: Repository, count: number): Promise<void> {
     await Promise.all(batch.map((i) => repository.createAccount(`account-${i}`, created)));
     await Promise.all(
       batch.flatMap((i) => [
-        ...Object.entries(storeParts(i)).map(([key, data]) =>
-          repository.putStoreEntry(
-            `account-${i}`,
-            key,
-            JSON.stringify(data),
-            created,
-            ACCOUNT_STORAGE_QUOTA,
-          ),
+        repository.putStoreEntries(
+          `account-${i}`,
+          Object.entries(storeParts(i)).map(([key, data]) => ({ key, data: JSON.stringify(data) })),
+          created,
+          ACCOUNT_STORAGE_QUOTA,
         ),
         repository.savePushToken(`account-${i}`, `ExponentPushToken[${i}]`, 'expo', created),
       ]),

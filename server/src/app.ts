@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/account/index.js';
 import { authRoutes } from './routes/auth/index.js';
 import { contentRoutes } from './routes/content/index.js';
 import { healthRoutes } from './routes/health.js';
+import { LargeReads } from './routes/large-reads.js';
 import { pushRoutes } from './routes/push/index.js';
 import { limitBodyTime, type BodyTimeouts } from './routes/store/body-timeout.js';
 import {
@@ -40,6 +41,8 @@ export interface AppOptions {
   now?: () => number;
   /** How long a store body may stall or take; the defaults suit real clients. */
   storeBodyTimeouts?: BodyTimeouts;
+  /** The slots of restores and exports of large records; tests hold them to see the queue. */
+  largeReads?: LargeReads;
   /** Timeouts and connection caps of every route; CLIENT_LIMITS when absent. */
   clientLimits?: ClientLimits;
   /** Production answers no cross-origin requests: the app's development servers are local. */
@@ -99,6 +102,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     log,
     publicUrl: typeof publicUrl === 'function' ? publicUrl : () => publicUrl,
     now,
+    largeReads: options.largeReads ?? new LargeReads(),
   };
 
   app.setErrorHandler(createErrorHandler(log));

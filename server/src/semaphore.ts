@@ -5,6 +5,11 @@ export class Semaphore {
 
   constructor(private readonly limit: number) {}
 
+  /** How many wait for a slot now. */
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
+
   /** Resolves once a slot is free; the returned function gives it back (once). */
   async acquire(): Promise<() => void> {
     if (this.active >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));

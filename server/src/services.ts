@@ -4,6 +4,7 @@ import type { Throttle } from './auth/throttle.js';
 import type { Repository } from './db/repository.js';
 import type { Logger } from 'pino';
 import type { Mailer } from './mail/mailer.js';
+import type { LargeReads } from './routes/large-reads.js';
 
 /** What the routes work with; built once in buildApp. */
 export interface Services {
@@ -16,4 +17,5 @@ export interface Services {
   /** Origin for links in mails; a function where it is known only once listening. */
   publicUrl: () => string;
   now: () => number;
+  largeReads: LargeReads;
 }

@@ -51,7 +51,11 @@ describe('account life', () => {
       token: extended.body.accessToken,
     });
     assert.equal(restored.status, 200);
-    assert.deepEqual(restored.body, { name: 'Anna', sentNotificationsNew: [] });
+    assert.deepEqual(restored.body, {
+      name: 'Anna',
+      sentNotificationsNew: [],
+      revisions: { name: 1 },
+    });
   });
 
   it('issues access tokens that carry the account and expire', async () => {

@@ -124,7 +124,12 @@ describe('restore over HTTP', () => {
       bodies.push(decoded(response));
     }
     const [plain] = bodies;
-    assert.deepEqual(plain, { rauchprotokoll: log, name: 'Lena', sentNotificationsNew: [] });
+    assert.deepEqual(plain, {
+      rauchprotokoll: log,
+      name: 'Lena',
+      sentNotificationsNew: [],
+      revisions: { name: 1, rauchprotokoll: 1 },
+    });
     for (const body of bodies) assert.deepEqual(body, plain);
   });
 

@@ -11,6 +11,7 @@ import { SMTPServer } from 'smtp-server';
 import { buildApp, type App } from '../src/app.js';
 import type { BodyTimeouts } from '../src/routes/store/body-timeout.js';
 import type { ClientLimits } from '../src/client-limits.js';
+import type { LargeReads } from '../src/routes/large-reads.js';
 import { loadOrCreateJwtSecret } from '../src/auth/secret.js';
 import { openRepository, SQLITE_FILE } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
@@ -33,6 +34,7 @@ export interface TestServerOptions {
   production?: boolean;
   /** Runs on the empty database before the service opens (and migrates) it. */
   prepare?: (database: TestDatabase) => Promise<void>;
+  largeReads?: LargeReads;
 }
 
 export interface TestServer {
@@ -161,6 +163,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...(options.storeBodyTimeouts ? { storeBodyTimeouts: options.storeBodyTimeouts } : {}),
     ...(options.clientLimits ? { clientLimits: options.clientLimits } : {}),
     production: options.production ?? false,
+    ...(options.largeReads ? { largeReads: options.largeReads } : {}),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -49,7 +49,12 @@ describe('hostile input', () => {
     }
     const record = await restore();
     assert.equal(record.name, 'Lena');
-    assert.deepEqual(Object.keys(record).sort(), ['name', 'sentNotificationsNew', 'support']);
+    assert.deepEqual(Object.keys(record).sort(), [
+      'name',
+      'revisions',
+      'sentNotificationsNew',
+      'support',
+    ]);
   });
 
   it('refuses NUL and other control characters in e-mails and push tokens alike', async () => {

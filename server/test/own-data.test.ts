@@ -111,6 +111,7 @@ describe('own data: export', () => {
     assert.deepEqual(Object.keys(record).sort(), [
       'profile',
       'rauchprotokoll',
+      'revisions',
       'sentNotificationsNew',
     ]);
     assert.deepEqual(record.rauchprotokoll, SMOKE_LOG);

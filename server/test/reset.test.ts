@@ -99,7 +99,10 @@ describe('password recovery', () => {
     const newAccess = await request(server, 'GET', '/api/store/restore', {
       token: newLogin.body.accessToken.token,
     });
-    assert.deepEqual([newAccess.status, newAccess.body], [200, { sentNotificationsNew: [] }]);
+    assert.deepEqual(
+      [newAccess.status, newAccess.body],
+      [200, { sentNotificationsNew: [], revisions: {} }],
+    );
 
     const reused = await request(server, 'GET', `${link.pathname}${link.search}`);
     assert.equal(reused.status, 400);

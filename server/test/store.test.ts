@@ -3,7 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import { createSigner } from 'fast-jwt';
 import { createAccessTokens } from '../src/auth/tokens.js';
 import { AccountNotFoundError, SENT_NOTIFICATIONS_KEPT } from '../src/db/repository.js';
-import { ACCOUNT_STORAGE_QUOTA } from '../src/routes/store/keys.js';
+import {
+  ACCOUNT_STORAGE_QUOTA,
+  STORE_BODY_LIMIT,
+  STORE_KEY_LIMIT,
+} from '../src/routes/store/keys.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
 
 const SAMPLE_RECORDS: Record<string, unknown> = {
@@ -52,9 +56,10 @@ describe('store', () => {
       assert.deepEqual([response.status, response.body], [200, { success: true }], key);
     }
     const record = await restore(server, user);
-    const { sentNotificationsNew, profile, ...rest } = record;
+    const { sentNotificationsNew, profile, revisions, ...rest } = record;
     const { profile: _written, ...expectedRest } = SAMPLE_RECORDS;
     assert.deepEqual(sentNotificationsNew, []);
+    assert.deepEqual(revisions, Object.fromEntries(Object.keys(SAMPLE_RECORDS).map((k) => [k, 1])));
     assert.deepEqual(profile, { ...(SAMPLE_RECORDS.profile as object), sentNotificationsNew: [] });
     assert.deepEqual(rest, expectedRest);
   });
@@ -77,7 +82,7 @@ describe('store', () => {
     assert.equal((await restore(server, anna)).name, 'Anna');
     assert.equal((await restore(server, ben)).name, 'Ben');
     const fresh = await createUser(server);
-    assert.deepEqual(await restore(server, fresh), { sentNotificationsNew: [] });
+    assert.deepEqual(await restore(server, fresh), { sentNotificationsNew: [], revisions: {} });
   });
 
   it('adds the logged notifications to the profile and the record, newest 200 kept', async () => {
@@ -123,22 +128,17 @@ describe('store', () => {
 
   it('commits writes made together, each on its own when one of them is refused', async () => {
     const user = await createUser(server);
+    const put = (accountId: string, key: string, data: string) =>
+      server.repository.putStoreEntries(
+        accountId,
+        [{ key, data }],
+        Date.now(),
+        ACCOUNT_STORAGE_QUOTA,
+      );
     const writes = [
-      server.repository.putStoreEntry(user.id, 'name', '"Lena"', Date.now(), ACCOUNT_STORAGE_QUOTA),
-      server.repository.putStoreEntry(
-        'no-such-account',
-        'name',
-        '"Niemand"',
-        Date.now(),
-        ACCOUNT_STORAGE_QUOTA,
-      ),
-      server.repository.putStoreEntry(
-        user.id,
-        'motive',
-        '[{"text":"Geld"}]',
-        Date.now(),
-        ACCOUNT_STORAGE_QUOTA,
-      ),
+      put(user.id, 'name', '"Lena"'),
+      put('no-such-account', 'name', '"Niemand"'),
+      put(user.id, 'motive', '[{"text":"Geld"}]'),
       store(server, user, 'reward', [{ text: 'Buch', value: 12 }]),
     ];
     const outcomes = await Promise.allSettled(writes);
@@ -158,7 +158,7 @@ describe('store', () => {
 
   it('keeps a large picture in app-settings', async () => {
     const user = await createUser(server);
-    const picture = `data:image/png;base64,${'A'.repeat(5 * 1024 * 1024)}`;
+    const picture = `data:image/jpeg;base64,${'A'.repeat(1.5 * 1024 * 1024)}`;
     const response = await store(server, user, 'app-settings', { bestReasonImage: picture });
     assert.equal(response.status, 200);
     assert.equal((await restore(server, user))['app-settings'].bestReasonImage, picture);
@@ -178,7 +178,6 @@ describe('store refuses bad input and changes nothing', () => {
   after(() => server.close());
 
   const json = (value: unknown) => JSON.stringify(value);
-  const MB = 1024 * 1024;
   const smokingLog = (entries: number) =>
     Array.from({ length: entries }, () => ({ type: 'Stress', importance: 3, date: '2026-01-02' }));
   const cases: Array<{ name: string; raw: string; status: number; error: RegExp }> = [
@@ -226,13 +225,13 @@ describe('store refuses bad input and changes nothing', () => {
     },
     {
       name: 'list over its size limit',
-      raw: json({ key: 'rauchprotokoll', data: ['x'.repeat(3 * MB)] }),
+      raw: json({ key: 'rauchprotokoll', data: ['x'.repeat(STORE_KEY_LIMIT)] }),
       status: 413,
-      error: /too large/,
+      error: /too large for key "rauchprotokoll"/,
     },
     {
       name: 'body over the route limit',
-      raw: json({ key: 'app-settings', data: { bestReasonImage: 'x'.repeat(9 * MB) } }),
+      raw: json({ key: 'app-settings', data: { bestReasonImage: 'x'.repeat(STORE_BODY_LIMIT) } }),
       status: 413,
       error: /too large/,
     },
@@ -310,17 +309,15 @@ describe('storage quota', () => {
 
   it('refuses with 413 a write beyond the account quota, keeping what was stored', async () => {
     const user = await createUser(server);
-    const picture = { bestReasonImage: 'p'.repeat(8 * MB - 100) };
+    const picture = { bestReasonImage: 'p'.repeat(2 * MB - 100) };
     assert.equal((await store(server, user, 'app-settings', picture)).status, 200);
-    for (const key of ['rauchprotokoll', 'motive', 'reward', 'support']) {
-      assert.equal((await store(server, user, key, listOf(2 * MB))).status, 200, key);
-    }
+    assert.equal((await store(server, user, 'rauchprotokoll', listOf(2 * MB))).status, 200);
     const before = await restore(server, user);
 
     const refused = await store(server, user, 'balancePros', listOf(1000));
     assert.deepEqual(
       [refused.status, refused.body],
-      [413, { error: "the account's records would exceed its quota of 16 MB" }],
+      [413, { error: "the account's records would exceed its quota of 4 MB" }],
     );
     assert.deepEqual(await restore(server, user), before);
 

@@ -49,6 +49,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     sessionLoading: auth.loading,
     loggedIn: auth.loggedIn,
     showIntroduction: introduction,
+    copiesFill: userData.copiesFill,
   });
   const onboardingShown = screen === 'onboarding';
   useEffect(() => {

@@ -6,6 +6,7 @@ const base: GateInputs = {
   sessionLoading: false,
   loggedIn: false,
   showIntroduction: false,
+  copiesFill: 'filled',
 };
 
 describe('getGateScreen', () => {
@@ -20,6 +21,24 @@ describe('getGateScreen', () => {
     ['session loading', { sessionLoading: true }, 'loading'],
     ['fresh registration', { loggedIn: true, showIntroduction: true }, 'introduction'],
     ['signed in', { loggedIn: true }, 'app'],
+    ['signed in before any restore', { loggedIn: true, copiesFill: 'none' }, 'loading'],
+    [
+      'signed in, the server unreachable so far',
+      { loggedIn: true, copiesFill: 'unreachable' },
+      'offline',
+    ],
+    [
+      'the server unreachable during a reload of the shown record',
+      { loggedIn: true, sessionLoading: true, copiesFill: 'filled' },
+      'loading',
+    ],
+    ['signed out, nothing restored', { copiesFill: 'none' }, 'onboarding'],
+    ['signed out, the server unreachable', { copiesFill: 'unreachable' }, 'onboarding'],
+    [
+      'a fresh registration fills the copies itself',
+      { loggedIn: true, showIntroduction: true, copiesFill: 'filled' },
+      'introduction',
+    ],
     ['introduction flag without sign-in', { showIntroduction: true }, 'onboarding'],
     ['signed out', {}, 'onboarding'],
   ])('%s', (_label, change, screen) => {

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
 import type {
   AuthResponse,
   SetPasswordConflict,
@@ -16,42 +16,52 @@ import type {
 import type { PushBody } from '@nebelklar/contract/push';
 import { client } from './client';
 
-/** What an operation gives when the caller needs the failure's status. */
-export type ResponseOrFailure<T> = AxiosResponse<T> | AxiosError<T>;
+/**
+ * What every call of the backend gives: the answer's body on a 2xx status, otherwise the failure
+ * as a value. `reached` tells a server that answered (with any status) from one that could not
+ * be reached or did not answer in time; `data` is then the body of its answer, when it sent one.
+ */
+export type ApiResult<T> =
+  | { ok: true; status: number; data: T }
+  | { ok: false; status?: number; reached: boolean; data?: unknown };
 
-export type EmptyObject = Record<string, never>;
+export type ApiFailure = Extract<ApiResult<unknown>, { ok: false }>;
 
-async function responseOrFailure<T>(
-  request: Promise<AxiosResponse<T>>,
-): Promise<ResponseOrFailure<T>> {
+async function resultOf<T>(request: Promise<AxiosResponse<T>>): Promise<ApiResult<T>> {
   try {
-    return await request;
+    const response = await request;
+    return { ok: true, status: response.status, data: response.data };
   } catch (error) {
-    return isAxiosError<T>(error) ? error : AxiosError.from(error);
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response === undefined) return { ok: false, reached: false };
+    return { ok: false, status: response.status, reached: true, data: response.data };
   }
 }
 
-async function responseOrFailureResponse<T>(
-  request: Promise<AxiosResponse<T>>,
-): Promise<AxiosResponse<T> | undefined> {
-  try {
-    return await request;
-  } catch (error) {
-    return isAxiosError<T>(error) ? error.response : undefined;
-  }
+/** An empty body (the server had nothing to give) reads as an empty object. */
+async function objectResultOf<T extends object>(
+  request: Promise<AxiosResponse<T | '' | null>>,
+): Promise<ApiResult<Partial<T>>> {
+  const result = await resultOf(request);
+  if (!result.ok) return result;
+  const { data } = result;
+  return { ...result, data: data === '' || data == null ? {} : data };
 }
 
-async function bodyOr<T, F>(request: Promise<AxiosResponse<T>>, fallback: F): Promise<T | F> {
-  try {
-    return (await request).data;
-  } catch {
-    return fallback;
-  }
+/** The body of a successful result; a failure has none. */
+export function bodyOf<T>(result: ApiResult<T>): T | undefined {
+  return result.ok ? result.data : undefined;
 }
 
-async function bodyOrEmptyObject<T>(request: Promise<AxiosResponse<T>>): Promise<T | EmptyObject> {
-  const body = await bodyOr<T | '' | null, EmptyObject>(request, {});
-  return body === '' || body == null ? {} : body;
+/** The body of a failure's answer, read as the shape a refusal of this call has. */
+export function failureBodyOf<T>(result: ApiResult<unknown>): Partial<T> | undefined {
+  if (result.ok || typeof result.data !== 'object' || result.data === null) return undefined;
+  return result.data as Partial<T>;
+}
+
+/** The content a tile or page shows: the body, or an empty object when the load failed. */
+export function contentOf<T extends object>(result: ApiResult<Partial<T>>): Partial<T> {
+  return result.ok ? result.data : {};
 }
 
 const emptyQuery = { params: {} };
@@ -59,19 +69,18 @@ const emptyQuery = { params: {} };
 /** A sign-in's token goes with every request; without one the server refuses the record. */
 const hasSession = () => Boolean(client.defaults.headers.common.Authorization);
 
-/** Every exchange with the backend. Failures come back as values; only loadDashboardInfo raises. */
+/** Every exchange with the backend; each gives an `ApiResult` and none raises. */
 export const api = {
   loadDashboardInfo: (params: Record<string, unknown>) =>
-    client.get<{ data?: DashboardInfoEntry[] }>('/dashboardinfos', { params }),
+    objectResultOf(client.get<{ data?: DashboardInfoEntry[] }>('/dashboardinfos', { params })),
 
   login: (email: string, password: string) =>
-    responseOrFailure(client.post<AuthResponse>('/auth/login', { email, password })),
+    resultOf(client.post<AuthResponse>('/auth/login', { email, password })),
 
-  createAccount: () =>
-    responseOrFailure(client.post<AuthResponse>('/auth/create_account', { params: {} })),
+  createAccount: () => resultOf(client.post<AuthResponse>('/auth/create_account', { params: {} })),
 
   setPassword: (email: string, password: string) =>
-    responseOrFailureResponse(
+    resultOf(
       client.post<SetPasswordResponse | SetPasswordConflict>('/auth/set_password', {
         email,
         password,
@@ -79,62 +88,47 @@ export const api = {
     ),
 
   logout: (refreshToken: string, pushToken?: string) =>
-    responseOrFailureResponse(
-      client.post<SuccessResponse>('/auth/logout', { refreshToken, pushToken }),
-    ),
+    resultOf(client.post<SuccessResponse>('/auth/logout', { refreshToken, pushToken })),
 
   forgotPassword: (email: string) =>
-    responseOrFailureResponse(client.post<SuccessResponse>('/auth/forgot_password', { email })),
+    resultOf(client.post<SuccessResponse>('/auth/forgot_password', { email })),
 
-  store: (key: string, data: unknown) =>
-    responseOrFailureResponse(client.post<unknown>('/store', { key, data })),
+  /** One record; `revision` names the one it was made from, so a stale write is refused (409). */
+  store: (key: string, data: unknown, revision?: number) =>
+    resultOf(client.post<unknown>('/store', { key, data, revision })),
+
+  /** Several records, each key once: all are stored or none. */
+  storeBatch: (writes: readonly { key: string; data: unknown; revision?: number }[]) =>
+    resultOf(client.post<unknown>('/store/batch', { writes })),
 
   exportAccount: () =>
-    responseOrFailure(client.get<AccountExport>('/account/export', { responseType: 'text' })),
+    resultOf(client.get<AccountExport>('/account/export', { responseType: 'text' })),
 
   deleteAccount: (password: string) => {
     const data: DeleteAccountBody = password ? { password } : {};
-    return responseOrFailure(client.delete<''>('/account', { data }));
+    return resultOf(client.delete<''>('/account', { data }));
   },
 
   /** Without a session nothing is sent: the answer could only be a 401. */
-  loadUser: () =>
+  loadUser: (): Promise<ApiResult<unknown>> =>
     hasSession()
-      ? responseOrFailureResponse(client.get<unknown>('/store/restore'))
-      : Promise.resolve(undefined),
+      ? resultOf(client.get<unknown>('/store/restore'))
+      : Promise.resolve({ ok: false, reached: false }),
 
   getMotivation: () =>
-    bodyOr<Partial<MotivationFlash> | '', EmptyObject>(
-      client.get('/motivationflash/random', emptyQuery),
-      {},
-    ),
+    objectResultOf(client.get<MotivationFlash | ''>('/motivationflash/random', emptyQuery)),
 
-  getFitness: () => bodyOrEmptyObject(client.get<FitnessTip>('/fitness/random', emptyQuery)),
+  getFitness: () => objectResultOf(client.get<FitnessTip>('/fitness/random', emptyQuery)),
 
-  getFact: () => bodyOrEmptyObject(client.get<Fact>('/facts/next', emptyQuery)),
+  getFact: () => objectResultOf(client.get<Fact>('/facts/next', emptyQuery)),
 
   getHealthiness: () =>
-    bodyOrEmptyObject(client.get<{ data?: HealthinessStep[] }>('/healthiness', emptyQuery)),
+    objectResultOf(client.get<{ data?: HealthinessStep[] }>('/healthiness', emptyQuery)),
 
-  setPushToken: async (token: string): Promise<AxiosResponse<unknown> | EmptyObject> => {
-    try {
-      const body: PushBody = { token, platform: 'expo' };
-      return await client.post<unknown>('/push', body);
-    } catch {
-      return {};
-    }
+  setPushToken: (token: string) => {
+    const body: PushBody = { token, platform: 'expo' };
+    return resultOf(client.post<unknown>('/push', body));
   },
 };
 
 export type Api = typeof api;
-
-/** The body of a result that may be a failure; a failure has none. */
-export function bodyOf<T>(result: ResponseOrFailure<T> | undefined): Partial<T> | undefined {
-  if (result === undefined) return undefined;
-  return isAxiosError(result) ? undefined : result.data;
-}
-
-export function statusOf(result: ResponseOrFailure<unknown> | undefined): number | undefined {
-  if (result === undefined) return undefined;
-  return isAxiosError(result) ? result.response?.status : result.status;
-}

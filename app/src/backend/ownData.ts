@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { statusOf, type Api } from './api';
+import type { Api } from './api';
 import { authMessages, logout, type AuthOutcome, type LogoutContext } from './session';
 
 /** The account's own data: a copy to keep, and its deletion. */
@@ -40,7 +39,7 @@ export async function downloadOwnData(
 ): Promise<AuthOutcome> {
   try {
     const result = await context.api.exportAccount();
-    if (isAxiosError(result) || result.status !== 200) return ownDataMessages.exportFailed;
+    if (!result.ok || result.status !== 200) return ownDataMessages.exportFailed;
     await context.saveExport(fileName, exportText(result.data));
     return undefined;
   } catch {
@@ -59,7 +58,7 @@ export async function deleteAccount(
   password: string,
 ): Promise<AuthOutcome> {
   try {
-    const status = statusOf(await context.api.deleteAccount(password));
+    const { status } = await context.api.deleteAccount(password);
     if (status !== 204) return getDeletionFailureMessage(status);
   } catch {
     return authMessages.failed;

@@ -1,9 +1,7 @@
-import {
-  createCopiesStore,
-  clearLocalUserData,
-  loadRemoteUserData,
-  setupUserData,
-} from '../data/record/copiesStore';
+import { clearLocalUserData, setupUserData } from '../data/record/recordLifecycle';
+import { getRecordRemote } from '../data/hub/useUserData';
+import type { RecordRemote } from '../data/record/writeQueue';
+import { createRecordUnits } from '../testing/recordUnits';
 import type { OnboardingValues } from '../onboarding/types';
 import { allDeviceKeys, deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -42,22 +40,23 @@ const onboarding: OnboardingValues = {
 };
 
 function createSession(values: OnboardingValues = onboarding) {
-  const copies = createCopiesStore();
   const written: string[] = [];
-  const remote = {
-    loadUser: api.loadUser,
-    store: (key: string, data: unknown) => {
-      written.push(key);
-      return api.store(key, data);
+  const server = getRecordRemote(api);
+  const remote: RecordRemote = {
+    loadUser: server.loadUser,
+    store: (writes) => {
+      written.push(...writes.map(({ key }) => key));
+      return server.store(writes);
     },
   };
+  const { store: copies, queue } = createRecordUnits(remote);
   const state = { loggedIn: false, introductions: 0 };
   const context: SessionContext = {
     api,
     userData: {
-      loadRemoteUserData: () => loadRemoteUserData(copies, remote),
-      setupUserData: () => setupUserData(copies, remote, values),
-      clearLocalUserData: () => clearLocalUserData(copies),
+      loadRemoteUserData: () => queue.restore(),
+      setupUserData: () => setupUserData(copies, queue, values),
+      clearLocalUserData: () => clearLocalUserData(copies, queue),
     },
     setLoggedIn: (loggedIn) => {
       state.loggedIn = loggedIn;
@@ -124,7 +123,7 @@ describe('a new account', () => {
     logout(session.context);
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(await deviceState()).toEqual([null, null, null]);
+    expect(await deviceState()).toEqual(allDeviceKeys.map(() => null));
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
     expect(session.state.loggedIn).toBe(false);
     expect(session.copies.get().profile).toEqual({});
@@ -176,7 +175,7 @@ describe('a new account', () => {
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(session.state).toEqual({ loggedIn: false, introductions: 0 });
-    expect(await deviceState()).toEqual([null, null, null]);
+    expect(await deviceState()).toEqual(allDeviceKeys.map(() => null));
     expect(session.copies.get().profile).toEqual({});
   });
 

@@ -1,4 +1,5 @@
-import { bodyOf, statusOf, type Api } from './api';
+import type { SetPasswordConflict } from '@nebelklar/contract/auth';
+import { bodyOf, failureBodyOf, type Api } from './api';
 import {
   forgetSignIn,
   readStoredAccessToken,
@@ -64,7 +65,7 @@ export function login(context: SessionContext, form: SignInForm): Promise<AuthOu
   return orFailureMessage(async () => {
     const result = await context.api.login(form.mail, form.pw);
     const body = bodyOf(result);
-    if (!body?._id) return getLoginFailureMessage(statusOf(result));
+    if (!body?._id) return getLoginFailureMessage(result.status);
     await setAuthTokens(body);
     await storeSignedInEmail(body.email);
     await context.userData.loadRemoteUserData();
@@ -80,7 +81,10 @@ export function register(context: SessionContext, form: SignInForm): Promise<Aut
     await setAuthTokens(account);
     await context.userData.setupUserData();
 
-    const passwordBody = (await context.api.setPassword(form.mail, form.pw))?.data;
+    const passwordResult = await context.api.setPassword(form.mail, form.pw);
+    const passwordBody = passwordResult.ok
+      ? passwordResult.data
+      : failureBodyOf<SetPasswordConflict>(passwordResult);
     if (passwordBody?.success !== true) {
       // The anonymous account and its record stay on the server; the device just forgets them.
       logout(context);
@@ -97,7 +101,7 @@ export function register(context: SessionContext, form: SignInForm): Promise<Aut
 
 export function restorePassword(context: SessionContext, form: SignInForm): Promise<AuthOutcome> {
   return orFailureMessage(async () => {
-    const body = (await context.api.forgotPassword(form.mail))?.data;
+    const body = bodyOf(await context.api.forgotPassword(form.mail));
     return body?.success === true ? undefined : authMessages.failed;
   });
 }

@@ -1,10 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import {
-  clearLocalUserData,
-  createCopiesStore,
-  loadRemoteUserData,
-  setupUserData,
-} from '../data/record/copiesStore';
+import { clearLocalUserData, setupUserData } from '../data/record/recordLifecycle';
+import { getRecordRemote } from '../data/hub/useUserData';
+import { createRecordUnits } from '../testing/recordUnits';
 import type { OnboardingValues } from '../onboarding/types';
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -42,11 +39,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderAuth(connected: boolean) {
-  const copies = createCopiesStore();
+  const { store: copies, queue } = createRecordUnits(getRecordRemote(api));
   const userData = {
-    loadRemoteUserData: () => loadRemoteUserData(copies, api),
-    setupUserData: () => setupUserData(copies, api, {} as OnboardingValues),
-    clearLocalUserData: () => clearLocalUserData(copies),
+    loadRemoteUserData: () => queue.restore(),
+    setupUserData: () => setupUserData(copies, queue, {} as OnboardingValues),
+    clearLocalUserData: () => clearLocalUserData(copies, queue),
     hasUserData: true,
   };
   const input: UseAuthInput = {

@@ -1,7 +1,8 @@
 import type { FitnessTip } from '@nebelklar/contract/content';
+import { contentOf, type ApiResult } from '../backend/api';
 import { FetchTile } from './FetchTile';
 
-export type FitnessSource = () => Promise<Partial<FitnessTip>>;
+export type FitnessSource = () => Promise<ApiResult<Partial<FitnessTip>>>;
 
 export interface FitnessTipTileProps {
   getFitness: FitnessSource;
@@ -17,7 +18,7 @@ export function FitnessTipTile({
   openFitnessList,
 }: FitnessTipTileProps) {
   const fetchTip = async () => {
-    setCurrentFitness(await getFitness());
+    setCurrentFitness(contentOf(await getFitness()));
     openFitnessModal();
   };
   return (

@@ -1,7 +1,8 @@
 import type { MotivationFlash } from '@nebelklar/contract/content';
+import { contentOf, type ApiResult } from '../backend/api';
 import { FetchTile } from './FetchTile';
 
-export type FlashSource = () => Promise<Partial<MotivationFlash> | ''>;
+export type FlashSource = () => Promise<ApiResult<Partial<MotivationFlash>>>;
 
 export const failedFetchText = 'Etwas ist schiefgelaufen, sorry!';
 
@@ -17,8 +18,8 @@ export function MotivationFlashTile({
   openFlashModal,
 }: MotivationFlashTileProps) {
   const fetchFlash = async () => {
-    const flash = await getMotivation();
-    setCurrentFlash((flash === '' ? undefined : flash.text) || failedFetchText);
+    const flash = contentOf(await getMotivation());
+    setCurrentFlash(flash.text || failedFetchText);
     openFlashModal();
   };
   return (

@@ -24,6 +24,9 @@ const smokeFree: Partial<LocalCopies> = {
   motives: [{ text: 'Mehr Luft beim Laufen' }],
 };
 
+const answered = <T,>(data: T) => ({ ok: true as const, status: 200, data });
+const unreached = { ok: false as const, reached: false };
+
 function renderSmokeFree(
   setup: DashboardSetup = {},
   source: Partial<ContentSource> = {},
@@ -31,8 +34,10 @@ function renderSmokeFree(
 ) {
   const fixture = dashboardInputsOf({ now, ...setup, copies: { ...smokeFree, ...setup.copies } });
   const contentSource: ContentSource = {
-    getFitness: jest.fn(async () => ({ _id: 'f1', title: 'Treppen', text: 'Nimm die Treppe.' })),
-    getMotivation: jest.fn(async () => ({ text: 'Du schaffst das!' })),
+    getFitness: jest.fn(async () =>
+      answered({ _id: 'f1', title: 'Treppen', text: 'Nimm die Treppe.' }),
+    ),
+    getMotivation: jest.fn(async () => answered({ text: 'Du schaffst das!' })),
     ...source,
   };
   renderWithTheme(
@@ -108,7 +113,7 @@ describe('fetched content dialogs', () => {
   });
 
   test('after a failed fitness fetch there is nothing to keep', async () => {
-    const { operations } = renderSmokeFree({}, { getFitness: jest.fn(async () => ({})) });
+    const { operations } = renderSmokeFree({}, { getFitness: jest.fn(async () => unreached) });
     await act(async () => fireEvent.press(screen.getByText('Hol dir einen Fitness Tipp')));
     expect(screen.getByText('Ups')).toBeTruthy();
     expect(screen.getByText('Etwas ist schiefgelaufen, sorry!')).toBeTruthy();
@@ -119,9 +124,9 @@ describe('fetched content dialogs', () => {
   });
 
   test.each([
-    ['a flash', { text: 'Du schaffst das!' }, 'Du schaffst das!'],
-    ['an empty answer', {}, 'Etwas ist schiefgelaufen, sorry!'],
-    ['an empty body', '' as const, 'Etwas ist schiefgelaufen, sorry!'],
+    ['a flash', answered({ text: 'Du schaffst das!' }), 'Du schaffst das!'],
+    ['an empty answer', answered({}), 'Etwas ist schiefgelaufen, sorry!'],
+    ['a failed load', unreached, 'Etwas ist schiefgelaufen, sorry!'],
   ])('the flash dialog shows %s', async (_case, answer, text) => {
     renderSmokeFree({}, { getMotivation: jest.fn(async () => answer) });
     await act(async () => fireEvent.press(screen.getByText('Hol dir einen Motivationsflash')));

@@ -3,6 +3,8 @@ export const deviceKeys = {
   jwtToken: 'nkJwtToken',
   refreshToken: 'nkRefreshToken',
   loggedIn: 'nkLoggedIn',
+  /** The changes the server has not acknowledged yet; nothing else of the record is kept. */
+  pendingWrites: 'nkPendingWrites',
 } as const;
 
 export type DeviceKey = (typeof deviceKeys)[keyof typeof deviceKeys];

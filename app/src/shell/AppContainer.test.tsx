@@ -169,7 +169,10 @@ test('a profile edit the server refuses keeps the input', async () => {
   openFromMenu('Mein Profil');
   fireEvent.changeText(screen.getByPlaceholderText('Dein Name'), 'Lea');
   await act(async () => fireEvent.press(screen.getByText('Änderungen übernehmen')));
-  expect(updateBasicProfile).toHaveBeenCalledWith(expect.objectContaining({ name: 'Lea' }));
+  expect(updateBasicProfile).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'Lea' }),
+    expect.anything(),
+  );
   expect(screen.getByPlaceholderText('Dein Name').props.value).toBe('Lea');
 });
 

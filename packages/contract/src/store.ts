@@ -1,5 +1,5 @@
 // The parts of a user's record under POST /store and GET /restore.
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 export type StoreKind = 'object' | 'array' | 'string';
 
@@ -44,7 +44,53 @@ export type StoreRecordsOf<
   T extends { [K in StoreKey]: StoreValue<K> } & { [K in Exclude<keyof T, StoreKey>]: never },
 > = T;
 
+/**
+ * How often the record under a key was written: 0 before its first write. A write that names
+ * the revision it was made from is stored only while the key is still at that revision.
+ */
+export const StoreRevision = Type.Integer({ minimum: 0 });
+
+/** One write: without `revision` the last write wins, as older app builds expect. */
 export const StoreBody = Type.Object({
   key: Type.Enum(STORE_KEYS),
   data: Type.Unknown(),
+  revision: Type.Optional(StoreRevision),
 });
+export type StoreBody = Static<typeof StoreBody>;
+
+/** Several keys at once, each at most once: all are stored together or none. */
+export const StoreBatchBody = Type.Object({
+  writes: Type.Array(StoreBody, { minItems: 1, maxItems: STORE_KEYS.length }),
+});
+export type StoreBatchBody = Static<typeof StoreBatchBody>;
+
+/** The revision of every key that was ever written; a key not named is at revision 0. */
+export const StoreRevisions = Type.Record(Type.String(), StoreRevision);
+export type StoreRevisions = Static<typeof StoreRevisions>;
+
+/** The answer to a write that named its revision. */
+export const StoreResponse = Type.Object({
+  success: Type.Literal(true),
+  revision: Type.Optional(StoreRevision),
+});
+export type StoreResponse = Static<typeof StoreResponse>;
+
+export const StoreBatchResponse = Type.Object({
+  success: Type.Literal(true),
+  revisions: StoreRevisions,
+});
+export type StoreBatchResponse = Static<typeof StoreBatchResponse>;
+
+/**
+ * 409: keys that moved on since the revision a write named, with what the server holds now
+ * ("profile" as the restore gives it); `data` is null for a key never written. Nothing of the
+ * refused write or batch was stored.
+ */
+export const StoreConflict = Type.Object({
+  error: Type.Literal('stale revision'),
+  conflicts: Type.Record(
+    Type.String(),
+    Type.Object({ data: Type.Unknown(), revision: StoreRevision }),
+  ),
+});
+export type StoreConflict = Static<typeof StoreConflict>;

@@ -18,6 +18,14 @@ export interface Migration {
   statements: string[];
   /** Runs after the statements, in the same transaction. */
   script?: () => MigrationScript;
+  /** Run on PostgreSQL after `statements`. */
+  postgresStatements?: string[];
+}
+
+/** Every statement of the migration on the dialect, in order. */
+export function migrationStatements(migration: Migration, dialect: Dialect): string[] {
+  const own = dialect === 'postgres' ? (migration.postgresStatements ?? []) : [];
+  return [...migration.statements, ...own].map((statement) => migrationSql(statement, dialect));
 }
 
 const TYPES: Record<Dialect, Record<string, string>> = {
@@ -127,6 +135,41 @@ export const MIGRATIONS: Migration[] = [
       `ALTER TABLE store_entries ADD COLUMN size {{int}} NOT NULL DEFAULT 0`,
       `UPDATE store_entries SET size = {{dataBytes}}`,
       `ALTER TABLE accounts ADD COLUMN sessions_valid_from {{int}} NOT NULL DEFAULT 0`,
+    ],
+  },
+  // How often each entry was written, so a device's write made from an older one is refused;
+  // entries written before count as written once.
+  {
+    version: 4,
+    name: 'store entry revisions',
+    statements: [`ALTER TABLE store_entries ADD COLUMN revision {{int}} NOT NULL DEFAULT 1`],
+    // One write in one round trip: the account's row is locked first, and each statement of a
+    // function sees what committed before it, so neither the revision check nor the quota sum
+    // can be stale. Gives the new revision, 0 when refused, -1 when the account is gone.
+    postgresStatements: [
+      `CREATE FUNCTION put_store_entry(p_account TEXT, p_key TEXT, p_data TEXT, p_size BIGINT,
+        p_now BIGINT, p_quota BIGINT, p_revision BIGINT) RETURNS BIGINT
+      LANGUAGE plpgsql AS $$
+      DECLARE
+        v_current BIGINT;
+        v_others BIGINT;
+      BEGIN
+        PERFORM 1 FROM accounts WHERE id = p_account FOR UPDATE;
+        IF NOT FOUND THEN RETURN -1; END IF;
+        SELECT revision INTO v_current FROM store_entries
+          WHERE account_id = p_account AND key = p_key;
+        v_current := COALESCE(v_current, 0);
+        IF p_revision IS NOT NULL AND p_revision <> v_current THEN RETURN 0; END IF;
+        SELECT COALESCE(SUM(size), 0) INTO v_others FROM store_entries
+          WHERE account_id = p_account AND key <> p_key;
+        IF v_others + p_size > p_quota THEN RETURN 0; END IF;
+        INSERT INTO store_entries (account_id, key, data, size, updated_at, revision)
+          VALUES (p_account, p_key, p_data, p_size, p_now, v_current + 1)
+          ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data,
+            size = excluded.size, updated_at = excluded.updated_at, revision = excluded.revision;
+        UPDATE accounts SET revision = revision + 1 WHERE id = p_account;
+        RETURN v_current + 1;
+      END $$`,
     ],
   },
   // Sessions: a refresh token is replaced at each use; the tokens of one sign-in form a family,

@@ -1,13 +1,20 @@
 import pg from 'pg';
 import {
   MIGRATIONS_TABLE,
-  migrationSql,
+  migrationStatements,
   pendingMigrations,
   type MigrationScript,
 } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import type { JsonText, StoreWriteResult } from './repository.js';
-import { entryWriteParams, SqlRepository } from './sql-repository.js';
+import { AccountNotFoundError, type EntryWrite, type StoreWriteResult } from './repository.js';
+import {
+  refusalScript,
+  SqlRepository,
+  storeEntriesScript,
+  storeWriteResult,
+  type StoreWriteOutcome,
+} from './sql-repository.js';
+import { step } from './sql-executor.js';
 import { dialectSql, type StatementName, STATEMENTS, statementSql } from './statements.js';
 
 const INT8_OID = 20;
@@ -29,19 +36,22 @@ const SQL = Object.fromEntries(
   Object.keys(STATEMENTS).map((name) => [name, statementSql(name as StatementName, 'postgres')]),
 ) as Record<StatementName, string>;
 
-/** One statement, so the entry and the revision change together without a transaction. */
 const PUT_STORE_ENTRY = {
   name: 'put-store-entry',
-  text: dialectSql(
-    `WITH entry AS (${STATEMENTS.upsertEntry} RETURNING account_id)
-     UPDATE accounts SET revision = revision + 1 WHERE id = (SELECT account_id FROM entry)`,
-    'postgres',
-  ),
+  text: 'SELECT put_store_entry($1, $2, $3, $4, $5, $6, $7) AS revision',
 };
+/** What put_store_entry gives for a refused write and for an account that is gone. */
+const REFUSED = 0;
+const ACCOUNT_GONE = -1;
+const PUT_ATTEMPTS = 3;
 
 // The statements of every store write and restore are named, so each pooled connection parses
 // and plans them once.
-const NAMED: Partial<Record<StatementName, string>> = { revision: 'record-revision' };
+const NAMED: Partial<Record<StatementName, string>> = {
+  revision: 'record-revision',
+  lockAccount: 'lock-account',
+  bumpRevision: 'bump-revision',
+};
 
 type Queryable = pg.Pool | pg.PoolClient;
 
@@ -78,8 +88,8 @@ async function migrate(pool: pg.Pool): Promise<void> {
     await client.query(MIGRATIONS_TABLE);
     const applied = await client.query<{ version: number }>(SQL.appliedMigrations);
     for (const migration of pendingMigrations(applied.rows.map((row) => row.version))) {
-      for (const statement of migration.statements) {
-        await client.query(migrationSql(statement, 'postgres'));
+      for (const statement of migrationStatements(migration, 'postgres')) {
+        await client.query(statement);
       }
       if (migration.script) await runMigrationScript(client, migration.script());
       await client.query(SQL.recordMigration, [
@@ -89,6 +99,19 @@ async function migrate(pool: pg.Pool): Promise<void> {
       ]);
     }
   });
+}
+
+function* storeAndMarkScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  now: number,
+  quotaBytes: number,
+): Script<StoreWriteOutcome> {
+  const outcome = yield* storeEntriesScript(accountId, writes, now, quotaBytes, true);
+  if (outcome !== 'account-gone' && outcome.status === 'stored') {
+    yield step('bumpRevision', accountId);
+  }
+  return outcome;
 }
 
 function errorCode(error: unknown): unknown {
@@ -149,21 +172,45 @@ export class PostgresRepository extends SqlRepository {
     return errorCode(error) === FOREIGN_KEY_VIOLATION;
   }
 
-  async putStoreEntry(
+  async putStoreEntries(
     accountId: string,
-    key: string,
-    data: JsonText,
+    writes: readonly EntryWrite[],
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult> {
     // The driver would send bytes as bytea.
-    const text = typeof data === 'string' ? data : data.toString('utf8');
-    const values = entryWriteParams(accountId, key, text, now, quotaBytes);
-    const result = await this.writeForAccount(
-      accountId,
-      this.pool.query({ ...PUT_STORE_ENTRY, values }),
+    const texts = writes.map((write) =>
+      typeof write.data === 'string' ? write : { ...write, data: write.data.toString('utf8') },
     );
-    return result.rowCount === 0 ? 'over-quota' : 'stored';
+    const [single] = texts;
+    if (single && texts.length === 1) return this.putStoreEntry(accountId, single, now, quotaBytes);
+    const outcome = await this.writeForAccount(
+      accountId,
+      this.transaction(storeAndMarkScript(accountId, texts, now, quotaBytes), 'write'),
+    );
+    return storeWriteResult(outcome, accountId);
+  }
+
+  /** One write, checked and stored in one round trip by the database's own function. */
+  private async putStoreEntry(
+    accountId: string,
+    write: EntryWrite,
+    now: number,
+    quotaBytes: number,
+  ): Promise<StoreWriteResult> {
+    const { key, data } = write;
+    const size = Buffer.byteLength(data);
+    for (let attempt = 1; ; attempt += 1) {
+      const values = [accountId, key, data, size, now, quotaBytes, write.revision ?? null];
+      const result = await this.pool.query<{ revision: number }>({ ...PUT_STORE_ENTRY, values });
+      const revision = Number(result.rows[0]?.revision);
+      if (revision === ACCOUNT_GONE) throw new AccountNotFoundError(accountId);
+      if (revision !== REFUSED) return { status: 'stored', revisions: { [key]: revision } };
+      const refusal = await this.transaction(refusalScript(accountId, [write], quotaBytes), 'read');
+      // What refused the write may have changed since; then it is tried again.
+      if (refusal) return refusal;
+      if (attempt === PUT_ATTEMPTS) return { status: 'over-quota' };
+    }
   }
 
   async close(): Promise<void> {

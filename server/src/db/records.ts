@@ -14,6 +14,18 @@ export interface StoreEntry {
   data: string;
 }
 
+/** An entry of the record with how often it was written (1 after its first write). */
+export interface RecordEntry extends StoreEntry {
+  revision: number;
+}
+
+/** What a key holds now, for a write that named an older revision; null data: never written. */
+export interface EntryConflict {
+  key: string;
+  data: string | null;
+  revision: number;
+}
+
 export interface SentNotification {
   /** Unix seconds. */
   time: number;
@@ -23,7 +35,7 @@ export interface SentNotification {
 
 export interface StoredRecord {
   revision: number;
-  entries: StoreEntry[];
+  entries: RecordEntry[];
   sentNotifications: SentNotification[];
 }
 

@@ -3,6 +3,7 @@ import type {
   Account,
   AccountData,
   AccountSubjects,
+  EntryConflict,
   SentNotification,
   StoredRecord,
 } from './records.js';
@@ -19,8 +20,25 @@ export interface ThrottleWindow {
 /** 'password-set': the account got a password in the meantime, and keeps it. */
 export type SetCredentialsResult = 'ok' | 'email-taken' | 'password-set';
 
-/** 'over-quota': the account's entries would exceed its quota with this one; nothing stored. */
-export type StoreWriteResult = 'stored' | 'over-quota';
+/** JSON as text, or as the UTF-8 bytes a client sent. */
+export type JsonText = string | Buffer;
+
+export interface EntryWrite {
+  key: string;
+  data: JsonText;
+  /** The revision the write was made from; undefined: stored whatever the key holds now. */
+  revision?: number | undefined;
+}
+
+/**
+ * Nothing is stored unless every write of the call is. 'over-quota': the account's entries would
+ * exceed its quota; 'stale': some writes named a revision their key has moved on from, listed
+ * with what they hold now (and the log of sent notifications when "profile" is among them).
+ */
+export type StoreWriteResult =
+  | { status: 'stored'; revisions: Record<string, number> }
+  | { status: 'over-quota' }
+  | { status: 'stale'; conflicts: EntryConflict[]; sentNotifications: SentNotification[] };
 
 export interface AccountState {
   /** Bumped by every change of what a restore returns. */
@@ -69,9 +87,6 @@ export class AccountNotFoundError extends Error {
   }
 }
 
-/** JSON as text, or as the UTF-8 bytes a client sent. */
-export type JsonText = string | Buffer;
-
 export interface Repository extends PushDeliveryRepository {
   createAccount(id: string, now: number): Promise<void>;
   findAccountById(id: string): Promise<Account | undefined>;
@@ -118,16 +133,18 @@ export interface Repository extends PushDeliveryRepository {
   ): Promise<boolean>;
 
   /**
-   * Stores unless the account would then hold more than `quotaBytes` of JSON text in all.
-   * Rejects with AccountNotFoundError when the account is gone, storing nothing.
+   * Stores the writes (each key at most once) together, each key's revision one up, unless the
+   * account would then hold more than `quotaBytes` of JSON text in all or a named revision is
+   * stale. Rejects with AccountNotFoundError when the account is gone, storing nothing.
    */
-  putStoreEntry(
+  putStoreEntries(
     accountId: string,
-    key: string,
-    data: JsonText,
+    writes: readonly EntryWrite[],
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult>;
+  /** Bytes of JSON text the account's entries hold, 0 for an unknown account. */
+  recordSize(accountId: string): Promise<number>;
   /** Undefined for an unknown account. */
   getAccountState(accountId: string): Promise<AccountState | undefined>;
   loadRecord(accountId: string): Promise<StoredRecord>;

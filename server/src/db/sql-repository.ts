@@ -2,17 +2,19 @@ import type {
   Account,
   AccountData,
   AccountSubjects,
+  EntryConflict,
   SentNotification,
   StoredRecord,
 } from './records.js';
 import {
+  AccountNotFoundError,
   PUSH_TOKENS_KEPT,
   type NewSession,
   type PushTokenResult,
   type Rotation,
   type RotationResult,
   type AccountState,
-  type JsonText,
+  type EntryWrite,
   type Repository,
   type SetCredentialsResult,
   type StoreWriteResult,
@@ -142,16 +144,128 @@ function* rotateRefreshTokenScript(rotation: Rotation): Script<RotationResult> {
   return { kind: 'rotated', accountId: row.account_id };
 }
 
-/** The parameters of `upsertEntry`. */
-export function entryWriteParams(
+interface EntryState {
+  key: string;
+  revision: number;
+  size: number;
+}
+
+/** A write script's outcome; 'account-gone' becomes AccountNotFoundError for the caller. */
+export type StoreWriteOutcome = StoreWriteResult | 'account-gone';
+
+function* staleWritesScript(
   accountId: string,
-  key: string,
-  data: JsonText,
+  stale: readonly EntryWrite[],
+): Script<StoreWriteResult> {
+  const current = yield step(
+    'currentEntries',
+    accountId,
+    stale.map(({ key }) => key),
+  );
+  const held = new Map((current.rows as EntryConflict[]).map((row) => [row.key, row]));
+  const conflicts = stale.map(({ key }) => held.get(key) ?? { key, data: null, revision: 0 });
+  let sentNotifications: SentNotification[] = [];
+  if (held.has('profile')) {
+    const notifications = yield step('notifications', accountId);
+    sentNotifications = (notifications.rows as NotificationRow[]).map(toNotification);
+  }
+  return { status: 'stale', conflicts, sentNotifications };
+}
+
+interface CheckedWrites {
+  /** Why nothing may be stored, when something forbids it. */
+  refusal: StoreWriteResult | undefined;
+  /** The revision each key is at now. */
+  revisionOf: (key: string) => number;
+}
+
+/** Checks every write's revision and the quota over all of them. */
+function* checkWritesScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  quotaBytes: number,
+): Script<CheckedWrites> {
+  const states = yield step('entrySizes', accountId);
+  const current = new Map((states.rows as EntryState[]).map((row) => [row.key, row]));
+  const revisionOf = (key: string) => current.get(key)?.revision ?? 0;
+  const stale = writes.filter(
+    ({ key, revision }) => revision !== undefined && revision !== revisionOf(key),
+  );
+  if (stale.length > 0) return { refusal: yield* staleWritesScript(accountId, stale), revisionOf };
+  const written = new Set(writes.map(({ key }) => key));
+  let total = 0;
+  for (const { key, size } of current.values()) if (!written.has(key)) total += size;
+  for (const { data } of writes) total += Buffer.byteLength(data);
+  return { refusal: total > quotaBytes ? { status: 'over-quota' } : undefined, revisionOf };
+}
+
+/** Why a write that stored nothing was refused; undefined when nothing refuses it now. */
+export function* refusalScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  quotaBytes: number,
+): Script<StoreWriteResult | undefined> {
+  return (yield* checkWritesScript(accountId, writes, quotaBytes)).refusal;
+}
+
+/** The common case, one write, checked and stored by one statement. */
+function* storeEntryScript(
+  accountId: string,
+  write: EntryWrite,
   now: number,
   quotaBytes: number,
-): unknown[] {
+): Script<StoreWriteResult> {
+  const { key, data } = write;
   const size = Buffer.byteLength(data);
-  return [accountId, key, data, size, now, accountId, key, size, quotaBytes];
+  const revision = write.revision ?? null;
+  const stored = yield step(
+    'putEntry',
+    ...[accountId, key, data, size, now, accountId, key, size, quotaBytes],
+    ...[revision, revision, accountId, key],
+  );
+  const row = stored.rows[0] as { revision: number } | undefined;
+  if (row === undefined) {
+    // Only a stale revision or the quota make the statement store nothing.
+    return (yield* refusalScript(accountId, [write], quotaBytes)) ?? { status: 'over-quota' };
+  }
+  return { status: 'stored', revisions: { [key]: Number(row.revision) } };
+}
+
+/**
+ * Stores all the writes, each key one revision up, or nothing when a revision is stale or the
+ * quota would be exceeded. The caller then marks the record changed (`bumpRevision`), once for
+ * all the writes of an account that share the transaction. `lockAccount`: take the account's
+ * row first, where the transaction does not already hold the whole database.
+ */
+export function* storeEntriesScript(
+  accountId: string,
+  writes: readonly EntryWrite[],
+  now: number,
+  quotaBytes: number,
+  lockAccount: boolean,
+): Script<StoreWriteOutcome> {
+  if (lockAccount) {
+    const account = yield step('lockAccount', accountId);
+    if (account.rows.length === 0) return 'account-gone';
+  }
+  const [single] = writes;
+  if (single && writes.length === 1)
+    return yield* storeEntryScript(accountId, single, now, quotaBytes);
+  const { refusal, revisionOf } = yield* checkWritesScript(accountId, writes, quotaBytes);
+  if (refusal) return refusal;
+  const revisions: Record<string, number> = {};
+  for (const { key, data } of writes) {
+    const revision = revisionOf(key) + 1;
+    yield step('writeEntry', accountId, key, data, Buffer.byteLength(data), now, revision);
+    revisions[key] = revision;
+  }
+  return { status: 'stored', revisions };
+}
+
+/** The outcome as the repository's callers see it. */
+export function storeWriteResult(outcome: StoreWriteOutcome, accountId: string): StoreWriteResult {
+  if (outcome === 'account-gone') throw new AccountNotFoundError(accountId);
+  return outcome;
 }
 
 /**
@@ -159,10 +273,9 @@ export function entryWriteParams(
  * batched, and what their error codes mean.
  */
 export abstract class SqlRepository extends SqlPushDeliveries implements Repository {
-  abstract putStoreEntry(
+  abstract putStoreEntries(
     accountId: string,
-    key: string,
-    data: JsonText,
+    writes: readonly EntryWrite[],
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult>;
@@ -246,6 +359,11 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
       accountId,
     );
     return row && { revision: row.revision, sessionsValidFrom: row.sessions_valid_from };
+  }
+
+  async recordSize(accountId: string): Promise<number> {
+    const [row] = await this.rows<{ size: number }>('recordSize', accountId);
+    return Number(row?.size ?? 0);
   }
 
   async loadRecord(accountId: string): Promise<StoredRecord> {

@@ -3,13 +3,18 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
   MIGRATIONS_TABLE,
-  migrationSql,
+  migrationStatements,
   pendingMigrations,
   type MigrationScript,
 } from './migrations.js';
 import type { Script, Step, StepResult, TransactionKind } from './sql-executor.js';
-import type { JsonText, StoreWriteResult } from './repository.js';
-import { entryWriteParams, SqlRepository } from './sql-repository.js';
+import type { EntryWrite, StoreWriteResult } from './repository.js';
+import {
+  SqlRepository,
+  storeEntriesScript,
+  storeWriteResult,
+  type StoreWriteOutcome,
+} from './sql-repository.js';
 import { type StatementName, statementSql } from './statements.js';
 
 const JOURNAL_SIZE_LIMIT = 64 * 1024 * 1024;
@@ -30,7 +35,7 @@ function migrate(db: Database.Database): void {
   db.transaction(() => {
     const applied = db.prepare(statementSql('appliedMigrations', 'sqlite')).pluck().all();
     for (const migration of pendingMigrations(applied as number[])) {
-      for (const statement of migration.statements) db.exec(migrationSql(statement, 'sqlite'));
+      for (const statement of migrationStatements(migration, 'sqlite')) db.exec(statement);
       if (migration.script) runMigrationScript(db, migration.script());
       db.prepare(statementSql('recordMigration', 'sqlite')).run(
         migration.version,
@@ -57,14 +62,29 @@ function bindable(params: readonly unknown[]): unknown[] {
   return params.map((param) => (Array.isArray(param) ? JSON.stringify(param) : param));
 }
 
-interface EntryWrite {
+interface AccountWrites {
   accountId: string;
-  params: unknown[];
+  writes: readonly EntryWrite[];
+  now: number;
+  quotaBytes: number;
 }
 
-interface QueuedEntryWrite extends EntryWrite {
+interface QueuedWrites extends AccountWrites {
   resolve: (result: StoreWriteResult) => void;
   reject: (error: unknown) => void;
+}
+
+function isStored(outcome: StoreWriteOutcome | undefined): boolean {
+  return outcome !== undefined && outcome !== 'account-gone' && outcome.status === 'stored';
+}
+
+function settle(write: QueuedWrites, outcome: StoreWriteOutcome | undefined): void {
+  try {
+    if (outcome === undefined) throw new Error('the store write has no outcome');
+    write.resolve(storeWriteResult(outcome, write.accountId));
+  } catch (error) {
+    write.reject(error);
+  }
 }
 
 function errorCode(error: unknown): string {
@@ -80,24 +100,25 @@ export class SqliteRepository extends SqlRepository {
   private readonly prepared = new Map<StatementName, Database.Statement>();
   // Built once: wrapping a function in a transaction per call costs more than the write itself.
   private readonly writeEntries: Database.Transaction<
-    (writes: readonly EntryWrite[]) => StoreWriteResult[]
+    (queued: readonly AccountWrites[]) => StoreWriteOutcome[]
   >;
-  private queuedWrites: QueuedEntryWrite[] = [];
+  private queuedWrites: QueuedWrites[] = [];
 
   constructor(private readonly db: Database.Database) {
     super();
     migrate(db);
-    const upsertEntry = this.statement('upsertEntry');
     const bumpRevision = this.statement('bumpRevision');
-    this.writeEntries = db.transaction((writes: readonly EntryWrite[]) => {
-      const accounts = new Set<string>();
-      const results = writes.map(({ accountId, params }): StoreWriteResult => {
-        if (upsertEntry.run(...params).changes === 0) return 'over-quota';
-        accounts.add(accountId);
-        return 'stored';
-      });
-      for (const accountId of accounts) bumpRevision.run(accountId);
-      return results;
+    this.writeEntries = db.transaction((queued: readonly AccountWrites[]) => {
+      // The immediate transaction holds the whole database; a gone account fails on the
+      // entry's foreign key.
+      const outcomes = queued.map(({ accountId, writes, now, quotaBytes }) =>
+        this.runNow(storeEntriesScript(accountId, writes, now, quotaBytes, false)),
+      );
+      const changed = new Set(
+        queued.filter((_, index) => isStored(outcomes[index])).map(({ accountId }) => accountId),
+      );
+      for (const accountId of changed) bumpRevision.run(accountId);
+      return outcomes;
     });
   }
 
@@ -125,12 +146,15 @@ export class SqliteRepository extends SqlRepository {
     return this.executeNow(step);
   }
 
+  /** Runs the script's steps at once, inside whatever transaction is open. */
+  private runNow<T>(script: Script<T>): T {
+    let next = script.next();
+    while (!next.done) next = script.next(this.executeNow(next.value));
+    return next.value;
+  }
+
   protected async transaction<T>(script: Script<T>, kind: TransactionKind): Promise<T> {
-    const run = this.db.transaction(() => {
-      let next = script.next();
-      while (!next.done) next = script.next(this.executeNow(next.value));
-      return next.value;
-    });
+    const run = this.db.transaction(() => this.runNow(script));
     // A write takes the write lock first; a read sees one snapshot without blocking writers.
     return kind === 'write' ? run.immediate() : run();
   }
@@ -148,39 +172,43 @@ export class SqliteRepository extends SqlRepository {
    * statements, is what a write costs, and every process takes the write lock once per batch.
    * Each caller still learns of its write only once it is committed.
    */
-  putStoreEntry(
+  putStoreEntries(
     accountId: string,
-    key: string,
-    data: JsonText,
+    writes: readonly EntryWrite[],
     now: number,
     quotaBytes: number,
   ): Promise<StoreWriteResult> {
-    const params = entryWriteParams(accountId, key, data, now, quotaBytes);
     return new Promise((resolve, reject) => {
-      const queued = this.queuedWrites.push({ accountId, params, resolve, reject });
+      const queued = this.queuedWrites.push({
+        accountId,
+        writes,
+        now,
+        quotaBytes,
+        resolve,
+        reject,
+      });
       if (queued === 1) setImmediate(this.flushWrites);
     });
   }
 
   private readonly flushWrites = (): void => {
-    const writes = this.queuedWrites;
+    const queued = this.queuedWrites;
     this.queuedWrites = [];
-    if (writes.length === 0) return;
+    if (queued.length === 0) return;
     try {
-      const results = this.writeEntries.immediate(writes);
-      writes.forEach((write, index) => write.resolve(results[index] ?? 'stored'));
+      const outcomes = this.writeEntries.immediate(queued);
+      queued.forEach((write, index) => settle(write, outcomes[index]));
     } catch (error) {
-      if (writes.length > 1 && isConstraintError(error)) this.writeEachAlone(writes);
-      else for (const write of writes) write.reject(this.accountWriteError(error, write.accountId));
+      if (queued.length > 1 && isConstraintError(error)) this.writeEachAlone(queued);
+      else for (const write of queued) write.reject(this.accountWriteError(error, write.accountId));
     }
   };
 
   /** One write refused by the schema must not fail the others of its batch. */
-  private writeEachAlone(writes: readonly QueuedEntryWrite[]): void {
-    for (const write of writes) {
+  private writeEachAlone(queued: readonly QueuedWrites[]): void {
+    for (const write of queued) {
       try {
-        const [result] = this.writeEntries.immediate([write]);
-        write.resolve(result ?? 'stored');
+        settle(write, this.writeEntries.immediate([write])[0]);
       } catch (error) {
         write.reject(this.accountWriteError(error, write.accountId));
       }

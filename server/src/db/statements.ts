@@ -49,15 +49,32 @@ const CORE_STATEMENTS = {
     'UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL',
   setPasswordHash:
     'UPDATE accounts SET password_hash = ?, sessions_valid_from = ?, reset_at = ? WHERE id = ?',
-  // Stores nothing when the account's other entries and this one would exceed the quota.
-  upsertEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at)
-    SELECT CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT), CAST(? AS BIGINT)
+  // A store write on PostgreSQL takes the account's row first: the writes of one account then
+  // run one after the other, so neither a revision check nor the quota sees a stale sum.
+  lockAccount: 'SELECT 1 AS found FROM accounts WHERE id = ? {{forUpdate}}',
+  entrySizes: 'SELECT key, revision, size FROM store_entries WHERE account_id = ?',
+  currentEntries:
+    'SELECT key, data, revision FROM store_entries WHERE account_id = ? AND key {{inList}}',
+  // One write in one statement: stored only within the quota and while the key is at the
+  // revision named (none named: whatever it is at). Gives the new revision, or no row.
+  putEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at, revision)
+    SELECT CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT), CAST(? AS BIGINT), 1
     WHERE (SELECT COALESCE(SUM(size), 0) FROM store_entries WHERE account_id = ? AND key <> ?) + ? <= ?
+      AND (CAST(? AS BIGINT) IS NULL OR CAST(? AS BIGINT) = COALESCE(
+        (SELECT revision FROM store_entries WHERE account_id = ? AND key = ?), 0))
     ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, size = excluded.size,
-      updated_at = excluded.updated_at`,
+      updated_at = excluded.updated_at, revision = store_entries.revision + 1
+    RETURNING revision`,
+  // Bytes a client sent are stored as the text they spell.
+  writeEntry: `INSERT INTO store_entries (account_id, key, data, size, updated_at, revision)
+    VALUES (?, ?, CAST(? AS TEXT), ?, ?, ?)
+    ON CONFLICT (account_id, key) DO UPDATE SET data = excluded.data, size = excluded.size,
+      updated_at = excluded.updated_at, revision = excluded.revision`,
+  recordSize:
+    'SELECT CAST(COALESCE(SUM(size), 0) AS BIGINT) AS size FROM store_entries WHERE account_id = ?',
   bumpRevision: 'UPDATE accounts SET revision = revision + 1 WHERE id = ?',
   revision: 'SELECT revision, sessions_valid_from FROM accounts WHERE id = ?',
-  entries: 'SELECT key, data FROM store_entries WHERE account_id = ? ORDER BY key',
+  entries: 'SELECT key, data, revision FROM store_entries WHERE account_id = ? ORDER BY key',
   insertNotification:
     'INSERT INTO sent_notifications (account_id, time, title, message) VALUES (?, ?, ?, ?)',
   trimNotifications: `DELETE FROM sent_notifications WHERE account_id = ? AND id NOT IN
@@ -110,11 +127,14 @@ export type StatementName = keyof typeof STATEMENTS;
 
 const FRAGMENTS: Record<Dialect, Record<string, string>> = {
   sqlite: {
+    // SQLite locks the whole database for a write transaction.
+    forUpdate: '',
     inList: 'IN (SELECT value FROM json_each(?))',
     idTokenPairs: `(SELECT i.value AS id, t.value AS token
       FROM json_each(?) AS i JOIN json_each(?) AS t ON t.key = i.key)`,
   },
   postgres: {
+    forUpdate: 'FOR UPDATE',
     inList: '= ANY(?::text[])',
     idTokenPairs: 'unnest(?::text[], ?::text[]) AS r(id, token)',
   },

@@ -160,6 +160,37 @@ test('PageData has every slice and the dashboard every member', () => {
     'eurosSaved',
   ]);
   expect(pageData.dashboard.updateStopDate).toBe('operation updateStopDate');
-  expect(pageData.basicProfile.submitNewValues).toBe('operation updateBasicProfile');
-  expect(pageData.proContra.updateValues).toBe('operation updateProContra');
+});
+
+test("a page's operation carries the copies its values were built from", async () => {
+  const called: unknown[][] = [];
+  const recording = new Proxy({} as HubOperations, {
+    get:
+      (_target, name) =>
+      async (...args: unknown[]) => {
+        called.push([name, ...args]);
+        return true;
+      },
+  });
+  const copies = { ...getInitialCopies(), motives: [{ text: 'Gesundheit' }] };
+  const pageData = getPageData(
+    copies,
+    {
+      dashboardData: getDashboardData(copies.profile, copies.appSettings, copies.rewards, now),
+      smokeStatistics: defaultSmokeStatistics,
+    },
+    [],
+    recording,
+    now,
+  );
+  await pageData.motives.updateValues(['Gesundheit', 'Geld']);
+  await pageData.proContra.updateValues(['Mehr Geld'], []);
+  await pageData.basicProfile.submitNewValues({ name: 'Mara' });
+  await pageData.dashboard.pushToSmokeProtocol('Stress', 2);
+  expect(called).toEqual([
+    ['updateMotives', ['Gesundheit', 'Geld'], copies],
+    ['updateProContra', ['Mehr Geld'], [], copies],
+    ['updateBasicProfile', { name: 'Mara' }, copies],
+    ['pushToSmokeProtocol', 'Stress', 2],
+  ]);
 });

@@ -47,18 +47,28 @@ import type {
  * planning pages' operations tell whether the server took the change (see `applyUpdateOrTakeBack`).
  */
 export interface HubOperations {
-  /** True when the server took every write; the profile and settings pages tell the user otherwise. */
-  updateBasicProfile(edited: BasicProfile): Promise<boolean>;
-  updateSettings(values: SettingsValues): Promise<boolean>;
-  updateRisks(risks: RisksMap): Promise<boolean>;
-  updateHurdles(hurdles: HurdlesMap): Promise<boolean>;
-  updateChecklist(checklist: ChecklistMap): Promise<boolean>;
-  updateMotives(texts: readonly string[]): Promise<boolean>;
-  updateProContra(pro: readonly string[], contra: readonly string[]): Promise<boolean>;
-  updateFirstDaysEntries(entries: readonly FirstDaysEntry[]): Promise<boolean>;
-  updateRewards(rewards: readonly RewardItem[]): Promise<boolean>;
-  updateSupports(supports: readonly SupportContact[]): Promise<boolean>;
-  updateBestReason(reason: BestReasonInput): Promise<boolean>;
+  /**
+   * True when the server took every write; the pages tell the user otherwise. `builtFrom` is the
+   * copies the page's values were built from (see `WriteQueue.apply`).
+   */
+  updateBasicProfile(edited: BasicProfile, builtFrom?: LocalCopies): Promise<boolean>;
+  updateSettings(values: SettingsValues, builtFrom?: LocalCopies): Promise<boolean>;
+  updateRisks(risks: RisksMap, builtFrom?: LocalCopies): Promise<boolean>;
+  updateHurdles(hurdles: HurdlesMap, builtFrom?: LocalCopies): Promise<boolean>;
+  updateChecklist(checklist: ChecklistMap, builtFrom?: LocalCopies): Promise<boolean>;
+  updateMotives(texts: readonly string[], builtFrom?: LocalCopies): Promise<boolean>;
+  updateProContra(
+    pro: readonly string[],
+    contra: readonly string[],
+    builtFrom?: LocalCopies,
+  ): Promise<boolean>;
+  updateFirstDaysEntries(
+    entries: readonly FirstDaysEntry[],
+    builtFrom?: LocalCopies,
+  ): Promise<boolean>;
+  updateRewards(rewards: readonly RewardItem[], builtFrom?: LocalCopies): Promise<boolean>;
+  updateSupports(supports: readonly SupportContact[], builtFrom?: LocalCopies): Promise<boolean>;
+  updateBestReason(reason: BestReasonInput, builtFrom?: LocalCopies): Promise<boolean>;
   pushToSmokeProtocol(type: string, importance: number): Promise<void>;
   updateStopDate(date: Date): Promise<void>;
   setStatusAlready(): Promise<void>;
@@ -240,23 +250,35 @@ export function getPageData(
     achievements: { dayCountSmokeFree },
     basicProfile: {
       initialValues: getBasicProfile(copies.profile, copies.appSettings),
-      submitNewValues: operations.updateBasicProfile,
+      submitNewValues: (edited) => operations.updateBasicProfile(edited, copies),
     },
     settings: {
       initialValues: { enableNotifications: !copies.appSettings.disableNotifications },
-      submitNewValues: operations.updateSettings,
+      submitNewValues: (values) => operations.updateSettings(values, copies),
     },
-    risks: { initialValues: risks, submitNewValues: operations.updateRisks },
-    hurdles: { initialValues: hurdles, submitNewValues: operations.updateHurdles },
+    risks: {
+      initialValues: risks,
+      submitNewValues: (marks) => operations.updateRisks(marks, copies),
+    },
+    hurdles: {
+      initialValues: hurdles,
+      submitNewValues: (marks) => operations.updateHurdles(marks, copies),
+    },
     checklist: {
       initialValues: getFrontendChecklist(copies.checklist),
-      submitNewValues: operations.updateChecklist,
+      submitNewValues: (checklist) => operations.updateChecklist(checklist, copies),
     },
-    motives: { values: motives, updateValues: operations.updateMotives },
-    proContra: { values: proContra, updateValues: operations.updateProContra },
+    motives: {
+      values: motives,
+      updateValues: (texts) => operations.updateMotives(texts, copies),
+    },
+    proContra: {
+      values: proContra,
+      updateValues: (pro, contra) => operations.updateProContra(pro, contra, copies),
+    },
     firstDaysEntries: {
       values: getFirstDaysEntries(copies.notifications),
-      updateValues: operations.updateFirstDaysEntries,
+      updateValues: (entries) => operations.updateFirstDaysEntries(entries, copies),
     },
     facts: {
       fagerstrom: getFagerstrom(copies.profile.noOfCigarettes, copies.profile.firstCigarette),
@@ -265,10 +287,17 @@ export function getPageData(
     },
     rewards: {
       values: copies.rewards.map((reward) => getFrontendReward(reward)),
-      updateValues: operations.updateRewards,
+      updateValues: (rewards) => operations.updateRewards(rewards, copies),
     },
-    supports: { values: copies.supports, updateValues: operations.updateSupports, country },
-    bestReason: { initialValues: bestReason, submitNewValues: operations.updateBestReason },
+    supports: {
+      values: copies.supports,
+      updateValues: (supports) => operations.updateSupports(supports, copies),
+      country,
+    },
+    bestReason: {
+      initialValues: bestReason,
+      submitNewValues: (reason) => operations.updateBestReason(reason, copies),
+    },
     fitnessTips: { fitnessTips: copies.fitnessTips },
     healthImprovements: healthinessNow.steps ? { steps: healthinessNow.steps } : {},
     notifications: { notifications: copies.sentNotifications },

@@ -37,7 +37,7 @@ beforeAll(async () => {
   useNodeHttpAdapter(client);
   client.defaults.baseURL = server.baseUrl;
   const account = await api.createAccount();
-  const token = 'data' in account ? account.data.accessToken?.token : undefined;
+  const token = account.ok ? account.data.accessToken.token : undefined;
   if (!token) throw new Error('no account for the round trip');
   setAuthorizationToken(token);
 });

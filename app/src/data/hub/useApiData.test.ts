@@ -4,6 +4,9 @@ const info = [{ key: 'tipp', title: 'Tipp', text: 'Hilfe' }];
 const fact = { title: 'Fakt', text: 'Text' };
 const steps = [{ dayFrom: 0, title: 'Start', text: 'Los' }];
 
+const answered = (data: unknown) => ({ ok: true, status: 200, data });
+const refused = { ok: false, status: 500, reached: true, data: { error: 'Interner Fehler' } };
+
 function source(overrides: Partial<Record<keyof ServerContentSource, () => Promise<unknown>>>) {
   const calls: string[] = [];
   const call = (name: keyof ServerContentSource, fallback: () => Promise<unknown>) => () => {
@@ -11,9 +14,9 @@ function source(overrides: Partial<Record<keyof ServerContentSource, () => Promi
     return (overrides[name] ?? fallback)();
   };
   const scripted = {
-    loadDashboardInfo: call('loadDashboardInfo', async () => ({ data: { data: info } })),
-    getFact: call('getFact', async () => fact),
-    getHealthiness: call('getHealthiness', async () => ({ data: steps })),
+    loadDashboardInfo: call('loadDashboardInfo', async () => answered({ data: info })),
+    getFact: call('getFact', async () => answered(fact)),
+    getHealthiness: call('getHealthiness', async () => answered({ data: steps })),
   } as unknown as ServerContentSource;
   return { scripted, calls };
 }
@@ -36,23 +39,23 @@ describe('loadServerContent', () => {
 
   it('takes empty values for missing bodies', async () => {
     const { data } = await load({
-      loadDashboardInfo: async () => ({ data: '' }),
-      getFact: async () => ({}),
-      getHealthiness: async () => ({}),
+      loadDashboardInfo: async () => answered({}),
+      getFact: async () => answered({}),
+      getHealthiness: async () => answered({}),
     });
     expect(data).toEqual({ dashboardInfo: [], fact: {}, healthiness: [] });
   });
 
   it('ends quietly at a failed help-text load', async () => {
     const { data, calls } = await load({
-      loadDashboardInfo: () => Promise.reject(new Error('offline')),
+      loadDashboardInfo: async () => refused,
     });
     expect(calls).toEqual(['loadDashboardInfo']);
     expect(data).toEqual({});
   });
 
   it('keeps what was loaded before a later failure', async () => {
-    const { data } = await load({ getHealthiness: () => Promise.reject(new Error('offline')) });
-    expect(data).toEqual({ dashboardInfo: info, fact });
+    const { data } = await load({ getHealthiness: async () => refused });
+    expect(data).toEqual({ dashboardInfo: info, fact, healthiness: [] });
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { api } from '../../backend/api';
+import { api, contentOf } from '../../backend/api';
 import type { DashboardInfoEntry, Fact, HealthinessStep } from '@nebelklar/contract/content';
 
 export interface ApiData {
@@ -23,11 +23,12 @@ export async function loadServerContent(
 ): Promise<void> {
   try {
     const info = await source.loadDashboardInfo({});
-    apply({ dashboardInfo: info.data?.data ?? [] });
+    if (!info.ok) return;
+    apply({ dashboardInfo: info.data.data ?? [] });
     const fact = await source.getFact();
-    apply({ fact: fact ?? {} });
+    apply({ fact: contentOf(fact) });
     const healthiness = await source.getHealthiness();
-    apply({ healthiness: ('data' in healthiness ? healthiness.data : undefined) ?? [] });
+    apply({ healthiness: contentOf(healthiness).data ?? [] });
   } catch {
     // The tiles show empty help texts, no fact and the fallback recovery step instead.
   }

@@ -6,10 +6,31 @@ import type { UserRecord } from '../record/types';
 import type { OnboardingValues } from '../../onboarding/types';
 import { useUserData } from './useUserData';
 
-jest.mock('../../backend/api', () => ({ api: { loadUser: jest.fn(), store: jest.fn() } }));
+jest.mock('../../backend/api', () => ({
+  api: { loadUser: jest.fn(), store: jest.fn(), storeBatch: jest.fn() },
+}));
 
 const loadUser = api.loadUser as jest.Mock;
 const store = api.store as jest.Mock;
+const storeBatch = api.storeBatch as jest.Mock;
+
+interface SentWrite {
+  key: string;
+  data: unknown;
+  revision?: number;
+}
+
+/** Every request's writes, in the order they left; one list per request. */
+let requests: SentWrite[][] = [];
+let answers: unknown[] = [];
+const accepted = { ok: true, status: 200, data: { success: true } };
+const unreached = { ok: false, reached: false };
+
+function answerNext(writes: SentWrite[]) {
+  requests.push(writes);
+  const answer = answers.length > 0 ? answers.shift() : accepted;
+  return answer instanceof Promise ? answer : Promise.resolve(answer);
+}
 
 // Stored dates are built from local clock values with the app's own formatter, so the cases hold
 // in whatever time zone the tests run.
@@ -31,7 +52,7 @@ const values: OnboardingValues = {
 };
 
 function restoreBody(record: UserRecord) {
-  return { status: 200, data: record };
+  return { ok: true, status: 200, data: record };
 }
 
 function storedRecord(status: 'yes' | 'already', stopDate: string): UserRecord {
@@ -70,17 +91,35 @@ function storedRecord(status: 'yes' | 'already', stopDate: string): UserRecord {
 }
 
 function writtenKeys(): string[] {
-  return store.mock.calls.map(([key]) => key as string);
+  return requests.flat().map(({ key }) => key);
 }
 
 function renderHub() {
   return renderHook(() => useUserData(values, []));
 }
 
+/** A hub whose copies a restore of `record` filled, as after every sign-in. */
+async function renderRestoredHub(record: UserRecord = storedRecord('already', yesterdayText())) {
+  loadUser.mockResolvedValue(restoreBody(record));
+  const hub = renderHub();
+  await act(() => hub.result.current.loadRemoteUserData());
+  requests = [];
+  return hub;
+}
+
+const yesterdayText = () => toStoredDateTime(new Date(2025, 5, 14));
+
 beforeEach(() => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  requests = [];
+  answers = [];
   loadUser.mockReset();
-  store.mockReset().mockResolvedValue({ status: 200, data: {} });
+  store
+    .mockReset()
+    .mockImplementation((key: string, data: unknown, revision?: number) =>
+      answerNext([{ key, data, revision }]),
+    );
+  storeBatch.mockReset().mockImplementation((writes: SentWrite[]) => answerNext(writes));
 });
 
 afterEach(() => {
@@ -100,13 +139,25 @@ test('a restored quit day of yesterday while preparing switches to smoke-free no
   expect(dashboard.status).toBe('already');
   expect(dashboard.stopDate).toEqual(now);
   expect(dashboard.dayCountSmokeFree).toBe(0);
-  expect(writtenKeys()).toEqual(['profile', 'app-settings']);
-  expect(store.mock.calls[1]?.[1]).toMatchObject({
+  expect(requests.map((writes) => writes.map(({ key }) => key))).toEqual([
+    ['profile', 'app-settings'],
+  ]);
+  expect(requests[0]?.[1]?.data).toMatchObject({
     status: 'already',
     stopDate: toStoredDateTime(now),
     notificationDate: yesterday,
     profile: { status: 'already', statusNumeric: 5, stopDate: toStoredDateTime(now) },
   });
+});
+
+test('a record without a profile fills the copies with what the server holds: nothing', async () => {
+  loadUser.mockResolvedValue(restoreBody({ motive: [{ text: 'Gesundheit' }] }));
+  const { result } = renderHub();
+  await act(async () => {
+    expect(await result.current.loadRemoteUserData()).toBe(false);
+  });
+  expect(result.current.copiesFill).toBe('filled');
+  expect(result.current.pageData.motives.values).toEqual([]);
 });
 
 test('a quit day ahead leaves the status and writes nothing', async () => {
@@ -118,13 +169,45 @@ test('a quit day ahead leaves the status and writes nothing', async () => {
   await act(() => result.current.loadRemoteUserData());
 
   expect(result.current.pageData.dashboard.status).toBe('yes');
-  expect(store).not.toHaveBeenCalled();
+  expect(requests).toEqual([]);
+});
+
+test('before any restore the hub writes nothing, whatever a page calls', async () => {
+  const { result } = renderHub();
+  let stored: boolean | undefined;
+  await act(async () => {
+    await result.current.pageData.dashboard.updateStopDate(new Date(2025, 6, 1));
+    await result.current.pageData.dashboard.pushToSmokeProtocol('aus Langeweile', 3);
+    stored = await result.current.pageData.motives.updateValues(['Gesundheit']);
+  });
+  expect(stored).toBe(false);
+  expect(requests).toEqual([]);
+  expect(result.current.copiesFill).toBe('none');
+  expect(result.current.pageData.dashboard.stopDate).toBeUndefined();
+});
+
+test.each([
+  ['not reached', unreached, 'unreachable'],
+  ['failing', { ok: false, status: 503, reached: true }, 'unreachable'],
+  ['refusing', { ok: false, status: 401, reached: true }, 'none'],
+  ['answering with something other than a record', { ok: true, status: 200, data: '' }, 'none'],
+])('a restore from a server %s leaves the copies unfilled', async (_case, answer, fill) => {
+  loadUser.mockResolvedValue(answer);
+  const { result } = renderHub();
+  await act(async () => {
+    expect(await result.current.loadRemoteUserData()).toBe(false);
+  });
+  expect(result.current.copiesFill).toBe(fill);
+
+  loadUser.mockResolvedValue(restoreBody(storedRecord('yes', toStoredDateTime(now))));
+  await act(() => result.current.loadRemoteUserData());
+  expect(result.current.copiesFill).toBe('filled');
 });
 
 test('two operations called back to back both land, and their writes keep the call order', async () => {
+  const { result } = await renderRestoredHub(storedRecord('yes', toStoredDateTime(now)));
   let answerFirst: (value: unknown) => void = () => undefined;
-  store.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-  const { result } = renderHub();
+  answers = [new Promise((resolve) => (answerFirst = resolve))];
   const risks = { ...getDefaultRisks(), asthma: true };
   const hurdles = { ...getDefaultHurdles(), stress: true };
 
@@ -139,20 +222,20 @@ test('two operations called back to back both land, and their writes keep the ca
   expect(result.current.pageData.hurdles.initialValues).toEqual(hurdles);
   // The second "risks" write waits until the server has answered the first.
   await act(async () => undefined);
-  expect(store).toHaveBeenCalledTimes(1);
+  expect(requests).toHaveLength(1);
   await act(async () => {
-    answerFirst({ status: 200 });
+    answerFirst(accepted);
     await both;
   });
-  expect(store.mock.calls).toEqual([
+  expect(requests.flat().map(({ key, data }) => [key, data])).toEqual([
     ['risks', { risks, hurdles: getDefaultHurdles() }],
     ['risks', { risks, hurdles }],
   ]);
 });
 
 test('a logged cigarette is counted at once, even when its write fails', async () => {
-  store.mockRejectedValue(new Error('offline'));
-  const { result } = renderHub();
+  const { result } = await renderRestoredHub(storedRecord('yes', toStoredDateTime(now)));
+  answers = [unreached];
 
   await act(() => result.current.pageData.dashboard.pushToSmokeProtocol('aus Langeweile', 3));
 
@@ -160,74 +243,76 @@ test('a logged cigarette is counted at once, even when its write fails', async (
   expect(statistics.cigarettesSmoked).toBe(1);
   expect(statistics.typeCounts).toEqual({ 'aus Langeweile': 1 });
   expect(result.current.pageData.dashboard.firstDaysProgress).toBe(10);
-  expect(store).toHaveBeenCalledWith('rauchprotokoll', [
-    { type: 'aus Langeweile', importance: 3, date: toStoredDateTime(now) },
+  expect(requests.flat()).toEqual([
+    {
+      key: 'rauchprotokoll',
+      data: [{ type: 'aus Langeweile', importance: 3, date: toStoredDateTime(now) }],
+      revision: 0,
+    },
   ]);
 });
 
 test('a cigarette logged while the server is not reached is sent again before the restore', async () => {
-  const yesterday = toStoredDateTime(new Date(2025, 5, 14));
-  const record = storedRecord('already', yesterday);
+  const record = storedRecord('already', yesterdayText());
   const order: string[] = [];
+  const { result } = await renderRestoredHub(record);
   loadUser.mockImplementation(async () => {
     order.push('restore');
     return restoreBody(record);
   });
-  store.mockImplementation(async (key: string) => {
-    order.push(key);
-    return undefined;
-  });
-  const { result } = renderHub();
+  answers = [unreached, unreached];
   await act(() => result.current.pageData.dashboard.pushToSmokeProtocol('aus Langeweile', 3));
   await act(() => result.current.pageData.risks.submitNewValues(getDefaultRisks()));
+  expect(writtenKeys()).toEqual(['rauchprotokoll', 'risks']);
 
-  store.mockImplementation(async (key: string, data: unknown) => {
+  store.mockImplementation((key: string, data: unknown, revision?: number) => {
     order.push(key);
     Object.assign(record, { [key]: data });
-    return { status: 200 };
+    return answerNext([{ key, data, revision }]);
   });
   await act(() => result.current.loadRemoteUserData());
 
   const log = [{ type: 'aus Langeweile', importance: 3, date: toStoredDateTime(now) }];
-  expect(order).toEqual(['rauchprotokoll', 'risks', 'rauchprotokoll', 'restore']);
-  expect(store).toHaveBeenLastCalledWith('rauchprotokoll', log);
+  // The risks page was told and took its change back; only the kept cigarette is sent again.
+  expect(order).toEqual(['rauchprotokoll', 'restore']);
+  expect(requests.at(-1)).toEqual([{ key: 'rauchprotokoll', data: log, revision: 0 }]);
   expect(result.current.pageData.statistics.smokeStatistics.cigarettesSmoked).toBe(1);
 });
 
 test('logout drops a cigarette the server has not received', async () => {
-  store.mockResolvedValue(undefined);
-  const { result } = renderHub();
+  const { result } = await renderRestoredHub();
+  answers = [unreached];
   await act(() => result.current.pageData.dashboard.pushToSmokeProtocol('aus Langeweile', 3));
   act(() => result.current.clearLocalUserData());
 
-  store.mockClear().mockResolvedValue({ status: 200 });
+  requests = [];
   loadUser.mockResolvedValue(restoreBody(storedRecord('already', toStoredDateTime(now))));
   await act(() => result.current.loadRemoteUserData());
 
-  expect(store).not.toHaveBeenCalled();
+  expect(requests).toEqual([]);
   expect(result.current.pageData.statistics.smokeStatistics.cigarettesSmoked).toBe(0);
 });
 
-const accepted = { status: 200, data: {} };
 test.each([
-  ['every write accepted', [accepted, accepted, accepted], true],
-  ['the profile refused', [accepted, { status: 400, data: {} }, accepted], false],
-  ['no answer for the name', [undefined, accepted, accepted], false],
-  ['the settings write failed on the network', [accepted, accepted, new Error('offline')], false],
-])('a profile edit reports whether the server took it: %s', async (_case, answers, expected) => {
-  for (const answer of answers) {
-    if (answer instanceof Error) store.mockRejectedValueOnce(answer);
-    else store.mockResolvedValueOnce(answer);
-  }
-  const { result } = renderHub();
-  let stored: boolean | undefined;
-  await act(async () => {
-    stored = await result.current.pageData.basicProfile.submitNewValues({ name: 'Mara' });
-  });
-  expect(stored).toBe(expected);
-  expect(writtenKeys()).toEqual(['name', 'profile', 'app-settings']);
-  expect(result.current.pageData.basicProfile.initialValues.name).toBe('Mara');
-});
+  ['accepted', accepted, true, 'Mara'],
+  ['refused', { ok: false, status: 400, reached: true, data: {} }, false, 'Alex'],
+  ['not reached', unreached, false, 'Alex'],
+])(
+  'a profile edit goes out in one request and reports whether the server took it: %s',
+  async (_case, answer, expected, shownName) => {
+    const { result } = await renderRestoredHub();
+    answers = [answer];
+    let stored: boolean | undefined;
+    await act(async () => {
+      stored = await result.current.pageData.basicProfile.submitNewValues({ name: 'Mara' });
+    });
+    expect(stored).toBe(expected);
+    expect(requests.map((writes) => writes.map(({ key }) => key))).toEqual([
+      ['name', 'profile', 'app-settings'],
+    ]);
+    expect(result.current.pageData.basicProfile.initialValues.name).toBe(shownName);
+  },
+);
 
 test('registration writes the new record in order; logout clears it', async () => {
   const { result } = renderHub();
@@ -235,21 +320,31 @@ test('registration writes the new record in order; logout clears it', async () =
 
   await act(() => result.current.setupUserData());
 
-  expect(writtenKeys()).toEqual(['dashboard-yes', 'dashboard-already', 'profile', 'app-settings']);
+  expect(requests.map((writes) => writes.map(({ key }) => key))).toEqual([
+    ['dashboard-yes', 'dashboard-already', 'profile', 'app-settings'],
+  ]);
+  expect(result.current.copiesFill).toBe('filled');
   expect(result.current.hasUserData).toBe(true);
   expect(result.current.pageData.dashboard).toMatchObject({ name: 'Anna', status: 'yes' });
 
   act(() => result.current.clearLocalUserData());
 
   expect(result.current.hasUserData).toBe(false);
+  expect(result.current.copiesFill).toBe('none');
   expect(result.current.pageData.dashboard.name).toBe('');
 });
 
 test('a quit day that has passed by the registration quits once the new record is complete', async () => {
   // Answered on a later turn of the event loop, as a network would, so React renders in between.
-  store.mockImplementation(
-    () => new Promise((resolve) => setImmediate(() => resolve({ status: 200 }))),
-  );
+  const later = () => new Promise((resolve) => setImmediate(() => resolve(accepted)));
+  store.mockImplementation((key: string, data: unknown) => {
+    requests.push([{ key, data }]);
+    return later();
+  });
+  storeBatch.mockImplementation((writes: SentWrite[]) => {
+    requests.push(writes);
+    return later();
+  });
   const plannedYesterday = new Date(2025, 5, 14);
   const { result } = renderHook(() => useUserData({ ...values, stopDate: plannedYesterday }, []));
 
@@ -266,7 +361,7 @@ test('a quit day that has passed by the registration quits once the new record i
     'profile',
     'app-settings',
   ]);
-  const lastSettings = store.mock.calls.at(-1)?.[1];
+  const lastSettings = requests.flat().at(-1)?.data;
   expect(lastSettings).toMatchObject({
     name: 'Anna',
     fbAppId: '1234567890',

@@ -2,110 +2,122 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { api } from '../../backend/api';
 import type { HealthinessStep } from '@nebelklar/contract/content';
 import type { AuthUserData } from '../../backend/useAuth';
+import { watchForeground } from '../../platform/foreground';
+import { pendingWritesDevice } from '../../platform/pendingWritesDevice';
 import { getDashboardData } from '../calculations/dashboardData';
 import * as operations from './operations';
 import { getPageData, type HubOperations, type PageData } from './pageData';
 import { hasUserData } from '../record/record';
+import { createCopiesStore, type CopiesFill, type CopiesStore } from '../record/copiesStore';
+import { clearLocalUserData, setupUserData } from '../record/recordLifecycle';
 import {
-  applyUpdate,
-  applyUpdateOrTakeBack,
-  clearLocalUserData,
-  createCopiesStore,
-  loadRemoteUserData,
-  setupUserData,
-  type CopiesStore,
+  createWriteQueue,
+  type CopiesStep,
   type RecordRemote,
-} from '../record/copiesStore';
-import { createWriteQueue, type WriteQueue } from '../record/writeQueue';
+  type WriteQueue,
+} from '../record/writeQueue';
 import { getSmokeStatistics } from '../calculations/smokeStatistics';
-import type { CopiesUpdate, LocalCopies } from '../record/types';
+import type { LocalCopies } from '../record/types';
 import type { OnboardingValues } from '../../onboarding/types';
 import { useOnDayChange } from './useOnDayChange';
+import { isRestoreDueOnReturn } from './foregroundRestore';
+import { writePolicies, type WritingOperation } from './writePolicies';
 
 export interface UserDataHub extends AuthUserData {
   pageData: PageData;
+  /** Whether the copies hold the user's record yet; the gate shows nothing of them before. */
+  copiesFill: CopiesFill;
 }
 
-/**
- * Writes of one key leave in the order their operations were called, each after the previous one
- * was answered, so the server ends up with the newest copy even when a token refresh delays one
- * request. Writes of different keys still overlap.
- */
-export function createOrderedRemote(remote: RecordRemote): RecordRemote {
-  const lastWriteOfKey = new Map<string, Promise<unknown>>();
-  return {
-    loadUser: () => remote.loadUser(),
-    store: (key, data) => {
-      const previous = lastWriteOfKey.get(key) ?? Promise.resolve();
-      const write = previous.then(() => remote.store(key, data)).catch(() => undefined);
-      lastWriteOfKey.set(key, write);
-      return write;
+/** One record goes to "/store", several of one change together to "/store/batch". */
+export function getRecordRemote(client: Pick<typeof api, 'loadUser' | 'store' | 'storeBatch'>) {
+  const remote: RecordRemote = {
+    loadUser: () => client.loadUser(),
+    store: (writes) => {
+      const [only] = writes;
+      if (writes.length !== 1 || only === undefined) return client.storeBatch(writes);
+      return client.store(only.key, only.data, only.revision);
     },
   };
+  return remote;
 }
 
-type Update = (current: LocalCopies) => CopiesUpdate;
-
 /**
- * Binds the pure operations to the held copies. `applyUpdate` reads the copies from the store at
- * the moment of the call and sets the result back before the first write goes out, so an
- * operation called right after another one, before React has rendered, already builds on the
- * first one's result instead of a stale render's copies.
+ * Binds the pure operations to the held copies. The queue reads the copies from the store at the
+ * moment of the call and sets the result back before the write goes out, so an operation called
+ * right after another one, before React has rendered, already builds on the first one's result
+ * instead of a stale render's copies.
  */
 export function createHubOperations(
   store: CopiesStore,
-  { reportingRemote, keepingRemote }: Pick<WriteQueue, 'reportingRemote' | 'keepingRemote'>,
+  queue: Pick<WriteQueue, 'apply' | 'restore'>,
   now: () => Date = () => new Date(),
 ): HubOperations {
-  // A malformed copy can only make the pure step throw, before anything changed; pages must never
-  // see an exception, so their busy indicators always end.
-  const runReporting = async (update: Update): Promise<boolean> => {
+  // Copies no restore filled are not the user's record: a write from them would replace it.
+  const write = async (
+    operation: WritingOperation,
+    step: CopiesStep,
+    builtFrom?: LocalCopies,
+  ): Promise<boolean> => {
+    if (store.fill() !== 'filled') return false;
     try {
-      return await applyUpdate(store, reportingRemote, update);
+      return await queue.apply(step, writePolicies[operation], builtFrom);
     } catch {
-      // Nothing was changed or written.
+      // A malformed copy can only make the pure step throw, before anything changed; pages must
+      // never see an exception, so their busy indicators always end.
       return false;
     }
   };
-  // The planning pages tell the user when the server did not take a change and keep the input to
-  // try again; the hub's copy goes back meanwhile, so a second try cannot add an entry twice.
-  const save = async (update: Update): Promise<boolean> => {
-    try {
-      return await applyUpdateOrTakeBack(store, reportingRemote, update);
-    } catch {
-      return false;
-    }
-  };
-  // Nobody is told about these writes; one that cannot reach the server is sent again later.
-  const run = async (update: Update): Promise<void> => {
-    try {
-      await applyUpdate(store, keepingRemote, update);
-    } catch {
-      // Nothing was changed or written.
-    }
+  const run = async (operation: WritingOperation, step: CopiesStep): Promise<void> => {
+    await write(operation, step);
   };
   return {
-    updateBasicProfile: (edited) => runReporting((c) => operations.updateBasicProfile(c, edited)),
-    updateSettings: (values) => runReporting((c) => operations.updateSettings(c, values)),
-    updateRisks: (risks) => save((c) => operations.updateRisks(c, risks)),
-    updateHurdles: (hurdles) => save((c) => operations.updateHurdles(c, hurdles)),
-    updateChecklist: (checklist) => save((c) => operations.updateChecklist(c, checklist)),
-    updateMotives: (texts) => save((c) => operations.updateMotives(c, texts)),
-    updateProContra: (pro, contra) => save((c) => operations.updateProContra(c, pro, contra)),
-    updateFirstDaysEntries: (entries) => save((c) => operations.updateFirstDaysEntries(c, entries)),
-    updateRewards: (rewards) => save((c) => operations.updateRewards(c, rewards)),
-    updateSupports: (supports) => save((c) => operations.updateSupports(c, supports)),
-    updateBestReason: (reason) => save((c) => operations.updateBestReason(c, reason)),
-    pushToSmokeProtocol: (type, importance) =>
-      run((c) => operations.pushToSmokeProtocol(c, type, importance, now())),
-    updateStopDate: (date) => run((c) => operations.updateStopDate(c, date)),
-    setStatusAlready: () => run((c) => operations.setStatusAlready(c, now())),
-    setStatusYes: () => run((c) => operations.setStatusYes(c, now())),
-    addFitnessTip: (tip) => run((c) => operations.addFitnessTip(c, tip)),
+    updateBasicProfile: (edited, builtFrom) =>
+      write('updateBasicProfile', (c) => operations.updateBasicProfile(c, edited), builtFrom),
+    updateSettings: (values, builtFrom) =>
+      write('updateSettings', (c) => operations.updateSettings(c, values), builtFrom),
+    updateRisks: (risks, builtFrom) =>
+      write('updateRisks', (c) => operations.updateRisks(c, risks), builtFrom),
+    updateHurdles: (hurdles, builtFrom) =>
+      write('updateHurdles', (c) => operations.updateHurdles(c, hurdles), builtFrom),
+    updateChecklist: (checklist, builtFrom) =>
+      write('updateChecklist', (c) => operations.updateChecklist(c, checklist), builtFrom),
+    updateMotives: (texts, builtFrom) =>
+      write('updateMotives', (c) => operations.updateMotives(c, texts), builtFrom),
+    updateProContra: (pro, contra, builtFrom) =>
+      write('updateProContra', (c) => operations.updateProContra(c, pro, contra), builtFrom),
+    updateFirstDaysEntries: (entries, builtFrom) =>
+      write(
+        'updateFirstDaysEntries',
+        (c) => operations.updateFirstDaysEntries(c, entries),
+        builtFrom,
+      ),
+    updateRewards: (rewards, builtFrom) =>
+      write('updateRewards', (c) => operations.updateRewards(c, rewards), builtFrom),
+    updateSupports: (supports, builtFrom) =>
+      write('updateSupports', (c) => operations.updateSupports(c, supports), builtFrom),
+    updateBestReason: (reason, builtFrom) =>
+      write('updateBestReason', (c) => operations.updateBestReason(c, reason), builtFrom),
+    pushToSmokeProtocol: (type, importance) => {
+      const at = now();
+      return run('pushToSmokeProtocol', (c) =>
+        operations.pushToSmokeProtocol(c, type, importance, at),
+      );
+    },
+    updateStopDate: (date) => run('updateStopDate', (c) => operations.updateStopDate(c, date)),
+    setStatusAlready: () => {
+      const at = now();
+      return run('setStatusAlready', (c) => operations.setStatusAlready(c, at));
+    },
+    setStatusYes: () => {
+      const at = now();
+      return run('setStatusYes', (c) => operations.setStatusYes(c, at));
+    },
+    addFitnessTip: (tip) => run('addFitnessTip', (c) => operations.addFitnessTip(c, tip)),
     updateDashboardFilters: (type, filters) =>
-      run((c) => operations.updateDashboardFilters(c, type, filters)),
+      run('updateDashboardFilters', (c) => operations.updateDashboardFilters(c, type, filters)),
     loadAndCalculateDashboardData: async () => {
-      await loadRemoteUserData(store, reportingRemote);
+      await queue.restore();
     },
   };
 }
@@ -129,9 +141,12 @@ export function useUserData(
   // The store is the synchronous source of truth every operation reads and writes; React state
   // only mirrors it for rendering.
   const [store] = useState(() => createCopiesStore());
-  const [queue] = useState(() => createWriteQueue(createOrderedRemote(api)));
+  const [queue] = useState(() =>
+    createWriteQueue(store, getRecordRemote(api), pendingWritesDevice),
+  );
   const hubOperations = useMemo(() => createHubOperations(store, queue), [store, queue]);
   const copies = useSyncExternalStore(store.subscribe, store.get);
+  const copiesFill = useSyncExternalStore(store.subscribe, store.fill);
 
   const latestValues = useRef(values);
   latestValues.current = values;
@@ -141,24 +156,22 @@ export function useUserData(
 
   const recordOperations = useMemo(
     () => ({
-      loadRemoteUserData: () => loadRemoteUserData(store, queue.reportingRemote),
+      loadRemoteUserData: () => queue.restore(),
       setupUserData: async () => {
         setSettingUp(true);
         try {
-          await setupUserData(store, queue.reportingRemote, latestValues.current);
+          await setupUserData(store, queue, latestValues.current);
         } finally {
           setSettingUp(false);
         }
       },
-      clearLocalUserData: () => {
-        queue.clear();
-        clearLocalUserData(store);
-      },
+      clearLocalUserData: () => clearLocalUserData(store, queue),
     }),
     [store, queue],
   );
 
   useAutomaticQuit(store, copies.profile.stopDate, settingUp, hubOperations);
+  useRestoreOnReturn(store, queue);
 
   const smokeStatistics = useMemo(
     () => getSmokeStatistics(copies.smokeProtocol),
@@ -181,7 +194,7 @@ export function useUserData(
     [copies, dashboardData, smokeStatistics, healthiness, hubOperations],
   );
 
-  return { ...recordOperations, hasUserData: hasUserData(copies), pageData };
+  return { ...recordOperations, hasUserData: hasUserData(copies), pageData, copiesFill };
 }
 
 // Whenever the quit date changes, also when it is first loaded or created, a quit day that has
@@ -197,4 +210,21 @@ function useAutomaticQuit(
     if (settingUp) return;
     if (operations.isQuitDue(store.get(), new Date())) void hubOperations.setStatusAlready();
   }, [store, stopDate, settingUp, hubOperations]);
+}
+
+// Another device may have changed the record while this one was in the background: coming back
+// after a while, the record is restored, and a change made meanwhile waits for it.
+function useRestoreOnReturn(store: CopiesStore, queue: Pick<WriteQueue, 'restore'>): void {
+  useEffect(() => {
+    let hiddenSince: number | undefined;
+    return watchForeground((active) => {
+      if (!active) {
+        hiddenSince ??= Date.now();
+        return;
+      }
+      const due = isRestoreDueOnReturn(hiddenSince, Date.now());
+      hiddenSince = undefined;
+      if (due && store.fill() === 'filled') void queue.restore();
+    });
+  }, [store, queue]);
 }

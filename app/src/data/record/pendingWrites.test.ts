@@ -1,75 +1,140 @@
+import type { ApiResult } from '../../backend/api';
 import {
+  getPendingWritesText,
+  getRebasedWrite,
   getRecordWithPendingWrites,
-  getSettledWrites,
-  getWriteOutcome,
+  getWithKept,
+  getWithoutKeys,
+  getWriteAnswer,
+  readPendingWritesText,
   type PendingWrite,
-  type WriteOutcome,
+  type WriteAnswer,
 } from './pendingWrites';
 
-test.each<[string, unknown, WriteOutcome]>([
-  ['taken', { status: 200 }, 'stored'],
-  ['taken without a body', { status: 204 }, 'stored'],
-  ['no answer (network down, timeout)', undefined, 'unreachable'],
-  ['an answer without a status', {}, 'unreachable'],
-  ['a server failure', { status: 500 }, 'unreachable'],
-  ['the server unavailable', { status: 503 }, 'unreachable'],
-  ['a bad request', { status: 400 }, 'refused'],
-  ['not signed in', { status: 401 }, 'refused'],
-  ['too large', { status: 413 }, 'refused'],
-])('an answer %s counts as %s', (_case, answer, outcome) => {
-  expect(getWriteOutcome(answer)).toBe(outcome);
+const answered = (data: unknown): ApiResult<unknown> => ({ ok: true, status: 200, data });
+const failed = (status: number, data?: unknown): ApiResult<unknown> => ({
+  ok: false,
+  status,
+  reached: true,
+  data,
+});
+const conflicts = { motive: { data: [{ text: 'a' }], revision: 4 } };
+
+test.each<[string, ApiResult<unknown>, readonly ('motive' | 'profile')[], WriteAnswer]>([
+  ['one write taken', answered({ success: true, revision: 3 }), ['motive'], stored({ motive: 3 })],
+  [
+    'a batch taken',
+    answered({ success: true, revisions: { motive: 3, profile: 7 } }),
+    ['motive', 'profile'],
+    stored({ motive: 3, profile: 7 }),
+  ],
+  ['taken without revisions', answered(''), ['motive'], stored({})],
+  ['not reached', { ok: false, reached: false }, ['motive'], { kind: 'unreachable' }],
+  ['a server failure', failed(500), ['motive'], { kind: 'unreachable' }],
+  ['the server unavailable', failed(503), ['motive'], { kind: 'unreachable' }],
+  [
+    'stale',
+    failed(409, { error: 'stale revision', conflicts }),
+    ['motive'],
+    { kind: 'stale', conflicts },
+  ],
+  [
+    'stale for a key never stored',
+    failed(409, { error: 'stale revision', conflicts: { motive: { data: null, revision: 1 } } }),
+    ['motive'],
+    { kind: 'stale', conflicts: { motive: { data: null, revision: 1 } } },
+  ],
+  ['a 409 without conflicts', failed(409, { error: 'other' }), ['motive'], { kind: 'refused' }],
+  ['a bad request', failed(400, { error: 'bad' }), ['motive'], { kind: 'refused' }],
+  ['not signed in', failed(401), ['motive'], { kind: 'refused' }],
+  ['too large', failed(413), ['motive'], { kind: 'refused' }],
+])('an answer %s', (_case, result, keys, answer) => {
+  expect(getWriteAnswer(result, keys)).toEqual(answer);
 });
 
-const write = (key: string, data: unknown, order: number): PendingWrite => ({ key, data, order });
-const log1 = write('rauchprotokoll', ['a'], 1);
-const profile2 = write('profile', { name: 'A' }, 2);
-const log3 = write('rauchprotokoll', ['a', 'b'], 3);
+function stored(revisions: Record<string, number>): WriteAnswer {
+  return { kind: 'stored', revisions };
+}
 
-test.each<[string, PendingWrite[], PendingWrite, WriteOutcome, boolean, PendingWrite[]]>([
-  ['an unreachable write is kept', [], log1, 'unreachable', true, [log1]],
-  [
-    'a newer one replaces it and goes last',
-    [log1, profile2],
-    log3,
-    'unreachable',
-    true,
-    [profile2, log3],
-  ],
-  ['a newer one taken settles the key', [log1, profile2], log3, 'stored', true, [profile2]],
-  ['a newer one refused settles the key too', [log1], log3, 'refused', true, []],
-  ['a resend taken leaves the queue', [log1, profile2], log1, 'stored', false, [profile2]],
-  ['a resend refused is not tried again', [log1], log1, 'refused', false, []],
-  [
-    'a resend still unreachable keeps its place',
-    [log1, profile2],
-    log1,
-    'unreachable',
-    false,
-    [log1, profile2],
-  ],
-  [
-    'an unreachable write not to be kept leaves the older one',
-    [log1],
-    log3,
-    'unreachable',
-    false,
-    [log1],
-  ],
-  ['an older write answered late changes nothing', [log3], log1, 'stored', true, [log3]],
-  ['an older write failing late changes nothing', [log3], log1, 'unreachable', true, [log3]],
-])('%s', (_case, pending, settled, outcome, keep, expected) => {
-  expect(getSettledWrites(pending, settled, outcome, keep)).toEqual(expected);
+const write = (key: PendingWrite['key'], data: unknown, base: unknown, revision: number) => ({
+  key,
+  data,
+  base,
+  revision,
 });
 
-test.each<[string, unknown, unknown]>([
+test.each<[string, PendingWrite, { data: unknown; revision: number }, PendingWrite]>([
   [
-    'lays the pending records over the restored ones',
-    { rauchprotokoll: [], motive: [{ text: 'Geld' }] },
-    { rauchprotokoll: ['a', 'b'], motive: [{ text: 'Geld' }], profile: { name: 'A' } },
+    'my entry is appended to the server list',
+    write('rauchprotokoll', ['a', 'mine'], ['a'], 2),
+    { data: ['a', 'theirs'], revision: 3 },
+    write('rauchprotokoll', ['a', 'theirs', 'mine'], ['a', 'theirs'], 3),
   ],
-  ['adds them to an empty record', {}, { rauchprotokoll: ['a', 'b'], profile: { name: 'A' } }],
-  ['leaves a failed restore as it came', undefined, undefined],
-  ['leaves a body that is no record as it came', ['x'], ['x']],
-])('a restore %s', (_case, record, expected) => {
-  expect(getRecordWithPendingWrites(record, [profile2, log3])).toEqual(expected);
+  [
+    'a write that may have landed and that the server holds is not applied twice',
+    { ...write('rauchprotokoll', ['a', 'mine'], ['a'], 2), uncertain: true },
+    { data: ['a', 'mine'], revision: 3 },
+    write('rauchprotokoll', ['a', 'mine'], ['a', 'mine'], 3),
+  ],
+  [
+    'a write that may have landed, the server holds another change: merged',
+    { ...write('rauchprotokoll', ['a', 'mine'], ['a'], 2), uncertain: true },
+    { data: ['a', 'theirs'], revision: 3 },
+    write('rauchprotokoll', ['a', 'theirs', 'mine'], ['a', 'theirs'], 3),
+  ],
+])('getRebasedWrite: %s', (_case, pending, conflict, rebased) => {
+  expect(getRebasedWrite(pending, conflict)).toEqual(rebased);
+});
+
+const log1 = write('rauchprotokoll', ['a'], [], 1);
+const profile = write('profile', { name: 'A' }, {}, 5);
+const log2 = write('rauchprotokoll', ['a', 'b'], ['a'], 2);
+
+test.each<[string, PendingWrite[], PendingWrite[], PendingWrite[]]>([
+  ['a first write is kept', [], [log1], [{ ...log1, uncertain: true }]],
+  [
+    'a newer write of a pending key keeps the first base and moves to the end',
+    [log1, profile],
+    [log2],
+    [profile, { ...log1, data: ['a', 'b'], uncertain: true }],
+  ],
+])('getWithKept: %s', (_case, pending, kept, next) => {
+  expect(getWithKept(pending, kept)).toEqual(next);
+});
+
+test('getWithoutKeys drops the keys the server took', () => {
+  expect(getWithoutKeys([log1, profile], ['rauchprotokoll'])).toEqual([profile]);
+});
+
+test.each<[string, unknown, PendingWrite[], unknown]>([
+  ['no pending writes', { motive: [] }, [], { motive: [] }],
+  [
+    'a pending write of a key the server also changed is merged in',
+    { rauchprotokoll: ['theirs'], motive: [] },
+    [write('rauchprotokoll', ['mine'], [], 1)],
+    { rauchprotokoll: ['theirs', 'mine'], motive: [] },
+  ],
+  [
+    'a key the record lacks takes the pending write',
+    { motive: [] },
+    [write('rauchprotokoll', ['mine'], [], 0)],
+    { motive: [], rauchprotokoll: ['mine'] },
+  ],
+  ['no record at all', undefined, [log1], undefined],
+])('getRecordWithPendingWrites: %s', (_case, record, pending, overlaid) => {
+  expect(getRecordWithPendingWrites(record, pending)).toEqual(overlaid);
+});
+
+test.each<[string, string | null, PendingWrite[]]>([
+  ['nothing kept', null, []],
+  ['what was kept', getPendingWritesText([log1, profile]), [log1, profile]],
+  ['unreadable text', '{not json', []],
+  ['not a list', '{"key":"motive"}', []],
+  [
+    'entries of unknown keys or without a revision are dropped',
+    JSON.stringify([{ key: 'secret', data: 1, revision: 0 }, { key: 'motive', data: [] }, log1]),
+    [log1],
+  ],
+])('readPendingWritesText: %s', (_case, text, pending) => {
+  expect(readPendingWritesText(text)).toEqual(pending);
 });

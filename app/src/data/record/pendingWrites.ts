@@ -1,56 +1,160 @@
-// Writes that could not reach the server, kept to be sent again. Each write carries the whole
-// record of its key, so only the newest one per key matters.
+import type { ApiResult } from '../../backend/api';
+import { getMergedRecord } from './merge';
+import { sameJson } from './sameJson';
+import { isStoreKey } from './storeKeys';
+import type { Revisions, StoreKey } from './types';
 
-/** One write as it left, numbered in the order the writes were called. */
+// Writes on their way to the server. Each carries the whole record of its key, the record it was
+// made from and that record's revision, so a refused stale write can be laid again over the
+// server's newer record.
+
 export interface PendingWrite {
-  key: string;
+  key: StoreKey;
+  /** The record as the change made it. */
   data: unknown;
-  order: number;
+  /** The record the change was made from. */
+  base: unknown;
+  /** The server's revision of `base`; 0 for a key never stored. */
+  revision: number;
+  /** Sent before without an answer: the server may already hold it. */
+  uncertain?: boolean;
 }
 
 /** At most one write per key, in the order they are to be sent again. */
 export type PendingWrites = readonly PendingWrite[];
 
-/**
- * "stored": taken; "unreachable": no answer, or the server failed (5xx), so the same write may
- * well be taken later; "refused": the server answered that it does not take it (4xx).
- */
-export type WriteOutcome = 'stored' | 'unreachable' | 'refused';
-
-export function getWriteOutcome(answer: unknown): WriteOutcome {
-  if (typeof answer !== 'object' || answer === null || !('status' in answer)) return 'unreachable';
-  const { status } = answer;
-  if (typeof status !== 'number' || status >= 500) return 'unreachable';
-  return status >= 200 && status < 300 ? 'stored' : 'refused';
+/** What the server holds of a key that a stale write named an older revision of. */
+export interface Conflict {
+  data: unknown;
+  revision: number;
 }
 
 /**
- * The pending writes once a write has been answered. A write older than the one pending for its
- * key changes nothing. Otherwise an answered write settles its key, and an unreachable one
- * replaces the pending write of its key when it is to be kept, moving to the end, as the newest;
- * one not to be kept leaves the pending writes as they were.
+ * "stored": taken, with the keys' new revisions; "stale": refused for revisions the server has
+ * passed, nothing stored; "unreachable": no answer, or the server failed (5xx), so the same write
+ * may well be taken later; "refused": the server does not take it (any other 4xx).
  */
-export function getSettledWrites(
-  pending: PendingWrites,
-  write: PendingWrite,
-  outcome: WriteOutcome,
-  keep: boolean,
-): PendingWrites {
-  const held = pending.find(({ key }) => key === write.key);
-  if (held !== undefined && held.order > write.order) return pending;
-  const others = pending.filter(({ key }) => key !== write.key);
-  if (outcome !== 'unreachable') return others;
-  return keep ? [...others, write] : pending;
+export type WriteAnswer =
+  | { kind: 'stored'; revisions: Revisions }
+  | { kind: 'stale'; conflicts: Partial<Record<StoreKey, Conflict>> }
+  | { kind: 'unreachable' }
+  | { kind: 'refused' };
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isRevision = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function getRevisions(body: JsonObject, keys: readonly StoreKey[]): Revisions {
+  const listed = isObject(body.revisions) ? body.revisions : {};
+  const revisions: Revisions = {};
+  for (const key of keys) {
+    const revision = keys.length === 1 && !(key in listed) ? body.revision : listed[key];
+    if (isRevision(revision)) revisions[key] = revision;
+  }
+  return revisions;
+}
+
+function getConflicts(body: JsonObject): Partial<Record<StoreKey, Conflict>> | undefined {
+  if (!isObject(body.conflicts)) return undefined;
+  const conflicts: Partial<Record<StoreKey, Conflict>> = {};
+  for (const [key, conflict] of Object.entries(body.conflicts)) {
+    if (!isStoreKey(key) || !isObject(conflict) || !isRevision(conflict.revision)) continue;
+    conflicts[key] = { data: conflict.data ?? null, revision: conflict.revision };
+  }
+  return Object.keys(conflicts).length > 0 ? conflicts : undefined;
+}
+
+/** Reads the server's answer to a write of `keys`. */
+export function getWriteAnswer(result: ApiResult<unknown>, keys: readonly StoreKey[]): WriteAnswer {
+  if (result.ok) {
+    return {
+      kind: 'stored',
+      revisions: getRevisions(isObject(result.data) ? result.data : {}, keys),
+    };
+  }
+  if (!result.reached || result.status === undefined || result.status >= 500) {
+    return { kind: 'unreachable' };
+  }
+  const conflicts = result.status === 409 && isObject(result.data) && getConflicts(result.data);
+  return conflicts ? { kind: 'stale', conflicts } : { kind: 'refused' };
+}
+
+/**
+ * A stale write made again over the server's record. One sent before without an answer that the
+ * server holds exactly is taken as stored, so no change lands twice.
+ */
+export function getRebasedWrite(write: PendingWrite, conflict: Conflict): PendingWrite {
+  const landed = write.uncertain === true && sameJson(conflict.data, write.data);
+  return {
+    key: write.key,
+    data: landed ? conflict.data : getMergedRecord(write.base, write.data, conflict.data),
+    base: conflict.data,
+    revision: conflict.revision,
+  };
+}
+
+/**
+ * The pending writes with new ones kept. A key already pending keeps the record and revision its
+ * first write was made from and takes the newest record; it moves to the end, as the newest.
+ */
+export function getWithKept(pending: PendingWrites, kept: readonly PendingWrite[]): PendingWrites {
+  let next = [...pending];
+  for (const write of kept) {
+    const held = next.find(({ key }) => key === write.key);
+    next = next.filter(({ key }) => key !== write.key);
+    next.push(
+      held ? { ...held, data: write.data, uncertain: true } : { ...write, uncertain: true },
+    );
+  }
+  return next;
+}
+
+/** The pending writes once the server took the records of `keys`. */
+export function getWithoutKeys(pending: PendingWrites, keys: readonly StoreKey[]): PendingWrites {
+  return pending.filter(({ key }) => !keys.includes(key));
 }
 
 /**
  * A restored record with the pending writes laid over it, so a restore does not take back what
- * the server has not received yet.
+ * the server has not received yet, nor what the other device changed meanwhile.
  */
 export function getRecordWithPendingWrites(record: unknown, pending: PendingWrites): unknown {
-  if (pending.length === 0 || typeof record !== 'object' || record === null) return record;
-  if (Array.isArray(record)) return record;
-  const overlaid: Record<string, unknown> = { ...record };
-  for (const { key, data } of pending) overlaid[key] = data;
+  if (pending.length === 0 || !isObject(record)) return record;
+  const overlaid: JsonObject = { ...record };
+  for (const write of pending) {
+    overlaid[write.key] =
+      write.key in record ? getMergedRecord(write.base, write.data, record[write.key]) : write.data;
+  }
   return overlaid;
+}
+
+function isPendingWrite(value: unknown): value is PendingWrite {
+  return (
+    isObject(value) &&
+    isStoreKey(value.key) &&
+    'data' in value &&
+    isRevision(value.revision) &&
+    (value.uncertain === undefined || typeof value.uncertain === 'boolean')
+  );
+}
+
+/** The pending writes as the device keeps them. */
+export function getPendingWritesText(pending: PendingWrites): string {
+  return JSON.stringify(pending);
+}
+
+/** The pending writes the device kept; anything unreadable counts as none. */
+export function readPendingWritesText(text: string | null): PendingWrites {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isPendingWrite) : [];
+  } catch {
+    return [];
+  }
 }

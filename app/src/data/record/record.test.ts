@@ -15,13 +15,6 @@ import {
   getNewProfile,
   getRestoredCopies,
 } from './record';
-import {
-  clearLocalUserData,
-  createCopiesStore,
-  loadRemoteUserData,
-  setupUserData,
-  type RecordRemote,
-} from './copiesStore';
 import type { LocalCopies } from './types';
 import type { OnboardingValues } from '../../onboarding/types';
 
@@ -110,24 +103,6 @@ describe('a new user', () => {
     expect(getNewAppSettings(profile, { ...values, stopDate: undefined }, now).stopDate).toMatch(
       /^2025-06-01T08:30:15[+-]\d\d:\d\d$/,
     );
-  });
-
-  test('setupUserData sets the copies and writes the four keys in order', async () => {
-    const store = createCopiesStore();
-    const written: string[] = [];
-    const remote: RecordRemote = {
-      loadUser: async () => undefined,
-      store: async (key) => {
-        written.push(key);
-        return undefined;
-      },
-    };
-
-    await setupUserData(store, remote, values);
-
-    expect(written).toEqual(['dashboard-yes', 'dashboard-already', 'profile', 'app-settings']);
-    expect(store.get().profile.name).toBe('Anna');
-    expect(store.get().appSettings.profile).toEqual(store.get().profile);
   });
 });
 
@@ -299,56 +274,4 @@ test('logout empties the user parts and keeps sent notifications, tips and dashb
     fitnessTips: full.fitnessTips,
     dashboardYes: [],
   });
-});
-
-test('a restore answered after a logout leaves the cleared copies alone', async () => {
-  const store = createCopiesStore();
-  let answer: (body: unknown) => void = () => undefined;
-  const remote: RecordRemote = {
-    loadUser: () => new Promise((resolve) => (answer = (data) => resolve({ data } as never))),
-    store: async () => undefined,
-  };
-  const restore = loadRemoteUserData(store, remote);
-  clearLocalUserData(store);
-  const cleared = store.get();
-
-  answer({
-    profile: { name: 'Anna' },
-    rauchprotokoll: [{ type: 'Stress', importance: 2, date: '' }],
-  });
-
-  await expect(restore).resolves.toBe(false);
-  expect(store.get()).toBe(cleared);
-});
-
-test('a restore that brings the record already held changes nothing, a changed one is taken', async () => {
-  const record = {
-    profile: { name: 'Anna' },
-    rauchprotokoll: [{ type: 'Stress', importance: 2, date: '2024-03-05T10:00:00+01:00' }],
-  };
-  let answer: unknown = record;
-  const remote: RecordRemote = {
-    loadUser: async () => ({ data: JSON.parse(JSON.stringify(answer)) }) as never,
-    store: async () => undefined,
-  };
-  const store = createCopiesStore();
-  const changes = jest.fn();
-  store.subscribe(changes);
-
-  await expect(loadRemoteUserData(store, remote)).resolves.toBe(true);
-  const held = store.get();
-  await expect(loadRemoteUserData(store, remote)).resolves.toBe(true);
-  expect(store.get()).toBe(held);
-  expect(changes).toHaveBeenCalledTimes(1);
-
-  answer = {
-    ...record,
-    rauchprotokoll: [
-      ...record.rauchprotokoll,
-      { type: 'Kaffee', importance: 1, date: '2024-03-05T11:00:00+01:00' },
-    ],
-  };
-  await loadRemoteUserData(store, remote);
-  expect(changes).toHaveBeenCalledTimes(2);
-  expect(store.get().smokeProtocol).toHaveLength(2);
 });

@@ -1,5 +1,7 @@
 import { hurdleTexts } from '../../content/hurdles';
 import { riskTexts } from '../../content/risks';
+import { getFrontendReward } from './conversions';
+import { storeKeys } from './storeKeys';
 import { copyDashboard, defaultDashboardAlready, defaultDashboardYes } from './dashboards';
 import { toStoredDateTime } from '../dates';
 import type {
@@ -9,9 +11,12 @@ import type {
   LocalCopies,
   Profile,
   QuitStatus,
+  Revisions,
   RisksMap,
   RisksRecord,
   SentNotification,
+  StoreKey,
+  WrittenRecords,
 } from './types';
 import type { OnboardingValues } from '../../onboarding/types';
 
@@ -218,4 +223,50 @@ export function getAppSettingsCreation(
     copies: { ...current, appSettings },
     writes: [{ key: 'app-settings', data: appSettings }],
   };
+}
+
+/** The record under every store key as the copies hold it, in the form the app writes it. */
+export function getStoredParts(copies: LocalCopies): WrittenRecords {
+  return {
+    profile: copies.profile,
+    'app-settings': copies.appSettings,
+    risks: {
+      risks: copies.risks.risks ?? getDefaultRisks(),
+      hurdles: copies.risks.hurdles ?? getDefaultHurdles(),
+    },
+    checklist: copies.checklist,
+    motive: copies.motives,
+    balancePros: copies.pros,
+    balanceContras: copies.contras,
+    notifications: copies.notifications,
+    reward: copies.rewards.map((reward) => getFrontendReward(reward)),
+    support: copies.supports,
+    rauchprotokoll: copies.smokeProtocol,
+    fitnessWhiteList: copies.fitnessTips,
+    'dashboard-yes': copies.dashboardYes,
+    'dashboard-already': copies.dashboardAlready,
+    name: copies.appSettings.name ?? copies.profile.name ?? '',
+  };
+}
+
+/** The copies with the records of some keys replaced, read as a restore reads them. */
+export function getCopiesWithParts(
+  copies: LocalCopies,
+  parts: Readonly<Partial<Record<StoreKey, unknown>>>,
+): LocalCopies {
+  return getRestoredCopies({ ...getStoredParts(copies), ...parts }, copies).copies;
+}
+
+/** The revision of every stored key from a restore's "revisions"; a key not listed has 0. */
+export function getRestoredRevisions(userRecord: unknown): Revisions {
+  const listed = objectOr<JsonObject>(
+    objectOr<JsonObject>(userRecord, () => ({})).revisions,
+    () => ({}),
+  );
+  const revisions: Revisions = {};
+  for (const key of storeKeys) {
+    const revision = listed[key];
+    if (typeof revision === 'number' && Number.isInteger(revision)) revisions[key] = revision;
+  }
+  return revisions;
 }

@@ -152,6 +152,9 @@ export type WrittenRecords = Omit<StoreRecords, 'profile' | 'app-settings'> & {
   'app-settings': Partial<AppSettings>;
 };
 
+/** The server's revision of each stored key; a key never stored has none (counts as 0). */
+export type Revisions = Partial<Record<StoreKey, number>>;
+
 /** One POST "/store": the whole record under its key. */
 export type StoreWrite = {
   [K in StoreKey]: { key: K; data: WrittenRecords[K] };

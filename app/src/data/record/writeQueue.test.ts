@@ -1,156 +1,144 @@
-import type { RecordRemote } from './copiesStore';
-import { createWriteQueue } from './writeQueue';
+import type { ApiResult } from '../../backend/api';
+import { createRecordUnits } from '../../testing/recordUnits';
+import { getInitialCopies } from './record';
+import type { CopiesUpdate, LocalCopies } from './types';
+import {
+  getTakenBackCopies,
+  maxWriteTries,
+  type RecordRemote,
+  type RevisedWrite,
+} from './writeQueue';
 
-interface FakeServer {
-  record: Record<string, unknown>;
-  writes: [string, unknown][];
-  /** How writes are answered while the server is not reached; undefined: taken. */
-  answer?: (key: string) => unknown;
-  remote: RecordRemote;
-}
+const accepted: ApiResult<unknown> = { ok: true, status: 200, data: { success: true } };
+const unreached: ApiResult<unknown> = { ok: false, reached: false };
 
-/** A server holding one record; "network" stands for a write that got no answer. */
-function fakeServer(): FakeServer {
-  const server: FakeServer = {
-    record: {},
-    writes: [],
-    remote: {
-      loadUser: async () => ({ status: 200, data: { ...server.record } }) as never,
-      store: async (key, data) => {
-        const failure = server.answer?.(key);
-        if (failure !== undefined) return failure === 'network' ? undefined : failure;
-        server.writes.push([key, data]);
-        server.record[key] = data;
-        return { status: 200 };
-      },
+/** A server answering from a script, one answer per request; it records every request. */
+function scripted(...answers: ApiResult<unknown>[]) {
+  const requests: RevisedWrite[][] = [];
+  const remote: RecordRemote = {
+    loadUser: async () => ({ ok: true, status: 200, data: { profile: { name: 'Anna' } } }),
+    store: async (writes) => {
+      requests.push([...writes]);
+      return answers.shift() ?? accepted;
     },
   };
-  return server;
+  return { remote, requests };
 }
 
-const entry = (type: string) => ({ type, importance: 3, date: '2025-06-15T12:00:00+02:00' });
+async function restoredUnits(remote: RecordRemote) {
+  const units = createRecordUnits(remote);
+  await units.queue.restore();
+  return units;
+}
+
+function addMotive(text: string) {
+  return (copies: LocalCopies): CopiesUpdate => {
+    const motives = [...copies.motives, { text }];
+    return { copies: { ...copies, motives }, writes: [{ key: 'motive', data: motives }] };
+  };
+}
+
+function setProsAndContras(copies: LocalCopies): CopiesUpdate {
+  const pros = [{ text: 'Geld' }];
+  const contras = [{ text: 'Gewohnheit' }];
+  return {
+    copies: { ...copies, pros, contras },
+    writes: [
+      { key: 'balancePros', data: pros },
+      { key: 'balanceContras', data: contras },
+    ],
+  };
+}
+
+test('the copy changes before the write is answered', async () => {
+  let seenDuringWrite: LocalCopies | undefined;
+  const { remote } = scripted();
+  const units = await restoredUnits({
+    ...remote,
+    store: async () => {
+      seenDuringWrite = units.store.get();
+      return accepted;
+    },
+  });
+  await units.queue.apply(addMotive('Geld'), 'report');
+  expect(seenDuringWrite?.motives).toEqual([{ text: 'Geld' }]);
+});
 
 test.each([
-  ['no answer', 'network'],
-  ['a server failure', { status: 503 }],
-])('a write that met %s is sent again before the restore', async (_case, failure) => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => failure;
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
-
-  server.answer = undefined;
-  const restored = await queue.keepingRemote.loadUser();
-
-  expect(server.writes).toEqual([['rauchprotokoll', [entry('als Pause')]]]);
-  expect(restored?.data).toEqual({ rauchprotokoll: [entry('als Pause')] });
-  expect(queue.pending()).toEqual([]);
-});
-
-test('two logs written while down reach the server once, as the newer whole log', async () => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => 'network';
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
-  await queue.keepingRemote.store('profile', { name: 'Alex' });
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause'), entry('aus Stress')]);
-
-  server.answer = undefined;
-  await queue.resend();
-  await queue.resend();
-
-  expect(server.writes).toEqual([
-    ['profile', { name: 'Alex' }],
-    ['rauchprotokoll', [entry('als Pause'), entry('aus Stress')]],
+  ['refused', { ok: false, status: 413, reached: true } as const],
+  ['not reached', unreached],
+  ['failed on the server', { ok: false, status: 500, reached: true } as const],
+])('a change of two keys %s goes back whole and is reported', async (_case, answer) => {
+  const { remote, requests } = scripted(answer);
+  const units = await restoredUnits(remote);
+  await expect(units.queue.apply(setProsAndContras, 'report')).resolves.toBe(false);
+  expect(requests.map((writes) => writes.map(({ key }) => key))).toEqual([
+    ['balancePros', 'balanceContras'],
   ]);
+  expect(units.store.get().pros).toEqual([]);
+  expect(units.store.get().contras).toEqual([]);
+  expect(units.queue.pending()).toEqual([]);
 });
 
-test('while the server is still not reached, a restore keeps the pending change on top', async () => {
-  const server = fakeServer();
-  server.record = { rauchprotokoll: [], motive: [{ text: 'Geld' }] };
-  const queue = createWriteQueue(server.remote);
-  server.answer = (key) => (key === 'rauchprotokoll' ? { status: 502 } : undefined);
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
-
-  const restored = await queue.keepingRemote.loadUser();
-
-  expect(restored?.data).toEqual({
-    rauchprotokoll: [entry('als Pause')],
-    motive: [{ text: 'Geld' }],
-  });
-  expect(queue.pending()).toHaveLength(1);
-  expect(server.writes).toEqual([]);
+test('a kept change the server does not reach stays and waits on the device', async () => {
+  const { remote } = scripted(unreached);
+  const units = await restoredUnits(remote);
+  await expect(units.queue.apply(addMotive('Geld'), 'keep')).resolves.toBe(false);
+  expect(units.store.get().motives).toEqual([{ text: 'Geld' }]);
+  expect(units.queue.pending()).toMatchObject([{ key: 'motive', data: [{ text: 'Geld' }] }]);
+  expect(units.device.text()).toContain('Geld');
 });
 
-test('a refused write is not sent again', async () => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => ({ status: 413 });
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
-  server.answer = undefined;
-  await queue.resend();
-  expect(server.writes).toEqual([]);
+test('every write names the revision its record was made from', async () => {
+  const { remote, requests } = scripted(
+    { ok: true, status: 200, data: { success: true, revision: 4 } },
+    accepted,
+  );
+  const units = await restoredUnits(remote);
+  await units.queue.apply(addMotive('Geld'), 'report');
+  await units.queue.apply(addMotive('Fitness'), 'report');
+  expect(requests.map((writes) => writes.map(({ revision }) => revision))).toEqual([[0], [4]]);
 });
 
-test('a reported write is not kept, but once taken it settles an older kept write of its key', async () => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => 'network';
-  await queue.keepingRemote.store('app-settings', { disableNotifications: true });
-  await queue.reportingRemote.store('risks', { risks: {} });
-  expect(queue.pending().map(({ key }) => key)).toEqual(['app-settings']);
-
-  const later = { disableNotifications: true, bestReason: 'Kinder' };
-  server.answer = undefined;
-  await queue.reportingRemote.store('app-settings', later);
-  await queue.resend();
-
-  expect(server.writes).toEqual([['app-settings', later]]);
-});
-
-test('logout drops the pending writes, also one failing after it', async () => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => 'network';
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
-  const answeredAfterLogout = queue.keepingRemote.store('motive', [{ text: 'Geld' }]);
-  queue.clear();
-  await answeredAfterLogout;
-
-  server.answer = undefined;
-  await queue.resend();
-  expect(server.writes).toEqual([]);
-});
-
-test('a resend stops at the first write that still cannot reach the server', async () => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => 'network';
-  await queue.keepingRemote.store('profile', { name: 'Alex' });
-  await queue.keepingRemote.store('app-settings', { name: 'Alex' });
-  let tries = 0;
-  server.answer = () => {
-    tries += 1;
-    return 'network';
+test(`a write the server keeps finding stale gives up after ${maxWriteTries} tries`, async () => {
+  const stale: ApiResult<unknown> = {
+    ok: false,
+    status: 409,
+    reached: true,
+    data: {
+      error: 'stale revision',
+      conflicts: { motive: { data: [{ text: 'x' }], revision: 9 } },
+    },
   };
-  await queue.resend();
-  expect(tries).toBe(1);
-  expect(queue.pending().map(({ key }) => key)).toEqual(['profile', 'app-settings']);
+  const { remote, requests } = scripted(stale, stale, stale, stale);
+  const units = await restoredUnits(remote);
+  await expect(units.queue.apply(addMotive('Geld'), 'keep')).resolves.toBe(false);
+  expect(requests).toHaveLength(maxWriteTries);
 });
 
-test('once the server takes a write again, the kept writes follow it without a restore', async () => {
-  const server = fakeServer();
-  const queue = createWriteQueue(server.remote);
-  server.answer = () => ({ status: 500 });
-  await queue.keepingRemote.store('rauchprotokoll', [entry('als Pause')]);
+test('a part replaced by a later update while the write ran keeps the later result', async () => {
+  let answer: (value: ApiResult<unknown>) => void = () => undefined;
+  const { remote } = scripted();
+  const units = await restoredUnits({
+    ...remote,
+    store: () => new Promise((resolve) => (answer = resolve)),
+  });
+  const first = units.queue.apply(addMotive('Geld'), 'report');
+  await Promise.resolve();
+  const later = { ...units.store.get(), motives: [{ text: 'Geld' }, { text: 'Fitness' }] };
+  units.store.set(later);
+  await new Promise((resolve) => setImmediate(resolve));
+  answer({ ok: false, status: 500, reached: true });
+  await first;
+  expect(units.store.get().motives).toEqual(later.motives);
+});
 
-  server.answer = undefined;
-  await queue.reportingRemote.store('motive', [{ text: 'Geld' }]);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-
-  expect(server.writes).toEqual([
-    ['motive', [{ text: 'Geld' }]],
-    ['rauchprotokoll', [entry('als Pause')]],
-  ]);
-  expect(queue.pending()).toEqual([]);
+test('getTakenBackCopies takes back only the parts still as the update left them', () => {
+  const before = getInitialCopies();
+  const after = { ...before, motives: [{ text: 'a' }], pros: [{ text: 'b' }] };
+  const current = { ...after, pros: [{ text: 'later' }] };
+  expect(getTakenBackCopies(current, before, after)).toEqual({
+    ...before,
+    pros: [{ text: 'later' }],
+  });
 });

@@ -1,85 +1,314 @@
-import type { RecordRemote } from './copiesStore';
+import type { ApiResult } from '../../backend/api';
+import type { CopiesStore } from './copiesStore';
+import { getMergedRecord } from './merge';
 import {
+  getPendingWritesText,
+  getRebasedWrite,
   getRecordWithPendingWrites,
-  getSettledWrites,
-  getWriteOutcome,
+  getWithKept,
+  getWithoutKeys,
+  getWriteAnswer,
+  readPendingWritesText,
   type PendingWrite,
   type PendingWrites,
 } from './pendingWrites';
+import {
+  getCopiesWithParts,
+  getRestoredCopies,
+  getRestoredRevisions,
+  getStoredParts,
+} from './record';
+import { sameJson } from './sameJson';
+import type { CopiesUpdate, LocalCopies, StoreKey, StoreWrite } from './types';
 
 /**
- * Keeps, in memory only, the writes the server could not be reached for, and sends them again
- * before every restore, so a restore, also the one after the connection returns, brings back the
- * change instead of the server's older state; also as soon as the server takes another write.
+ * What happens to a change the server does not take:
+ * - "report": the page is told, and the copy goes back to what the server holds, so the page can
+ *   offer to try again with the user's input and a second try cannot add an entry twice;
+ * - "keep": nobody is told; when the server cannot be reached the write is kept on the device and
+ *   sent again, after the next restore at the latest, also after a restart.
+ * Either way a write refused as stale is made again over the server's newer record.
  */
+export type WritePolicy = 'report' | 'keep';
+
+/** One record as it leaves, naming the revision it was made from. */
+export interface RevisedWrite {
+  key: StoreKey;
+  data: unknown;
+  revision: number;
+}
+
+/** The two server operations the record needs. */
+export interface RecordRemote {
+  loadUser(): Promise<ApiResult<unknown>>;
+  /** Stores every write or none; each key at most once. */
+  store(writes: readonly RevisedWrite[]): Promise<ApiResult<unknown>>;
+}
+
+/** Where the device keeps the pending writes between runs of the app. */
+export interface PendingWritesDevice {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export type CopiesStep = (current: LocalCopies) => CopiesUpdate;
+
 export interface WriteQueue {
-  /** For writes whose failure the page reports: they settle their key but are not kept. */
-  reportingRemote: RecordRemote;
-  /** For writes nobody is told about: kept when the server cannot be reached. */
-  keepingRemote: RecordRemote;
+  /**
+   * Applies a step to the copies at once, so the screens follow, then sends its writes in one
+   * request; true when the server took them. A page's form or list was built from the copies as
+   * they were then (`builtFrom`): its change is made on those and laid over the copies of now, so
+   * whatever came in meanwhile (another device's change a restore brought) stays.
+   */
+  apply(step: CopiesStep, policy: WritePolicy, builtFrom?: LocalCopies): Promise<boolean>;
+  /** Sends the pending writes, then loads the record; true when a named profile was loaded. */
+  restore(): Promise<boolean>;
+  /** The restore under way, if any, so a change can wait for the fresh record. */
+  restoring(): Promise<unknown> | undefined;
   pending(): PendingWrites;
-  /** Sends the pending writes again in their order; stops at the first that still cannot reach. */
-  resend(): Promise<void>;
   /** At logout: the pending writes belong to the signed-out user. */
   clear(): void;
 }
 
-export function createWriteQueue(remote: RecordRemote): WriteQueue {
+/** A stale write is made again over the server's record this many times before it gives up. */
+export const maxWriteTries = 3;
+
+type Sent = 'stored' | 'unreachable' | 'refused';
+
+function revised({ key, data, revision }: PendingWrite): RevisedWrite {
+  return { key, data, revision };
+}
+
+export function createWriteQueue(
+  store: CopiesStore,
+  remote: RecordRemote,
+  device: PendingWritesDevice,
+): WriteQueue {
   let pending: PendingWrites = [];
-  let written = 0;
-  let clears = 0;
-  let resending: Promise<void> | undefined;
+  let restoring: Promise<boolean> | undefined;
+  let saving: Promise<void> = Promise.resolve();
 
-  const send = async (write: PendingWrite, keep: boolean): Promise<unknown> => {
-    const clearsBefore = clears;
-    const answer = await remote.store(write.key, write.data).catch(() => undefined);
-    const outcome = getWriteOutcome(answer);
-    if (clears !== clearsBefore) return answer;
-    pending = getSettledWrites(pending, write, outcome, keep);
-    // The server takes writes again: what it missed need not wait for a restore, which may only
-    // come with the next app start, when the kept writes are gone.
-    if (outcome === 'stored' && pending.length > 0) void resend();
-    return answer;
+  // The writes kept by the previous run; read once, before anything is sent.
+  const loaded = device
+    .read()
+    .then((text) => {
+      pending = getWithKept(readPendingWritesText(text), pending);
+    })
+    .catch(() => undefined);
+
+  const setPending = (next: PendingWrites): void => {
+    pending = next;
+    const text = next.length > 0 ? getPendingWritesText(next) : undefined;
+    saving = saving
+      .then(() => (text === undefined ? device.remove() : device.write(text)))
+      .catch(() => undefined);
   };
 
-  const resendInOrder = async (): Promise<void> => {
-    for (const write of pending) {
-      // A write the meantime settled or replaced is no longer this one's to send.
-      if (!pending.includes(write)) continue;
-      if (getWriteOutcome(await send(write, false)) === 'unreachable') return;
-    }
+  // A write waits for the earlier writes of its keys: it names the revision its record was made
+  // from, and must not overtake an older write of the same key. Writes of other keys overlap.
+  // Sending the pending writes and restoring wait for every write before them, and every later
+  // write waits for them.
+  const lastOfKey = new Map<StoreKey, Promise<unknown>>();
+  const unsettled = new Set<Promise<unknown>>();
+  let barrier: Promise<unknown> = Promise.resolve();
+  const settledOf = (run: Promise<unknown>): Promise<unknown> => {
+    const settled = run.catch(() => undefined);
+    unsettled.add(settled);
+    void settled.then(() => unsettled.delete(settled));
+    return settled;
+  };
+  const afterKeys = <T>(keys: readonly StoreKey[], work: () => Promise<T>): Promise<T> => {
+    const before = [barrier, ...keys.map((key) => lastOfKey.get(key))];
+    const run = Promise.all(before).then(work);
+    const settled = settledOf(run);
+    keys.forEach((key) => lastOfKey.set(key, settled));
+    return run;
+  };
+  const afterEverything = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = Promise.all([barrier, ...unsettled]).then(work);
+    barrier = settledOf(run);
+    return run;
   };
 
-  const resend = (): Promise<void> => {
-    resending ??= resendInOrder().finally(() => {
-      resending = undefined;
+  // Copies whose record of a key is still the one a write carried take the rebased record; a
+  // later change of the same key keeps its own, and is rebased when it is refused in turn.
+  const takeRebased = (sent: readonly PendingWrite[], rebased: readonly PendingWrite[]): void => {
+    const current = store.get();
+    const parts = getStoredParts(current);
+    const taken: Partial<Record<StoreKey, unknown>> = {};
+    rebased.forEach((write, index) => {
+      if (sameJson(parts[write.key], sent[index]?.data)) taken[write.key] = write.data;
     });
-    return resending;
+    if (Object.keys(taken).length > 0) store.set(getCopiesWithParts(current, taken));
   };
 
-  const loadUser: RecordRemote['loadUser'] = async () => {
-    await resend();
+  /** Sends the writes until they are stored or cannot be; rebases stale ones on the way. */
+  const send = async (first: readonly PendingWrite[]): Promise<Sent> => {
+    const clearsBefore = store.clearCount();
+    let writes = first;
+    for (let attempt = 1; attempt <= maxWriteTries; attempt++) {
+      const keys = writes.map(({ key }) => key);
+      const answer = getWriteAnswer(await remote.store(writes.map(revised)), keys);
+      if (store.clearCount() !== clearsBefore) return 'refused';
+      if (answer.kind === 'stored') {
+        store.setRevisions({ ...store.revisions(), ...answer.revisions });
+        return 'stored';
+      }
+      if (answer.kind !== 'stale') return answer.kind;
+      const { conflicts } = answer;
+      const rebased = writes.map((write) => {
+        const conflict = conflicts[write.key];
+        return conflict ? getRebasedWrite(write, conflict) : write;
+      });
+      store.setRevisions({
+        ...store.revisions(),
+        ...Object.fromEntries(rebased.map(({ key, revision }) => [key, revision])),
+      });
+      takeRebased(writes, rebased);
+      // A record the server holds already needs no write.
+      writes = rebased.filter((write) => !sameJson(write.data, write.base));
+      if (writes.length === 0) return 'stored';
+    }
+    return 'refused';
+  };
+
+  const resendPending = async (): Promise<Sent> => {
+    await loaded;
+    const sent = pending;
+    if (sent.length === 0) return 'stored';
+    const outcome = await send(sent);
+    // Kept writes the server refuses for good are given up, or they would block every later one.
+    if (outcome !== 'unreachable' && pending === sent) setPending([]);
+    return outcome;
+  };
+
+  const apply = async (
+    step: CopiesStep,
+    policy: WritePolicy,
+    builtFrom?: LocalCopies,
+  ): Promise<boolean> => {
+    // A change made while a restore runs would be wiped by the record it brings; it is made on
+    // that record instead.
+    if (restoring) await restoring;
+    const before = store.get();
+    const { copies, writes } = getChangeOnCopies(step, before, builtFrom ?? before);
+    store.set(copies);
+    if (writes.length === 0) return true;
+    const baseParts = getStoredParts(before);
+    const revisions = store.revisions();
+    const made: PendingWrite[] = writes.map(({ key, data }) => ({
+      key,
+      data,
+      base: baseParts[key],
+      revision: revisions[key] ?? 0,
+    }));
+    const keys = made.map(({ key }) => key);
+    const clearsBefore = store.clearCount();
+    const outcome = await afterKeys(keys, async () => {
+      await loaded;
+      const sent = await send(made);
+      if (sent === 'stored') setPending(getWithoutKeys(pending, keys));
+      else if (sent === 'unreachable' && policy === 'keep') setPending(getWithKept(pending, made));
+      return sent;
+    });
+    if (store.clearCount() !== clearsBefore) return false;
+    if (outcome === 'stored') {
+      // The server takes writes again: what it missed need not wait for the next restore.
+      if (pending.length > 0) void afterEverything(resendPending);
+      return true;
+    }
+    if (policy === 'report') store.set(getTakenBackCopies(store.get(), before, copies));
+    return false;
+  };
+
+  // `clearsBefore` is counted when the restore is asked for: a logout before it gets its turn
+  // makes its record another user's.
+  const load = async (clearsBefore: number): Promise<boolean> => {
+    if (store.clearCount() !== clearsBefore) return false;
+    await resendPending();
     const response = await remote.loadUser();
-    if (response === undefined) return response;
-    return { ...response, data: getRecordWithPendingWrites(response.data, pending) };
+    if (store.clearCount() !== clearsBefore) return false;
+    if (!response.ok) {
+      const unreachable = !response.reached || (response.status ?? 500) >= 500;
+      if (unreachable && store.fill() === 'none') store.setFill('unreachable');
+      return false;
+    }
+    if (typeof response.data !== 'object' || response.data === null) return false;
+    const record = getRecordWithPendingWrites(response.data, pending);
+    // A record without a profile leaves the copies as they were. The server has answered, so they
+    // are filled all the same; writes from them name revision 0, so any part the server holds
+    // comes back as a conflict and is merged instead of overwritten.
+    const current = store.get();
+    const { result, copies } = getRestoredCopies(record, current);
+    store.setRevisions(copies === current ? {} : getRestoredRevisions(response.data));
+    // The start and the keep-running cycle restore the same record within moments of each
+    // other; evaluating and drawing two years of data again for an unchanged answer costs the
+    // start a tenth of a second.
+    if (!sameJson(copies, store.get())) store.set(copies);
+    store.setFill('filled');
+    return result;
   };
 
-  const remoteKeeping = (keep: boolean): RecordRemote => ({
-    loadUser,
-    store: (key, data) => {
-      written += 1;
-      return send({ key, data, order: written }, keep);
-    },
-  });
+  const restore = (): Promise<boolean> => {
+    const clearsBefore = store.clearCount();
+    const run = afterEverything(() => load(clearsBefore)).catch(() => false);
+    restoring = run;
+    void run.finally(() => {
+      if (restoring === run) restoring = undefined;
+    });
+    return run;
+  };
 
   return {
-    reportingRemote: remoteKeeping(false),
-    keepingRemote: remoteKeeping(true),
+    apply,
+    restore,
+    restoring: () => restoring,
     pending: () => pending,
-    resend,
     clear: () => {
-      clears += 1;
-      pending = [];
+      setPending([]);
     },
   };
+}
+
+/**
+ * A step's change, made on the copies a page was built from, laid over the current copies; on
+ * the current copies themselves it is the step's own result.
+ */
+export function getChangeOnCopies(
+  step: CopiesStep,
+  current: LocalCopies,
+  builtFrom: LocalCopies,
+): CopiesUpdate {
+  if (builtFrom === current) return step(current);
+  const { writes } = step(builtFrom);
+  const baseParts = getStoredParts(builtFrom);
+  const currentParts = getStoredParts(current);
+  const merged = writes.map(
+    (write) =>
+      ({
+        key: write.key,
+        data: getMergedRecord(baseParts[write.key], write.data, currentParts[write.key]),
+      }) as StoreWrite,
+  );
+  const parts = Object.fromEntries(merged.map(({ key, data }) => [key, data]));
+  return { copies: getCopiesWithParts(current, parts), writes: merged };
+}
+
+/**
+ * The parts an update changed go back to what they were, unless a later update has replaced them
+ * meanwhile: that one's result stays.
+ */
+export function getTakenBackCopies(
+  current: LocalCopies,
+  before: LocalCopies,
+  after: LocalCopies,
+): LocalCopies {
+  const next = { ...current };
+  for (const member of Object.keys(after) as (keyof LocalCopies)[]) {
+    if (after[member] !== before[member] && current[member] === after[member]) {
+      Object.assign(next, { [member]: before[member] });
+    }
+  }
+  return next;
 }

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import { DeleteAccountBody } from '@nebelklar/contract/account';
@@ -7,20 +8,23 @@ import type { AccountData } from '../../db/records.js';
 import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { accountFactsCursor } from '../content/cursors.js';
-import { serializeRecord } from '../store/record.js';
+import { recordParts } from '../store/record.js';
 import { attemptAll, passwordCheckRules, tooManyRequests } from '../throttled.js';
 
 const GONE = 'account no longer exists';
 const EXPORT_FILE_NAME = 'nebelklar-meine-daten.json';
 
-/** The export document: the record is the restore body, spliced in as stored. */
-function exportDocument(data: AccountData, now: number): string {
+/**
+ * The export document: the record is the restore body, spliced in as stored. Sent piece by
+ * piece, so the whole document is never built in memory next to the record it is made of.
+ */
+function exportDocument(data: AccountData, now: number): Readable {
   const head = JSON.stringify({
     email: data.email,
     createdAt: new Date(data.createdAt).toISOString(),
     exportedAt: new Date(now).toISOString(),
   });
-  return `${head.slice(0, -1)},"record":${serializeRecord(data.record).toString()}}`;
+  return Readable.from([`${head.slice(0, -1)},"record":`, ...recordParts(data.record), '}']);
 }
 
 export const accountRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (
@@ -31,6 +35,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
   app.addHook('onRequest', requireAccount(services.tokens, services.repository));
 
   app.get('/export', { schema: { querystring: Type.Object({}) } }, async (request, reply) => {
+    await services.largeReads.admit(await repository.recordSize(request.accountId), request, reply);
     const data = await repository.exportAccount(request.accountId);
     if (!data) return sendError(reply, 401, GONE);
     return reply

@@ -17,12 +17,23 @@ export function needsSlot(request: FastifyRequest): boolean {
   return length > LARGE_BODY_BYTES && length <= request.routeOptions.bodyLimit;
 }
 
-/** preParsing hook: takes a slot for a large body, held until the answer is sent or dropped. */
+/** Waits for a slot and holds it until the answer is sent or dropped. */
+export async function holdSlotUntilAnswered(
+  slots: Semaphore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  const release = await slots.acquire();
+  if (reply.raw.closed || request.raw.socket.destroyed) release();
+  else reply.raw.once('close', release);
+}
+
+/**
+ * preParsing hook: takes a slot for a large body. Routes given the same slots share them, so
+ * their large bodies together stay within the bound.
+ */
 export function limitLargeBodies(slots = new Semaphore(LARGE_BODIES_AT_ONCE)) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (!needsSlot(request)) return;
-    const release = await slots.acquire();
-    if (reply.raw.closed || request.raw.socket.destroyed) release();
-    else reply.raw.once('close', release);
+    if (needsSlot(request)) await holdSlotUntilAnswered(slots, request, reply);
   };
 }

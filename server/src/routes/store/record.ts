@@ -1,20 +1,43 @@
-import type { SentNotification, StoredRecord } from '../../db/records.js';
+import type { EntryConflict, SentNotification, StoredRecord } from '../../db/records.js';
 
 /**
- * The restore body, assembled from the stored JSON texts without parsing them; only the profile
- * is parsed, to carry the server's own log of sent notifications.
+ * The restore body in pieces, assembled from the stored JSON texts without parsing them; only
+ * the profile is parsed, to carry the server's own log of sent notifications.
  */
-export function serializeRecord(record: StoredRecord): Buffer {
-  const sent = JSON.stringify(record.sentNotifications);
-  const members = record.entries.map(({ key, data }) => {
+export function recordParts(record: StoredRecord): string[] {
+  const parts: string[] = [];
+  const revisions: Record<string, number> = {};
+  for (const { key, data, revision } of record.entries) {
     const value = key === 'profile' ? withSentNotifications(data, record.sentNotifications) : data;
-    return `${JSON.stringify(key)}:${value}`;
-  });
-  members.push(`"sentNotificationsNew":${sent}`);
-  return Buffer.from(`{${members.join(',')}}`);
+    parts.push(`${parts.length === 0 ? '{' : ','}${JSON.stringify(key)}:`, value);
+    revisions[key] = revision;
+  }
+  parts.push(
+    `${parts.length === 0 ? '{' : ','}"sentNotificationsNew":`,
+    JSON.stringify(record.sentNotifications),
+    `,"revisions":${JSON.stringify(revisions)}}`,
+  );
+  return parts;
 }
 
-function withSentNotifications(profileJson: string, sent: SentNotification[]): string {
+export function serializeRecord(record: StoredRecord): Buffer {
+  return Buffer.from(recordParts(record).join(''));
+}
+
+/** The 409 body: what each stale key holds now, "profile" as the restore gives it. */
+export function serializeConflicts(
+  conflicts: readonly EntryConflict[],
+  sent: readonly SentNotification[],
+): string {
+  const members = conflicts.map(({ key, data, revision }) => {
+    const value =
+      data === null ? 'null' : key === 'profile' ? withSentNotifications(data, sent) : data;
+    return `${JSON.stringify(key)}:{"data":${value},"revision":${revision}}`;
+  });
+  return `{"error":"stale revision","conflicts":{${members.join(',')}}}`;
+}
+
+function withSentNotifications(profileJson: string, sent: readonly SentNotification[]): string {
   const profile = JSON.parse(profileJson) as Record<string, unknown>;
   return JSON.stringify({ ...profile, sentNotificationsNew: sent });
 }

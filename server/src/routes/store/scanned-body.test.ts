@@ -25,9 +25,19 @@ const jsonText = fc
   .tuple(fc.jsonValue({ maxDepth: 6 }), fc.constantFrom(undefined, 2, '\t'))
   .map(([value, indent]) => JSON.stringify(value, null, indent));
 
+/** Bodies with and without a revision, which may stand before or after the data. */
 const body = fc
-  .tuple(fc.constantFrom('profile', 'rauchprotokoll', 'name'), jsonText)
-  .map(([key, data]) => `{"key":${JSON.stringify(key)},"data":${data}}`);
+  .tuple(
+    fc.constantFrom('profile', 'rauchprotokoll', 'name'),
+    jsonText,
+    fc.constantFrom('', ',"revision":0', ',"revision":12', ',"revision":-1.5', ',"revision":"3"'),
+    fc.boolean(),
+  )
+  .map(([key, data, revision, revisionFirst]) =>
+    revisionFirst
+      ? `{"key":${JSON.stringify(key)}${revision},"data":${data}}`
+      : `{"key":${JSON.stringify(key)},"data":${data}${revision}}`,
+  );
 
 describe('scanning a store body', () => {
   it('gives the data text that JSON.parse reads as the same value, or defers', () => {
@@ -35,8 +45,9 @@ describe('scanning a store body', () => {
       fc.property(body, (text) => {
         const scanned = scan(text);
         if (!scanned) return;
-        const parsed = JSON.parse(text) as { key: unknown; data: unknown };
+        const parsed = JSON.parse(text) as { key: unknown; data: unknown; revision?: unknown };
         assert.equal(scanned.key, parsed.key);
+        assert.equal(scanned.revision, parsed.revision);
         assert.ok(scanned.data);
         assert.deepEqual(JSON.parse(scanned.data.bytes.toString()), parsed.data);
         assert.equal(scanned.data.depth, depthOf(parsed.data));

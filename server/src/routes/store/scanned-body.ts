@@ -26,6 +26,7 @@ export class ScannedJson {
 export interface ScannedStoreBody {
   key?: unknown;
   data?: ScannedJson;
+  revision?: unknown;
 }
 
 const TAB = 0x09;
@@ -239,7 +240,7 @@ function endsAt(
   return skipWhitespace(bytes, at) === bytes.length ? members : undefined;
 }
 
-/** The top-level members `key` and `data`; undefined when the body needs the parsing path. */
+/** The top-level members `key`, `data` and `revision`; undefined when the body needs the parsing path. */
 function readMembers(bytes: Buffer): ScannedStoreBody | undefined {
   const members: ScannedStoreBody = {};
   let position = skipWhitespace(bytes, 0);
@@ -257,7 +258,8 @@ function readMembers(bytes: Buffer): ScannedStoreBody | undefined {
     // As JSON.parse does, a repeated member counts with its last value.
     if (name === 'data')
       members.data = new ScannedJson(bytes.subarray(start, span.end), span.depth);
-    else if (name === 'key') members.key = JSON.parse(bytes.toString('utf8', start, span.end));
+    else if (name === 'key' || name === 'revision')
+      members[name] = JSON.parse(bytes.toString('utf8', start, span.end));
     position = skipWhitespace(bytes, span.end);
     const code = bytes[position];
     position += 1;
