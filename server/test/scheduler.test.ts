@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import pino from 'pino';
 import { openRepository } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
-import { PUSH_STORE_KEYS, readPushRecord } from '../src/push/record.js';
+import { readPushRecord } from '../src/push/record.js';
 import { createExpoRelay, type PushRelay } from '../src/push/relay.js';
 import { plannedReminders } from '../src/push/reminders.js';
 import { createScheduler, type SchedulerLogger } from '../src/push/scheduler.js';
@@ -407,10 +407,18 @@ describe('notification scheduler', () => {
 
     // Another process claimed the next reminder and died before it could send.
     const due = Date.parse('2026-03-29T18:00:00Z');
-    const entries = await server.repository.loadStoreEntries([user.id], PUSH_STORE_KEYS);
-    const crashed = plannedReminders(readPushRecord(entries), 60).find((r) => r.dueAt === due);
+    const recipient = (await server.repository.listPushRecipients('', 1000, 2 ** 20)).find(
+      (r) => r.accountId === user.id,
+    );
+    assert.ok(recipient);
+    const crashed = plannedReminders(readPushRecord(recipient.fields), 60).find(
+      (r) => r.dueAt === due,
+    );
     assert.ok(crashed);
-    assert.ok(await server.repository.claimPushDelivery(user.id, crashed.key, 'crashed', due, 0));
+    const lease = { accountId: user.id, key: crashed.key };
+    assert.deepEqual(await server.repository.claimPushDeliveries([lease], 'crashed', due, 0), [
+      lease,
+    ]);
     fake.reset();
     clock = due + 2 * MINUTE;
     await instance.tick();
