@@ -1,11 +1,13 @@
 /**
  * One minute of the push scheduler with many accounts: each has a device token and the record
  * parts the scheduler reads (app-settings with its picture, as the app stores them). The relay
- * accepts everything in this process. Prints the duration and the repository calls of a first
- * tick and of the next minute's tick; never fails on speed.
+ * accepts everything in this process. Prints the duration, the repository calls and the peak
+ * heap and resident memory of a first tick and of the next minute's tick; never fails on speed.
+ * The hostile mode fills each account's quota with members the scheduler does not read.
  *
  *   node --import tsx bench/push/run.ts
  *   BENCH_PUSH_ACCOUNTS=5000,20000 …   (account counts, comma-separated)
+ *   BENCH_PUSH_HOSTILE=40 …   (instead: this many accounts of about 15 MB each)
  *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/push/run.ts   (also PostgreSQL; an empty database)
  */
 import fs from 'node:fs/promises';
@@ -19,12 +21,17 @@ import type { PushRelay } from '../../server/src/push/relay.js';
 import { createScheduler } from '../../server/src/push/scheduler.js';
 import { ACCOUNT_STORAGE_QUOTA } from '../../server/src/routes/store/keys.js';
 
-const COUNTS = (process.env.BENCH_PUSH_ACCOUNTS ?? '5000,20000').split(',').map(Number);
+const HOSTILE = Number(process.env.BENCH_PUSH_HOSTILE ?? 0);
+const COUNTS =
+  HOSTILE > 0
+    ? [HOSTILE]
+    : (process.env.BENCH_PUSH_ACCOUNTS ?? '5000,20000').split(',').map(Number);
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
 const MINUTE = 60_000;
 /** 14:00 in Germany in summer: the daytime window of the motivating messages is open. */
 const TICK_AT = Date.parse('2026-06-10T12:00:00Z');
-const WRITE_BATCH = 500;
+const WRITE_BATCH = HOSTILE > 0 ? 4 : 500;
+const MIB = 2 ** 20;
 
 function iso(instant: number): string {
   return new Date(instant + 2 * 60 * MINUTE).toISOString().replace(/\.\d{3}Z$/, '+02:00');
@@ -75,6 +82,25 @@ function storeParts(i: number): Record<string, unknown> {
   };
 }
 
+/** About 15 MB, close to the quota: 7.5 MB of picture in the settings, 1.8 MB in four more parts. */
+function hostileParts(i: number): Record<string, unknown> {
+  const parts = storeParts(i);
+  const filler = (bytes: number) => 'x'.repeat(bytes);
+  const settings = parts['app-settings'] as Record<string, unknown>;
+  const withNote = (list: unknown, count: number) =>
+    Array.from({ length: count }, (_, k) => ({
+      ...((list as unknown[])[k % (list as unknown[]).length] as object),
+      note: filler(Math.floor((1.8 * 1e6) / count)),
+    }));
+  return {
+    profile: { ...(parts.profile as object), notes: filler(1.8e6) },
+    'app-settings': { ...settings, bestReasonImage: `data:image/png;base64,${filler(7.5e6)}` },
+    notifications: withNote(parts.notifications, 7),
+    motive: withNote(parts.motive, 900),
+    reward: withNote(parts.reward, 900),
+  };
+}
+
 async function fill(repository: Repository, count: number): Promise<void> {
   const created = TICK_AT - 30 * 86_400_000;
   for (let start = 0; start < count; start += WRITE_BATCH) {
@@ -82,7 +108,7 @@ async function fill(repository: Repository, count: number): Promise<void> {
     await Promise.all(batch.map((i) => repository.createAccount(`account-${i}`, created)));
     await Promise.all(
       batch.flatMap((i) => [
-        ...Object.entries(storeParts(i)).map(([key, data]) =>
+        ...Object.entries(HOSTILE > 0 ? hostileParts(i) : storeParts(i)).map(([key, data]) =>
           repository.putStoreEntry(
             `account-${i}`,
             key,
@@ -118,6 +144,25 @@ const acceptingRelay: PushRelay = {
   receipts: async () => ({}),
 };
 
+/** The highest heap and resident memory while `work` runs, sampled every few milliseconds. */
+async function peakMemory<T>(work: () => Promise<T>): Promise<{ heap: number; rss: number }> {
+  const peak = { heap: 0, rss: 0 };
+  const sample = () => {
+    const { heapUsed, rss } = process.memoryUsage();
+    peak.heap = Math.max(peak.heap, heapUsed);
+    peak.rss = Math.max(peak.rss, rss);
+  };
+  sample();
+  const timer = setInterval(sample, 5);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+    sample();
+  }
+  return peak;
+}
+
 async function measure(label: string, repository: Repository, count: number): Promise<void> {
   await fill(repository, count);
   const counted = counting(repository);
@@ -135,13 +180,15 @@ async function measure(label: string, repository: Repository, count: number): Pr
   for (const tick of ['first tick', 'next minute']) {
     const calls = counted.calls();
     const messages = sent;
+    global.gc?.();
     const started = performance.now();
-    await scheduler.tick();
+    const peak = await peakMemory(() => scheduler.tick());
     const ms = performance.now() - started;
     console.log(
-      `${label} ${String(count).padStart(6)} accounts, ${tick.padEnd(11)}: ${ms.toFixed(0).padStart(6)} ms, ` +
-        `${counted.calls() - calls} repository calls, ${sent - messages} messages sent, ` +
-        `heap ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(0)} MiB`,
+      `${label} ${String(count).padStart(6)} ${HOSTILE > 0 ? 'hostile ' : ''}accounts, ${tick.padEnd(11)}: ` +
+        `${ms.toFixed(0).padStart(6)} ms, ${counted.calls() - calls} repository calls, ` +
+        `${sent - messages} messages sent, heap ${(process.memoryUsage().heapUsed / MIB).toFixed(0)} MiB ` +
+        `(peak ${(peak.heap / MIB).toFixed(0)}), peak RSS ${(peak.rss / MIB).toFixed(0)} MiB`,
     );
     clock += MINUTE;
   }

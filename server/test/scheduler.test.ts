@@ -271,6 +271,29 @@ describe('notification scheduler', () => {
     assert.deepEqual(await server.repository.listSentNotifications(disabled.id), []);
   });
 
+  it("takes the status from the profile when the settings' copy disagrees", async () => {
+    const entry = {
+      afterDays: 1,
+      whenTime: '2026-03-26T07:45:00+01:00',
+      when: '2026-03-26T07:00:00+01:00',
+      text: 'Der Profilstatus zählt',
+    };
+    const smokeFree = await account({
+      plan: [entry],
+      profile: { status: 'already' },
+      settings: { status: 'yes' },
+    });
+    const preparing = await account({
+      plan: [entry],
+      profile: { status: 'yes' },
+      settings: { status: 'already' },
+    });
+    clock = Date.parse('2026-03-28T06:45:00Z');
+    await scheduler().tick();
+    assert.equal((await reminderLog(smokeFree, 'Der Profilstatus zählt')).length, 1);
+    assert.deepEqual(await reminderLog(preparing, 'Der Profilstatus zählt'), []);
+  });
+
   it('sends each message once with two schedulers on one database', async () => {
     const users = await Promise.all(
       [0, 1, 2].map(() =>

@@ -24,11 +24,12 @@ export const PUSH_STATEMENTS = {
       size = excluded.size`,
   // The first accounts of the page, as many as fit in `?` bytes of fields (the first always).
   pushFieldsPage: `WITH reach AS (
-      SELECT account_id, SUM(size) OVER (ORDER BY account_id) - size AS before
+      SELECT account_id, SUM(size) OVER (ORDER BY account_id) AS upto,
+        ROW_NUMBER() OVER (ORDER BY account_id) AS n
       FROM push_fields WHERE account_id IN (${NEXT_RECIPIENTS}))
     SELECT f.account_id AS "accountId", f.fields FROM reach
       JOIN push_fields f ON f.account_id = reach.account_id
-    WHERE reach.before < ? ORDER BY f.account_id`,
+    WHERE reach.upto <= ? OR reach.n = 1 ORDER BY f.account_id`,
   recipientTokens: `SELECT account_id AS "accountId", token, updated_at AS "updatedAt"
     FROM push_tokens WHERE account_id {{inList}} ORDER BY account_id, token`,
   claimDeliveries: `INSERT INTO push_deliveries (account_id, message_key, status, owner, claimed_at, attempts)
