@@ -123,20 +123,37 @@ async function fill(repository: Repository, count: number): Promise<void> {
   }
 }
 
-/** Counts the repository calls; each is one statement or one short transaction. */
-function counting(repository: Repository): { repository: Repository; calls: () => number } {
+/** Counts the repository calls (each is one statement or one short transaction) and their time. */
+function counting(repository: Repository): {
+  repository: Repository;
+  calls: () => number;
+  /** Milliseconds per method since the last call, the slowest first; resets the tally. */
+  takeTimes: () => string;
+} {
   let calls = 0;
+  let times = new Map<string, number>();
   const proxy = new Proxy(repository, {
     get(target, name, receiver) {
       const value: unknown = Reflect.get(target, name, receiver);
       if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
+      return async (...args: unknown[]) => {
         calls += 1;
-        return (value as (...a: unknown[]) => unknown).apply(target, args);
+        const started = performance.now();
+        try {
+          return await (value as (...a: unknown[]) => unknown).apply(target, args);
+        } finally {
+          const method = String(name);
+          times.set(method, (times.get(method) ?? 0) + performance.now() - started);
+        }
       };
     },
   });
-  return { repository: proxy, calls: () => calls };
+  const takeTimes = () => {
+    const slowest = [...times].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    times = new Map();
+    return slowest.map(([method, ms]) => `${method} ${ms.toFixed(0)}`).join(', ');
+  };
+  return { repository: proxy, calls: () => calls, takeTimes };
 }
 
 const acceptingRelay: PushRelay = {
@@ -188,7 +205,8 @@ async function measure(label: string, repository: Repository, count: number): Pr
       `${label} ${String(count).padStart(6)} ${HOSTILE > 0 ? 'hostile ' : ''}accounts, ${tick.padEnd(11)}: ` +
         `${ms.toFixed(0).padStart(6)} ms, ${counted.calls() - calls} repository calls, ` +
         `${sent - messages} messages sent, heap ${(process.memoryUsage().heapUsed / MIB).toFixed(0)} MiB ` +
-        `(peak ${(peak.heap / MIB).toFixed(0)}), peak RSS ${(peak.rss / MIB).toFixed(0)} MiB`,
+        `(peak ${(peak.heap / MIB).toFixed(0)}), peak RSS ${(peak.rss / MIB).toFixed(0)} MiB; ` +
+        `ms in ${counted.takeTimes()}`,
     );
     clock += MINUTE;
   }

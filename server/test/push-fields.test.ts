@@ -70,8 +70,9 @@ describe('push fields', () => {
   }
 
   async function recipientsAfter(after: string, limit: number, maxBytes: number) {
-    await server.repository.refreshPushFields(after, limit);
-    return server.repository.listPushRecipients(after, limit, maxBytes);
+    const through = await server.repository.refreshPushFields(after, limit);
+    if (through === undefined) return [];
+    return server.repository.listPushRecipients(after, through, limit, maxBytes);
   }
 
   it('reads only the members the notifications use, whatever else the record holds', async () => {

@@ -430,9 +430,9 @@ describe('notification scheduler', () => {
 
     // Another process claimed the next reminder and died before it could send.
     const due = Date.parse('2026-03-29T18:00:00Z');
-    const recipient = (await server.repository.listPushRecipients('', 1000, 2 ** 20)).find(
-      (r) => r.accountId === user.id,
-    );
+    const through = (await server.repository.refreshPushFields('', 1000)) ?? '';
+    const page = await server.repository.listPushRecipients('', through, 1000, 2 ** 20);
+    const recipient = page.find((r) => r.accountId === user.id);
     assert.ok(recipient);
     const crashed = plannedReminders(readPushRecord(recipient.fields), 60).find(
       (r) => r.dueAt === due,

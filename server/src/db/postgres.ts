@@ -82,6 +82,9 @@ function errorCode(error: unknown): unknown {
 }
 
 export class PostgresRepository extends SqlRepository {
+  // Picking out the fields of changed records is the database's work, spread over connections.
+  protected override readonly refreshParts = 4;
+
   private constructor(private readonly pool: pg.Pool) {
     super();
   }

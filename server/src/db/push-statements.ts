@@ -4,6 +4,9 @@ import { pushFieldFragments } from './push-fields.js';
 /** The accounts with a push token after `?`, the next `?` of them in id order. */
 const NEXT_RECIPIENTS = `SELECT DISTINCT account_id FROM push_tokens
   WHERE account_id > ? ORDER BY account_id LIMIT ?`;
+/** The same, up to and with the account `?`. */
+const NEXT_RECIPIENTS_THROUGH = `SELECT DISTINCT account_id FROM push_tokens
+  WHERE account_id > ? AND account_id <= ? ORDER BY account_id LIMIT ?`;
 
 /**
  * The scheduler's statements, in the notation of statements.ts: `?` parameters in order and
@@ -11,12 +14,17 @@ const NEXT_RECIPIENTS = `SELECT DISTINCT account_id FROM push_tokens
  * parameter per column, so a page of messages is one statement whatever its length.
  */
 export const PUSH_STATEMENTS = {
+  nextRecipients: NEXT_RECIPIENTS,
   // Re-reads the records whose revision moved since their fields were picked out.
-  refreshPushFields: `WITH fresh AS MATERIALIZED (
-      SELECT a.id, a.revision, {{pushFields}} AS fields FROM accounts a
+  // The stale accounts are found first, so no plan reads a document of a current one.
+  refreshPushFields: `WITH stale AS MATERIALIZED (
+      SELECT id, revision FROM accounts
+      WHERE id IN (${NEXT_RECIPIENTS})
+        AND NOT EXISTS (SELECT 1 FROM push_fields f
+          WHERE f.account_id = accounts.id AND f.revision = accounts.revision)),
+    fresh AS MATERIALIZED (
+      SELECT a.id, a.revision, {{pushFields}} AS fields FROM stale a
       {{pushFieldSources}}
-      WHERE a.id IN (${NEXT_RECIPIENTS})
-        AND NOT EXISTS (SELECT 1 FROM push_fields f WHERE f.account_id = a.id AND f.revision = a.revision)
       ORDER BY a.id)
     INSERT INTO push_fields (account_id, revision, fields, size)
     SELECT id, revision, fields, {{textBytes}} FROM fresh WHERE true
@@ -26,7 +34,7 @@ export const PUSH_STATEMENTS = {
   pushFieldsPage: `WITH reach AS (
       SELECT account_id, SUM(size) OVER (ORDER BY account_id) AS upto,
         ROW_NUMBER() OVER (ORDER BY account_id) AS n
-      FROM push_fields WHERE account_id IN (${NEXT_RECIPIENTS}))
+      FROM push_fields WHERE account_id IN (${NEXT_RECIPIENTS_THROUGH}))
     SELECT f.account_id AS "accountId", f.fields FROM reach
       JOIN push_fields f ON f.account_id = reach.account_id
     WHERE reach.upto <= ? OR reach.n = 1 ORDER BY f.account_id`,

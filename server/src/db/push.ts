@@ -39,16 +39,18 @@ export interface SentPushRecord extends DeliveryKey {
 export interface PushDeliveryRepository {
   /**
    * Picks out the push fields again where the record changed since, for the `limit` accounts
-   * with a push token whose ids sort after `afterAccountId` ('' from the start).
+   * with a push token whose ids sort after `afterAccountId` ('' from the start). Gives the last
+   * of those accounts, undefined when there is none.
    */
-  refreshPushFields(afterAccountId: string, limit: number): Promise<void>;
+  refreshPushFields(afterAccountId: string, limit: number): Promise<string | undefined>;
   /**
    * One page of the accounts with a push token, with their fields and tokens: of the `limit`
-   * accounts after `afterAccountId`, in id order, those whose fields fit in `maxBytes` together,
-   * and always the first; empty after the last.
+   * accounts after `afterAccountId` and up to `throughAccountId`, in id order, those whose
+   * fields fit in `maxBytes` together, and always the first; empty after the last.
    */
   listPushRecipients(
     afterAccountId: string,
+    throughAccountId: string,
     limit: number,
     maxBytes: number,
   ): Promise<PushRecipient[]>;

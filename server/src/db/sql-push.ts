@@ -68,18 +68,33 @@ function* recordPushSentScript(sent: readonly SentPushRecord[], now: number): Sc
 
 /** The scheduler's part of the repository, the same on both databases. */
 export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliveryRepository {
-  async refreshPushFields(afterAccountId: string, limit: number): Promise<void> {
-    await this.run('refreshPushFields', afterAccountId, limit);
+  /** Statements of one refresh that may run at once; a single writer gains nothing from more. */
+  protected readonly refreshParts: number = 1;
+
+  async refreshPushFields(afterAccountId: string, limit: number): Promise<string | undefined> {
+    const ids = (
+      await this.rows<{ account_id: string }>('nextRecipients', afterAccountId, limit)
+    ).map((row) => row.account_id);
+    const partSize = Math.ceil(ids.length / this.refreshParts);
+    const parts: Array<Promise<number>> = [];
+    for (let start = 0; start < ids.length; start += partSize) {
+      const after = start === 0 ? afterAccountId : (ids[start - 1] ?? afterAccountId);
+      parts.push(this.run('refreshPushFields', after, partSize));
+    }
+    await Promise.all(parts);
+    return ids.at(-1);
   }
 
   async listPushRecipients(
     afterAccountId: string,
+    throughAccountId: string,
     limit: number,
     maxBytes: number,
   ): Promise<PushRecipient[]> {
     const page = await this.rows<{ accountId: string; fields: string }>(
       'pushFieldsPage',
       afterAccountId,
+      throughAccountId,
       limit,
       maxBytes,
     );

@@ -60,27 +60,24 @@ function readRewards(list: JsonObject[]): PushRecord['rewards'] {
   });
 }
 
-/** JSON null stands for a member the record does not have. */
-function present(source: unknown): JsonObject {
-  if (!isObject(source)) return {};
-  return Object.fromEntries(Object.entries(source).filter(([, value]) => value !== null));
+function objectOrEmpty(value: unknown): JsonObject {
+  return isObject(value) ? value : {};
 }
 
 /**
- * The fields as picked out by the database: the profile from "profile", else the copy inside
- * "app-settings", as the app restores it.
+ * The fields as picked out by the database, where null stands for a member the record lacks:
+ * the profile from "profile", else the copy inside "app-settings", as the app restores it.
  */
 export function readPushRecord(fields: string): PushRecord {
-  const stored = present(parseJson(fields));
-  const appSettings: AppSettingsFields = present(stored.appSettings);
-  if (isObject(appSettings.profile)) appSettings.profile = present(appSettings.profile);
-  else delete appSettings.profile;
+  const stored = objectOrEmpty(parseJson(fields));
+  const appSettings: AppSettingsFields = objectOrEmpty(stored.appSettings);
+  if (!isObject(appSettings.profile)) delete appSettings.profile;
   appSettings.oldDates = objects(appSettings.oldDates);
-  const profile = isObject(stored.profile) ? present(stored.profile) : (appSettings.profile ?? {});
+  const profile = isObject(stored.profile) ? stored.profile : (appSettings.profile ?? {});
   return {
     profile,
     appSettings,
-    plan: objects(stored.plan).map(present),
+    plan: objects(stored.plan),
     motives: objects(stored.motives).flatMap((item) => nonEmptyText(item.text) ?? []),
     rewards: readRewards(objects(stored.rewards)),
   };

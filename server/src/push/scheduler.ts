@@ -40,6 +40,8 @@ export interface Scheduler {
 }
 
 const RECIPIENT_PAGE_SIZE = 500;
+/** Pages whose fields are picked out together, ahead of their planning. */
+const REFRESH_WINDOW_PAGES = 4;
 const PAGE_BYTES = 4 * 2 ** 20;
 const DELIVERY_KEPT_MS = 2 * NO_REPEAT_MS;
 const PRUNE_EVERY_MS = 60 * MINUTE_MS;
@@ -67,14 +69,12 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   });
   let lastPrune = 0;
 
-  /** Page by page: only one page's fields and messages are held at a time. */
-  async function sendDue(at: number): Promise<void> {
-    let after = '';
+  /** Plans and sends the pages of accounts after `after` whose fields are current. */
+  async function sendPagesThrough(after: string, through: string, at: number): Promise<void> {
     for (;;) {
-      await repository.refreshPushFields(after, pageSize);
-      const page = await repository.listPushRecipients(after, pageSize, pageBytes);
+      const page = await repository.listPushRecipients(after, through, pageSize, pageBytes);
       const last = page.at(-1);
-      if (!last) break;
+      if (!last) return;
       after = last.accountId;
       let messages;
       try {
@@ -84,6 +84,25 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
         continue;
       }
       await sender.send(messages);
+    }
+  }
+
+  /**
+   * Window by window, page by page: only one page's fields and messages are held at a time. The
+   * next window's fields are picked out while this one is planned and sent, so the database's
+   * work on changed records overlaps the scheduler's own.
+   */
+  async function sendDue(at: number): Promise<void> {
+    const window = pageSize * REFRESH_WINDOW_PAGES;
+    let after = '';
+    let through = await repository.refreshPushFields(after, window);
+    while (through !== undefined) {
+      const ahead = repository.refreshPushFields(through, window);
+      // Awaited once this window is sent; until then its failure must not count as unhandled.
+      ahead.catch(() => undefined);
+      await sendPagesThrough(after, through, at);
+      after = through;
+      through = await ahead;
     }
     due.endRound();
   }

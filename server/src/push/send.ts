@@ -47,6 +47,8 @@ function outcomeOf(delivery: Delivery, tickets: RelayTicket[]): Outcome {
   };
 }
 
+type Settling = () => Promise<void>;
+
 const mayPass = ({ errors }: Outcome) =>
   errors.some((error) => error !== undefined && PASSING_TICKET_ERRORS.has(error));
 
@@ -153,7 +155,12 @@ export function createSender(options: {
     }
   }
 
-  async function sendChunk(activeRelay: PushRelay, chunk: Delivery[], at: number): Promise<void> {
+  /** The outcomes of the chunk's tickets, for settling; undefined when the relay failed. */
+  async function sendChunk(
+    activeRelay: PushRelay,
+    chunk: Delivery[],
+    at: number,
+  ): Promise<Outcome[] | undefined> {
     let tickets: RelayTicket[];
     try {
       tickets = await activeRelay.send(chunk.flatMap(toRelayMessages));
@@ -162,28 +169,32 @@ export function createSender(options: {
       logger.warn({ err: error, messages: chunk.length, retryable }, 'push relay send failed');
       if (retryable) await repository.releasePushDeliveries(chunk, owner);
       else await repository.failPushDeliveries(chunk, owner, at);
-      return;
+      return undefined;
     }
     let offset = 0;
-    const outcomes = chunk.map((d) => {
+    return chunk.map((d) => {
       const own = tickets.slice(offset, offset + d.tokens.length);
       offset += d.tokens.length;
       return outcomeOf(d, own);
     });
-    await settle(outcomes, at).catch((error: unknown) =>
-      logger.error({ err: error, messages: chunk.length }, 'push settling failed'),
-    );
   }
 
   /**
    * Each chunk is claimed just before it goes out, on a fresh clock reading: claims taken at the
    * start of a long tick would go stale before their chunk is sent, and another process would
-   * take them over and send them as well.
+   * take them over and send them as well. Gives the settling of what was sent.
    */
-  async function claimAndSend(activeRelay: PushRelay, chunk: Delivery[]): Promise<void> {
+  async function claimAndSend(activeRelay: PushRelay, chunk: Delivery[]): Promise<Settling> {
     const at = now();
     const claimed = await claim(chunk, at);
-    if (claimed.length > 0) await sendChunk(activeRelay, claimed, at);
+    if (claimed.length === 0) return () => Promise.resolve();
+    const outcomes = await sendChunk(activeRelay, claimed, at);
+    return () =>
+      outcomes
+        ? settle(outcomes, at).catch((error: unknown) =>
+            logger.error({ err: error, messages: outcomes.length }, 'push settling failed'),
+          )
+        : Promise.resolve();
   }
 
   return {
@@ -193,9 +204,15 @@ export function createSender(options: {
         await logOnly(await claim(deliveries, at), at);
         return;
       }
+      // One chunk is settled while the next is claimed and sent: at most one stays unsettled,
+      // for no longer than one relay request, far within the lease.
+      let settling: Promise<void> = Promise.resolve();
       for (const chunk of chunkDeliveries(deliveries, relayChunkSize)) {
-        await claimAndSend(relay, chunk);
+        const settle = await claimAndSend(relay, chunk);
+        await settling;
+        settling = settle();
       }
+      await settling;
     },
     async recordUnrecorded(at) {
       if (unrecorded.size > 0) await record([...unrecorded.values()], at);
