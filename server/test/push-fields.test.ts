@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { readQuitStatus } from '@nebelklar/contract/record';
 import { ACCOUNT_STORAGE_QUOTA } from '../src/routes/store/keys.js';
-import { quitStatus, readPushRecord, userName } from '../src/push/record.js';
+import { notificationsDisabled, quitStatus, readPushRecord, userName } from '../src/push/record.js';
 import { startTestServer, type TestServer } from './helpers.js';
 
 const NOW = Date.parse('2026-03-20T12:00:00Z');
@@ -172,6 +172,21 @@ describe('push fields', () => {
     }
     assert.deepEqual(pages.flat(), all);
     assert.ok(pages.length > 3, 'the byte bound cut pages short');
+  });
+
+  it('keeps a record the database cannot read as JSON from holding up the others', async () => {
+    // PostgreSQL's jsonb refuses the NUL character that this JSON text spells.
+    await account('unreadable-a', { profile: { name: 'A', status: 'already', notes: 'x\u0000y' } });
+    await account('unreadable-b', { profile: { name: 'B', status: 'already' } });
+    const page = await recipientsAfter('unreadable-', 2, MB);
+    assert.deepEqual(
+      page.map((r) => r.accountId),
+      ['unreadable-a', 'unreadable-b'],
+    );
+    assert.equal(userName(readPushRecord(page[1]?.fields ?? '')), 'B');
+    const first = readPushRecord(page[0]?.fields ?? '');
+    // SQLite reads it; where the database cannot, no notification goes out for it.
+    assert.ok(userName(first) === 'A' || notificationsDisabled(first));
   });
 
   it('picks out the fields again after a store write, and keeps them after a sent message', async () => {

@@ -10,6 +10,8 @@ const INT8_OID = 20;
 const MIGRATION_LOCK_ID = 7_362_514;
 const UNIQUE_VIOLATION = '23505';
 const FOREIGN_KEY_VIOLATION = '23503';
+/** SQLSTATE class 22, among them the JSON text jsonb refuses. */
+const DATA_EXCEPTION_CLASS = '22';
 const CONNECT_TIMEOUT_MS = 10_000;
 
 // BIGINT columns and COUNT(*) hold Unix milliseconds and counters, all far below 2^53.
@@ -136,6 +138,10 @@ export class PostgresRepository extends SqlRepository {
 
   protected isForeignKeyViolation(error: unknown): boolean {
     return errorCode(error) === FOREIGN_KEY_VIOLATION;
+  }
+
+  protected isDataError(error: unknown): boolean {
+    return String(errorCode(error)).startsWith(DATA_EXCEPTION_CLASS);
   }
 
   async putStoreEntry(

@@ -1,6 +1,8 @@
 import type { Dialect } from './migrations.js';
 import { pushFieldFragments } from './push-fields.js';
 
+const UNREADABLE_FIELDS = JSON.stringify({ appSettings: { disableNotifications: true } });
+
 /** The accounts with a push token after `?`, the next `?` of them in id order. */
 const NEXT_RECIPIENTS = `SELECT DISTINCT account_id FROM push_tokens
   WHERE account_id > ? ORDER BY account_id LIMIT ?`;
@@ -30,14 +32,20 @@ export const PUSH_STATEMENTS = {
     SELECT id, revision, fields, {{textBytes}} FROM fresh WHERE true
     ON CONFLICT (account_id) DO UPDATE SET revision = excluded.revision, fields = excluded.fields,
       size = excluded.size`,
+  // For a record the database cannot read as JSON (PostgreSQL refuses a NUL character, which
+  // JSON text may spell): no notifications until it changes, instead of no page for anybody.
+  unreadablePushFields: `INSERT INTO push_fields (account_id, revision, fields, size)
+    SELECT id, revision, '${UNREADABLE_FIELDS}', ${UNREADABLE_FIELDS.length} FROM accounts WHERE id = ?
+    ON CONFLICT (account_id) DO UPDATE SET revision = excluded.revision, fields = excluded.fields,
+      size = excluded.size`,
   // The first accounts of the page, as many as fit in `?` bytes of fields (the first always).
   pushFieldsPage: `WITH reach AS (
       SELECT account_id, SUM(size) OVER (ORDER BY account_id) AS upto,
         ROW_NUMBER() OVER (ORDER BY account_id) AS n
       FROM push_fields WHERE account_id IN (${NEXT_RECIPIENTS_THROUGH}))
-    SELECT f.account_id AS "accountId", f.fields FROM reach
-      JOIN push_fields f ON f.account_id = reach.account_id
-    WHERE reach.upto <= ? OR reach.n = 1 ORDER BY f.account_id`,
+    SELECT account_id AS "accountId", fields FROM push_fields
+    WHERE account_id IN (SELECT account_id FROM reach WHERE upto <= ? OR n = 1)
+    ORDER BY account_id`,
   recipientTokens: `SELECT account_id AS "accountId", token, updated_at AS "updatedAt"
     FROM push_tokens WHERE account_id {{inList}} ORDER BY account_id, token`,
   claimDeliveries: `INSERT INTO push_deliveries (account_id, message_key, status, owner, claimed_at, attempts)

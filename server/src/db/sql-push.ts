@@ -14,19 +14,13 @@ const accountsOf = (deliveries: readonly DeliveryKey[]) => deliveries.map((d) =>
 const keysOf = (deliveries: readonly DeliveryKey[]) => deliveries.map((d) => d.key);
 const deliveryId = ({ accountId, key }: DeliveryKey) => `${accountId}\n${key}`;
 
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** Each message once, in the order the lease rows are locked in by every process. */
 function uniqueSorted<T extends DeliveryKey>(deliveries: readonly T[]): T[] {
   const unique = new Map(deliveries.map((d) => [deliveryId(d), d]));
-  return [...unique.values()].sort((a, b) =>
-    a.accountId === b.accountId
-      ? a.key < b.key
-        ? -1
-        : a.key > b.key
-          ? 1
-          : 0
-      : a.accountId < b.accountId
-        ? -1
-        : 1,
+  return [...unique.values()].sort(
+    (a, b) => compareText(a.accountId, b.accountId) || compareText(a.key, b.key),
   );
 }
 
@@ -68,6 +62,9 @@ function* recordPushSentScript(sent: readonly SentPushRecord[], now: number): Sc
 
 /** The scheduler's part of the repository, the same on both databases. */
 export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliveryRepository {
+  /** An error of the data a statement read (malformed JSON), not of the database. */
+  protected abstract isDataError(error: unknown): boolean;
+
   /** Statements of one refresh that may run at once; a single writer gains nothing from more. */
   protected readonly refreshParts: number = 1;
 
@@ -76,13 +73,36 @@ export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliv
       await this.rows<{ account_id: string }>('nextRecipients', afterAccountId, limit)
     ).map((row) => row.account_id);
     const partSize = Math.ceil(ids.length / this.refreshParts);
-    const parts: Array<Promise<number>> = [];
+    const parts: Array<Promise<void>> = [];
     for (let start = 0; start < ids.length; start += partSize) {
       const after = start === 0 ? afterAccountId : (ids[start - 1] ?? afterAccountId);
-      parts.push(this.run('refreshPushFields', after, partSize));
+      const part = ids.slice(start, start + partSize);
+      parts.push(
+        this.run('refreshPushFields', after, part.length).then(
+          () => undefined,
+          (error: unknown) => {
+            if (!this.isDataError(error)) throw error;
+            return this.refreshEach(after, part);
+          },
+        ),
+      );
     }
     await Promise.all(parts);
     return ids.at(-1);
+  }
+
+  /** One account at a time, so that one unreadable record keeps only its own fields out. */
+  private async refreshEach(afterAccountId: string, ids: readonly string[]): Promise<void> {
+    let after = afterAccountId;
+    for (const id of ids) {
+      try {
+        await this.run('refreshPushFields', after, 1);
+      } catch (error) {
+        if (!this.isDataError(error)) throw error;
+        await this.run('unreadablePushFields', id);
+      }
+      after = id;
+    }
   }
 
   async listPushRecipients(
