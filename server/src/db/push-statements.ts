@@ -77,7 +77,7 @@ export const PUSH_STATEMENTS = {
   sentDeliveries: `SELECT account_id AS "accountId", message_key AS key, content_id AS "contentId",
       sent_at AS "sentAt"
     FROM push_deliveries WHERE account_id {{inList}} AND status = 'sent'
-      AND substr(message_key, 1, ?) = ? AND sent_at >= ?
+      AND message_key >= ? AND substr(message_key, 1, ?) = ? AND sent_at >= ?
     ORDER BY sent_at`,
   pruneDeliveries: 'DELETE FROM push_deliveries WHERE claimed_at < ?',
   // WHERE true: SQLite reads an upsert after INSERT … SELECT … FROM only behind a WHERE clause.

@@ -177,6 +177,8 @@ export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliv
     return this.rows<SentPushDelivery>(
       'sentDeliveries',
       accountIds,
+      // The lower bound lets the key index skip the account's other messages.
+      keyPrefix,
       keyPrefix.length,
       keyPrefix,
       since,

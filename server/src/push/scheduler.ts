@@ -69,13 +69,21 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   });
   let lastPrune = 0;
 
-  /** Plans and sends the pages of accounts after `after` whose fields are current. */
+  /**
+   * Plans and sends the pages of accounts after `after` whose fields are current; the next page
+   * is read while this one is planned and sent, so two pages are held at most.
+   */
   async function sendPagesThrough(after: string, through: string, at: number): Promise<void> {
+    const read = (from: string) =>
+      repository.listPushRecipients(from, through, pageSize, pageBytes);
+    let next = read(after);
     for (;;) {
-      const page = await repository.listPushRecipients(after, through, pageSize, pageBytes);
+      const page = await next;
       const last = page.at(-1);
       if (!last) return;
-      after = last.accountId;
+      next = read(last.accountId);
+      // Awaited on the next turn; until then its failure must not count as unhandled.
+      next.catch(() => undefined);
       let messages;
       try {
         messages = await due.inPage(page, at);

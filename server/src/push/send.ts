@@ -48,6 +48,7 @@ function outcomeOf(delivery: Delivery, tickets: RelayTicket[]): Outcome {
 }
 
 type Settling = () => Promise<void>;
+const SETTLING_AT_ONCE = 3;
 
 const mayPass = ({ errors }: Outcome) =>
   errors.some((error) => error !== undefined && PASSING_TICKET_ERRORS.has(error));
@@ -204,15 +205,15 @@ export function createSender(options: {
         await logOnly(await claim(deliveries, at), at);
         return;
       }
-      // One chunk is settled while the next is claimed and sent: at most one stays unsettled,
-      // for no longer than one relay request, far within the lease.
-      let settling: Promise<void> = Promise.resolve();
+      // Chunks are settled while the next ones are claimed and sent: a few stay unsettled, for
+      // no longer than a few relay requests, far within the lease.
+      const settling: Array<Promise<void>> = [];
       for (const chunk of chunkDeliveries(deliveries, relayChunkSize)) {
         const settle = await claimAndSend(relay, chunk);
-        await settling;
-        settling = settle();
+        if (settling.length >= SETTLING_AT_ONCE) await settling.shift();
+        settling.push(settle());
       }
-      await settling;
+      await Promise.all(settling);
     },
     async recordUnrecorded(at) {
       if (unrecorded.size > 0) await record([...unrecorded.values()], at);
