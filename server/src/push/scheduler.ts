@@ -70,20 +70,22 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   let lastPrune = 0;
 
   /**
-   * Plans and sends the pages of accounts after `after` whose fields are current; the next page
-   * is read while this one is planned and sent, so two pages are held at most.
+   * Plans and sends the pages of accounts after `after` whose fields are current. The next page
+   * is read and planned while this one is sent, so that the database's and the relay's answers
+   * overlap the planning; two pages are held at most.
    */
   async function sendPagesThrough(after: string, through: string, at: number): Promise<void> {
     const read = (from: string) =>
       repository.listPushRecipients(from, through, pageSize, pageBytes);
+    // Each is awaited on the next turn; until then its failure must not count as unhandled.
+    const later = <T>(work: Promise<T>) => (work.catch(() => undefined), work);
     let next = read(after);
+    let sending: Promise<void> = Promise.resolve();
     for (;;) {
       const page = await next;
       const last = page.at(-1);
-      if (!last) return;
-      next = read(last.accountId);
-      // Awaited on the next turn; until then its failure must not count as unhandled.
-      next.catch(() => undefined);
+      if (!last) break;
+      next = later(read(last.accountId));
       let messages;
       try {
         messages = await due.inPage(page, at);
@@ -91,8 +93,10 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
         logger.error({ err: error, accounts: page.length }, 'push planning failed');
         continue;
       }
-      await sender.send(messages);
+      await sending;
+      sending = later(sender.send(messages));
     }
+    await sending;
   }
 
   /**
