@@ -100,9 +100,9 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   }
 
   /**
-   * Window by window, page by page: only one page's fields and messages are held at a time. The
-   * next window's fields are picked out while this one is planned and sent, so the database's
-   * work on changed records overlaps the scheduler's own.
+   * Window by window, page by page: no more than two pages' fields and messages are held at a
+   * time. The next window's fields are picked out while this one is planned and sent, so the
+   * database's work on changed records overlaps the scheduler's own.
    */
   async function sendDue(at: number): Promise<void> {
     const window = pageSize * REFRESH_WINDOW_PAGES;
