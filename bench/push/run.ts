@@ -1,8 +1,9 @@
 /**
  * One minute of the push scheduler with many accounts: each has a device token and the record
  * parts the scheduler reads (app-settings with its picture, as the app stores them). The relay
- * accepts everything in this process. Prints the duration, the repository calls and the peak
- * heap and resident memory of a first tick and of the next minute's tick; never fails on speed.
+ * accepts everything in this process. Prints the duration, the repository calls, the time in the
+ * slowest repository methods (summed over calls, which overlap) and the peak heap and resident
+ * memory of a first tick and of the next minute's tick; never fails on speed.
  * The hostile mode fills each account's quota with members the scheduler does not read.
  *
  *   node --import tsx bench/push/run.ts
