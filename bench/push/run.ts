@@ -1,11 +1,14 @@
 /**
  * One minute of the push scheduler with many accounts: each has a device token and the record
  * parts the scheduler reads (app-settings with its picture, as the app stores them). The relay
- * accepts everything in this process. Prints the duration and the repository calls of a first
- * tick and of the next minute's tick; never fails on speed.
+ * accepts everything in this process. Prints the duration, the repository calls, the time in the
+ * slowest repository methods (summed over calls, which overlap) and the peak heap and resident
+ * memory of a first tick and of the next minute's tick; never fails on speed.
+ * The hostile mode fills each account's quota with members the scheduler does not read.
  *
  *   node --import tsx bench/push/run.ts
  *   BENCH_PUSH_ACCOUNTS=5000,20000 …   (account counts, comma-separated)
+ *   BENCH_PUSH_HOSTILE=40 …   (instead: this many accounts of about 15 MB each)
  *   BENCH_DATABASE_URL=postgres://… node --import tsx bench/push/run.ts   (also PostgreSQL; an empty database)
  */
 import fs from 'node:fs/promises';
@@ -19,12 +22,17 @@ import type { PushRelay } from '../../server/src/push/relay.js';
 import { createScheduler } from '../../server/src/push/scheduler.js';
 import { ACCOUNT_STORAGE_QUOTA } from '../../server/src/routes/store/keys.js';
 
-const COUNTS = (process.env.BENCH_PUSH_ACCOUNTS ?? '5000,20000').split(',').map(Number);
+const HOSTILE = Number(process.env.BENCH_PUSH_HOSTILE ?? 0);
+const COUNTS =
+  HOSTILE > 0
+    ? [HOSTILE]
+    : (process.env.BENCH_PUSH_ACCOUNTS ?? '5000,20000').split(',').map(Number);
 const DATABASE_URL = process.env.BENCH_DATABASE_URL;
 const MINUTE = 60_000;
 /** 14:00 in Germany in summer: the daytime window of the motivating messages is open. */
 const TICK_AT = Date.parse('2026-06-10T12:00:00Z');
-const WRITE_BATCH = 500;
+const WRITE_BATCH = HOSTILE > 0 ? 4 : 500;
+const MIB = 2 ** 20;
 
 function iso(instant: number): string {
   return new Date(instant + 2 * 60 * MINUTE).toISOString().replace(/\.\d{3}Z$/, '+02:00');
@@ -75,6 +83,25 @@ function storeParts(i: number): Record<string, unknown> {
   };
 }
 
+/** Close to the account's quota: 1.9 MB of picture in the settings, 0.45 MB in four more parts. */
+function hostileParts(i: number): Record<string, unknown> {
+  const parts = storeParts(i);
+  const filler = (bytes: number) => 'x'.repeat(bytes);
+  const settings = parts['app-settings'] as Record<string, unknown>;
+  const withNote = (list: unknown, count: number) =>
+    Array.from({ length: count }, (_, k) => ({
+      ...((list as unknown[])[k % (list as unknown[]).length] as object),
+      note: filler(Math.floor((0.45 * 1e6) / count)),
+    }));
+  return {
+    profile: { ...(parts.profile as object), notes: filler(0.45e6) },
+    'app-settings': { ...settings, bestReasonImage: `data:image/png;base64,${filler(1.9e6)}` },
+    notifications: withNote(parts.notifications, 7),
+    motive: withNote(parts.motive, 900),
+    reward: withNote(parts.reward, 900),
+  };
+}
+
 async function fill(repository: Repository, count: number): Promise<void> {
   const created = TICK_AT - 30 * 86_400_000;
   for (let start = 0; start < count; start += WRITE_BATCH) {
@@ -84,7 +111,10 @@ async function fill(repository: Repository, count: number): Promise<void> {
       batch.flatMap((i) => [
         repository.putStoreEntries(
           `account-${i}`,
-          Object.entries(storeParts(i)).map(([key, data]) => ({ key, data: JSON.stringify(data) })),
+          Object.entries(HOSTILE > 0 ? hostileParts(i) : storeParts(i)).map(([key, data]) => ({
+            key,
+            data: JSON.stringify(data),
+          })),
           created,
           ACCOUNT_STORAGE_QUOTA,
         ),
@@ -94,26 +124,62 @@ async function fill(repository: Repository, count: number): Promise<void> {
   }
 }
 
-/** Counts the repository calls; each is one statement or one short transaction. */
-function counting(repository: Repository): { repository: Repository; calls: () => number } {
+/** Counts the repository calls (each is one statement or one short transaction) and their time. */
+function counting(repository: Repository): {
+  repository: Repository;
+  calls: () => number;
+  /** Milliseconds per method since the last call, the slowest first; resets the tally. */
+  takeTimes: () => string;
+} {
   let calls = 0;
+  let times = new Map<string, number>();
   const proxy = new Proxy(repository, {
     get(target, name, receiver) {
       const value: unknown = Reflect.get(target, name, receiver);
       if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
+      return async (...args: unknown[]) => {
         calls += 1;
-        return (value as (...a: unknown[]) => unknown).apply(target, args);
+        const started = performance.now();
+        try {
+          return await (value as (...a: unknown[]) => unknown).apply(target, args);
+        } finally {
+          const method = String(name);
+          times.set(method, (times.get(method) ?? 0) + performance.now() - started);
+        }
       };
     },
   });
-  return { repository: proxy, calls: () => calls };
+  const takeTimes = () => {
+    const slowest = [...times].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    times = new Map();
+    return slowest.map(([method, ms]) => `${method} ${ms.toFixed(0)}`).join(', ');
+  };
+  return { repository: proxy, calls: () => calls, takeTimes };
 }
 
 const acceptingRelay: PushRelay = {
   send: async (messages) => messages.map((_, i) => ({ status: 'ok' as const, id: `t-${i}` })),
   receipts: async () => ({}),
 };
+
+/** The highest heap and resident memory while `work` runs, sampled every few milliseconds. */
+async function peakMemory<T>(work: () => Promise<T>): Promise<{ heap: number; rss: number }> {
+  const peak = { heap: 0, rss: 0 };
+  const sample = () => {
+    const { heapUsed, rss } = process.memoryUsage();
+    peak.heap = Math.max(peak.heap, heapUsed);
+    peak.rss = Math.max(peak.rss, rss);
+  };
+  sample();
+  const timer = setInterval(sample, 5);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+    sample();
+  }
+  return peak;
+}
 
 async function measure(label: string, repository: Repository, count: number): Promise<void> {
   await fill(repository, count);
@@ -132,13 +198,16 @@ async function measure(label: string, repository: Repository, count: number): Pr
   for (const tick of ['first tick', 'next minute']) {
     const calls = counted.calls();
     const messages = sent;
+    global.gc?.();
     const started = performance.now();
-    await scheduler.tick();
+    const peak = await peakMemory(() => scheduler.tick());
     const ms = performance.now() - started;
     console.log(
-      `${label} ${String(count).padStart(6)} accounts, ${tick.padEnd(11)}: ${ms.toFixed(0).padStart(6)} ms, ` +
-        `${counted.calls() - calls} repository calls, ${sent - messages} messages sent, ` +
-        `heap ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(0)} MiB`,
+      `${label} ${String(count).padStart(6)} ${HOSTILE > 0 ? 'hostile ' : ''}accounts, ${tick.padEnd(11)}: ` +
+        `${ms.toFixed(0).padStart(6)} ms, ${counted.calls() - calls} repository calls, ` +
+        `${sent - messages} messages sent, heap ${(process.memoryUsage().heapUsed / MIB).toFixed(0)} MiB ` +
+        `(peak ${(peak.heap / MIB).toFixed(0)}), peak RSS ${(peak.rss / MIB).toFixed(0)} MiB; ` +
+        `ms in ${counted.takeTimes()}`,
     );
     clock += MINUTE;
   }

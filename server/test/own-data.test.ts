@@ -31,18 +31,22 @@ async function seedUser(server: TestServer): Promise<SeededUser> {
   });
   const now = Date.now();
   const { repository } = server;
-  assert.ok(await repository.claimPushDelivery(user.id, 'motivation:1', 'test', now, 0));
+  const delivery = { accountId: user.id, key: 'motivation:1' };
+  assert.deepEqual(await repository.claimPushDeliveries([delivery], 'test', now, 0), [delivery]);
   await repository.recordPushSent(
-    {
-      accountId: user.id,
-      key: 'motivation:1',
-      owner: 'test',
-      contentId: null,
-      notification: { time: Math.floor(now / 1000), title: 'Weiter so', message: 'Tag 3' },
-      receipts: [{ id: `receipt-${user.id}`, token: pushToken }],
-    },
+    [
+      {
+        ...delivery,
+        owner: 'test',
+        contentId: null,
+        notification: { time: Math.floor(now / 1000), title: 'Weiter so', message: 'Tag 3' },
+        receipts: [{ id: `receipt-${user.id}`, token: pushToken }],
+      },
+    ],
     now,
   );
+  // The scheduler's copy of the record's fields.
+  await repository.refreshPushFields('', 1000);
   return { ...user, pushToken };
 }
 
@@ -63,6 +67,7 @@ async function rowsOf(server: TestServer, user: SeededUser): Promise<Record<stri
     sent_notifications: `account_id = ${id}`,
     push_tokens: `account_id = ${id}`,
     push_deliveries: `account_id = ${id}`,
+    push_fields: `account_id = ${id}`,
     push_receipts: `token = ${quoted(user.pushToken)}`,
     throttle_events: `subject IN (${id}, ${quoted(key)})
       OR substr(subject, 1, ${pairPrefix.length}) = ${quoted(pairPrefix)}`,

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import pino from 'pino';
 import { openRepository } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
-import { PUSH_STORE_KEYS, readPushRecord } from '../src/push/record.js';
+import { readPushRecord } from '../src/push/record.js';
 import { createExpoRelay, type PushRelay } from '../src/push/relay.js';
 import { plannedReminders } from '../src/push/reminders.js';
 import { createScheduler, type SchedulerLogger } from '../src/push/scheduler.js';
@@ -271,6 +271,29 @@ describe('notification scheduler', () => {
     assert.deepEqual(await server.repository.listSentNotifications(disabled.id), []);
   });
 
+  it("takes the status from the profile when the settings' copy disagrees", async () => {
+    const entry = {
+      afterDays: 1,
+      whenTime: '2026-03-26T07:45:00+01:00',
+      when: '2026-03-26T07:00:00+01:00',
+      text: 'Der Profilstatus zählt',
+    };
+    const smokeFree = await account({
+      plan: [entry],
+      profile: { status: 'already' },
+      settings: { status: 'yes' },
+    });
+    const preparing = await account({
+      plan: [entry],
+      profile: { status: 'yes' },
+      settings: { status: 'already' },
+    });
+    clock = Date.parse('2026-03-28T06:45:00Z');
+    await scheduler().tick();
+    assert.equal((await reminderLog(smokeFree, 'Der Profilstatus zählt')).length, 1);
+    assert.deepEqual(await reminderLog(preparing, 'Der Profilstatus zählt'), []);
+  });
+
   it('sends each message once with two schedulers on one database', async () => {
     const users = await Promise.all(
       [0, 1, 2].map(() =>
@@ -407,10 +430,18 @@ describe('notification scheduler', () => {
 
     // Another process claimed the next reminder and died before it could send.
     const due = Date.parse('2026-03-29T18:00:00Z');
-    const entries = await server.repository.loadStoreEntries([user.id], PUSH_STORE_KEYS);
-    const crashed = plannedReminders(readPushRecord(entries), 60).find((r) => r.dueAt === due);
+    const through = (await server.repository.refreshPushFields('', 1000)) ?? '';
+    const page = await server.repository.listPushRecipients('', through, 1000, 2 ** 20);
+    const recipient = page.find((r) => r.accountId === user.id);
+    assert.ok(recipient);
+    const crashed = plannedReminders(readPushRecord(recipient.fields), 60).find(
+      (r) => r.dueAt === due,
+    );
     assert.ok(crashed);
-    assert.ok(await server.repository.claimPushDelivery(user.id, crashed.key, 'crashed', due, 0));
+    const lease = { accountId: user.id, key: crashed.key };
+    assert.deepEqual(await server.repository.claimPushDeliveries([lease], 'crashed', due, 0), [
+      lease,
+    ]);
     fake.reset();
     clock = due + 2 * MINUTE;
     await instance.tick();

@@ -191,6 +191,20 @@ export const MIGRATIONS: Migration[] = [
     ],
     script: normaliseStoredEmails,
   },
+  // The record members the notification scheduler reads, picked out once per record revision,
+  // so a tick reads a few hundred bytes per account instead of whole records; size is in bytes.
+  {
+    version: 6,
+    name: 'push fields',
+    statements: [
+      `CREATE TABLE push_fields (
+        account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+        revision {{int}} NOT NULL,
+        fields TEXT NOT NULL,
+        size {{int}} NOT NULL
+      )`,
+    ],
+  },
 ];
 
 /**

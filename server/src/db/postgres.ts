@@ -22,6 +22,8 @@ const INT8_OID = 20;
 const MIGRATION_LOCK_ID = 7_362_514;
 const UNIQUE_VIOLATION = '23505';
 const FOREIGN_KEY_VIOLATION = '23503';
+/** SQLSTATE class 22, among them the JSON text jsonb refuses. */
+const DATA_EXCEPTION_CLASS = '22';
 const CONNECT_TIMEOUT_MS = 10_000;
 
 // BIGINT columns and COUNT(*) hold Unix milliseconds and counters, all far below 2^53.
@@ -119,6 +121,9 @@ function errorCode(error: unknown): unknown {
 }
 
 export class PostgresRepository extends SqlRepository {
+  // Picking out the fields of changed records is the database's work, spread over connections.
+  protected override readonly refreshParts = 4;
+
   private constructor(private readonly pool: pg.Pool) {
     super();
   }
@@ -170,6 +175,10 @@ export class PostgresRepository extends SqlRepository {
 
   protected isForeignKeyViolation(error: unknown): boolean {
     return errorCode(error) === FOREIGN_KEY_VIOLATION;
+  }
+
+  protected isDataError(error: unknown): boolean {
+    return String(errorCode(error)).startsWith(DATA_EXCEPTION_CLASS);
   }
 
   async putStoreEntries(

@@ -1,20 +1,20 @@
-import type { SentNotification, StoreEntry } from './records.js';
+import type { SentNotification } from './records.js';
 
 /** What the push scheduler reads and writes. Times are Unix milliseconds. */
 export interface PushRecipient {
   accountId: string;
-  /** The account's record revision, to tell whether its store entries changed. */
-  revision: number;
+  /** The record members the scheduler reads, as JSON text (see push-fields.ts). */
+  fields: string;
   tokens: Array<{ token: string; updatedAt: number }>;
 }
 
-export interface AccountStoreEntry extends StoreEntry {
-  accountId: string;
-}
-
-export interface SentPushDelivery {
+/** One message of one account, as the lease rows name it. */
+export interface DeliveryKey {
   accountId: string;
   key: string;
+}
+
+export interface SentPushDelivery extends DeliveryKey {
   contentId: string | null;
   sentAt: number;
 }
@@ -29,9 +29,7 @@ export interface StoredPushReceipt extends PushReceiptRef {
 }
 
 /** A message the relay accepted, as the scheduler records it. */
-export interface SentPushRecord {
-  accountId: string;
-  key: string;
+export interface SentPushRecord extends DeliveryKey {
   owner: string;
   contentId: string | null;
   notification: SentNotification;
@@ -40,36 +38,42 @@ export interface SentPushRecord {
 
 export interface PushDeliveryRepository {
   /**
-   * One page of the accounts with at least one push token, with their tokens: up to `limit`
-   * accounts whose ids sort after `afterAccountId` ('' for the first page), in id order.
+   * Picks out the push fields again where the record changed since, for the `limit` accounts
+   * with a push token whose ids sort after `afterAccountId` ('' from the start). Gives the last
+   * of those accounts, undefined when there is none.
    */
-  listPushRecipients(afterAccountId: string, limit: number): Promise<PushRecipient[]>;
-  /** The store entries of these accounts under the given keys (those that exist). */
-  loadStoreEntries(
-    accountIds: readonly string[],
-    keys: readonly string[],
-  ): Promise<AccountStoreEntry[]>;
+  refreshPushFields(afterAccountId: string, limit: number): Promise<string | undefined>;
   /**
-   * Takes the lease on one message: true when this owner may send it now, because no process
-   * has claimed it yet or a pending claim dates from before `staleBefore`.
+   * One page of the accounts with a push token, with their fields and tokens: of the `limit`
+   * accounts after `afterAccountId` and up to `throughAccountId`, in id order, those whose
+   * fields fit in `maxBytes` together, and always the first; empty after the last.
    */
-  claimPushDelivery(
-    accountId: string,
-    key: string,
+  listPushRecipients(
+    afterAccountId: string,
+    throughAccountId: string,
+    limit: number,
+    maxBytes: number,
+  ): Promise<PushRecipient[]>;
+  /**
+   * Takes the lease on these messages and gives those this owner may send now: no process has
+   * claimed them yet, or a pending claim dates from before `staleBefore`.
+   */
+  claimPushDeliveries(
+    deliveries: readonly DeliveryKey[],
     owner: string,
     now: number,
     staleBefore: number,
-  ): Promise<boolean>;
+  ): Promise<DeliveryKey[]>;
   /**
-   * Closes this owner's pending claim as sent, appends the message to the account's log and
-   * keeps the tickets for the receipt check, in one transaction. Once the claim is closed, calling
-   * again adds nothing to the log, so a call whose answer was lost may simply be repeated.
+   * Closes each owner's pending claims as sent, appends the messages to the accounts' logs and
+   * keeps the tickets for the receipt check, in one transaction. A closed claim adds nothing to
+   * the log again, so a call whose answer was lost may simply be repeated.
    */
-  recordPushSent(sent: SentPushRecord, now: number): Promise<void>;
-  /** Closes this owner's pending claim for good: the message is not sent. */
-  failPushDelivery(accountId: string, key: string, owner: string, now: number): Promise<void>;
-  /** Gives up a pending claim so that the next tick retries the message. */
-  releasePushDelivery(accountId: string, key: string, owner: string): Promise<void>;
+  recordPushSent(sent: readonly SentPushRecord[], now: number): Promise<void>;
+  /** Closes this owner's pending claims for good: the messages are not sent. */
+  failPushDeliveries(deliveries: readonly DeliveryKey[], owner: string, now: number): Promise<void>;
+  /** Gives up pending claims so that the next tick retries the messages. */
+  releasePushDeliveries(deliveries: readonly DeliveryKey[], owner: string): Promise<void>;
   /** These accounts' sent deliveries whose key starts with `keyPrefix`, sent at or after `since`. */
   listSentPushDeliveries(
     accountIds: readonly string[],
@@ -83,24 +87,15 @@ export interface PushDeliveryRepository {
   removePushToken(token: string, registeredBefore: number): Promise<void>;
 }
 
-/** A push token row with its account's revision, as both databases read it. */
-export interface RecipientRow {
-  account_id: string;
-  token: string;
-  updated_at: number;
-  revision: number;
-}
-
-export function groupRecipients(rows: readonly RecipientRow[]): PushRecipient[] {
-  const byAccount = new Map<string, PushRecipient>();
-  for (const row of rows) {
-    const recipient = byAccount.get(row.account_id) ?? {
-      accountId: row.account_id,
-      revision: row.revision,
-      tokens: [],
-    };
-    recipient.tokens.push({ token: row.token, updatedAt: row.updated_at });
-    byAccount.set(row.account_id, recipient);
+export function groupTokens(
+  page: ReadonlyArray<{ accountId: string; fields: string }>,
+  tokens: ReadonlyArray<{ accountId: string; token: string; updatedAt: number }>,
+): PushRecipient[] {
+  const byAccount = new Map(
+    page.map((row) => [row.accountId, { ...row, tokens: [] as PushRecipient['tokens'] }]),
+  );
+  for (const { accountId, token, updatedAt } of tokens) {
+    byAccount.get(accountId)?.tokens.push({ token, updatedAt });
   }
-  return [...byAccount.values()];
+  return [...byAccount.values()].filter((recipient) => recipient.tokens.length > 0);
 }

@@ -1,78 +1,172 @@
 import {
-  groupRecipients,
-  type AccountStoreEntry,
+  groupTokens,
+  type DeliveryKey,
   type PushDeliveryRepository,
   type PushRecipient,
-  type RecipientRow,
   type SentPushDelivery,
   type SentPushRecord,
   type StoredPushReceipt,
 } from './push.js';
-import { logSentNotification, type Script, SqlExecutor, step } from './sql-executor.js';
+import { SENT_NOTIFICATIONS_KEPT } from './repository.js';
+import { type Script, SqlExecutor, step } from './sql-executor.js';
 
-function* recordPushSentScript(sent: SentPushRecord, now: number): Script<void> {
-  const { accountId, key, owner, receipts } = sent;
-  const closed = yield step('markSent', sent.contentId, now, accountId, key, owner);
+const accountsOf = (deliveries: readonly DeliveryKey[]) => deliveries.map((d) => d.accountId);
+const keysOf = (deliveries: readonly DeliveryKey[]) => deliveries.map((d) => d.key);
+const deliveryId = ({ accountId, key }: DeliveryKey) => `${accountId}\n${key}`;
+
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Each message once, in the order the lease rows are locked in by every process. */
+function uniqueSorted<T extends DeliveryKey>(deliveries: readonly T[]): T[] {
+  const unique = new Map(deliveries.map((d) => [deliveryId(d), d]));
+  return [...unique.values()].sort(
+    (a, b) => compareText(a.accountId, b.accountId) || compareText(a.key, b.key),
+  );
+}
+
+function* recordPushSentScript(sent: readonly SentPushRecord[], now: number): Script<void> {
+  const rows = uniqueSorted(sent);
+  const closed = yield step(
+    'markSent',
+    now,
+    accountsOf(rows),
+    keysOf(rows),
+    rows.map((r) => r.contentId),
+    rows.map((r) => r.owner),
+  );
+  const receipts = rows.flatMap((r) => r.receipts);
   if (receipts.length > 0) {
-    const ids = receipts.map((receipt) => receipt.id);
     yield step(
       'insertReceipts',
       now,
-      ids,
+      receipts.map((receipt) => receipt.id),
       receipts.map((receipt) => receipt.token),
     );
   }
-  if (closed.changes === 0) return;
-  yield* logSentNotification(accountId, sent.notification);
+  const closedIds = new Set((closed.rows as DeliveryKey[]).map(deliveryId));
+  const logged = rows.filter((r) => closedIds.has(deliveryId(r)));
+  if (logged.length === 0) return;
+  const notifications = logged.map((r) => r.notification);
+  yield step(
+    'insertNotifications',
+    accountsOf(logged),
+    notifications.map((n) => n.time),
+    notifications.map((n) => n.title ?? null),
+    notifications.map((n) => n.message),
+  );
+  const accounts = [...new Set(accountsOf(logged))];
+  yield step('trimNotificationsOf', accounts, SENT_NOTIFICATIONS_KEPT);
+  yield step('keepPushFieldsCurrent', accounts);
+  yield step('bumpRevisions', accounts);
 }
 
 /** The scheduler's part of the repository, the same on both databases. */
 export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliveryRepository {
-  async listPushRecipients(afterAccountId: string, limit: number): Promise<PushRecipient[]> {
-    return groupRecipients(await this.rows<RecipientRow>('recipients', afterAccountId, limit));
+  /** An error of the data a statement read (malformed JSON), not of the database. */
+  protected abstract isDataError(error: unknown): boolean;
+
+  /** Statements of one refresh that may run at once; a single writer gains nothing from more. */
+  protected readonly refreshParts: number = 1;
+
+  async refreshPushFields(afterAccountId: string, limit: number): Promise<string | undefined> {
+    const ids = (
+      await this.rows<{ account_id: string }>('nextRecipients', afterAccountId, limit)
+    ).map((row) => row.account_id);
+    const partSize = Math.ceil(ids.length / this.refreshParts);
+    const parts: Array<Promise<void>> = [];
+    for (let start = 0; start < ids.length; start += partSize) {
+      const after = start === 0 ? afterAccountId : (ids[start - 1] ?? afterAccountId);
+      const part = ids.slice(start, start + partSize);
+      parts.push(
+        this.run('refreshPushFields', after, part.length).then(
+          () => undefined,
+          (error: unknown) => {
+            if (!this.isDataError(error)) throw error;
+            return this.refreshEach(after, part);
+          },
+        ),
+      );
+    }
+    await Promise.all(parts);
+    return ids.at(-1);
   }
 
-  async loadStoreEntries(
-    accountIds: readonly string[],
-    keys: readonly string[],
-  ): Promise<AccountStoreEntry[]> {
-    return this.rows<AccountStoreEntry>('storeEntries', accountIds, keys);
+  /** One account at a time, so that one unreadable record keeps only its own fields out. */
+  private async refreshEach(afterAccountId: string, ids: readonly string[]): Promise<void> {
+    let after = afterAccountId;
+    for (const id of ids) {
+      try {
+        await this.run('refreshPushFields', after, 1);
+      } catch (error) {
+        if (!this.isDataError(error)) throw error;
+        await this.run('unreadablePushFields', id);
+      }
+      after = id;
+    }
   }
 
-  async claimPushDelivery(
-    accountId: string,
-    key: string,
+  async listPushRecipients(
+    afterAccountId: string,
+    throughAccountId: string,
+    limit: number,
+    maxBytes: number,
+  ): Promise<PushRecipient[]> {
+    const page = await this.rows<{ accountId: string; fields: string }>(
+      'pushFieldsPage',
+      afterAccountId,
+      throughAccountId,
+      limit,
+      maxBytes,
+    );
+    if (page.length === 0) return [];
+    const tokens = await this.rows<{ accountId: string; token: string; updatedAt: number }>(
+      'recipientTokens',
+      page.map((row) => row.accountId),
+    );
+    return groupTokens(page, tokens);
+  }
+
+  async claimPushDeliveries(
+    deliveries: readonly DeliveryKey[],
     owner: string,
     now: number,
     staleBefore: number,
-  ): Promise<boolean> {
+  ): Promise<DeliveryKey[]> {
+    if (deliveries.length === 0) return [];
+    const rows = uniqueSorted(deliveries);
     // A concurrent claim of the same row waits for the other one and then sees it fresh.
-    const [row] = await this.rows<{ owner: string }>(
-      'claimDelivery',
-      accountId,
-      key,
+    const claimed = await this.rows<DeliveryKey & { owner: string }>(
+      'claimDeliveries',
       owner,
       now,
+      accountsOf(rows),
+      keysOf(rows),
       staleBefore,
     );
-    return row?.owner === owner;
+    return claimed
+      .filter((row) => row.owner === owner)
+      .map(({ accountId, key }) => ({ accountId, key }));
   }
 
-  async recordPushSent(sent: SentPushRecord, now: number): Promise<void> {
+  async recordPushSent(sent: readonly SentPushRecord[], now: number): Promise<void> {
+    if (sent.length === 0) return;
     await this.transaction(recordPushSentScript(sent, now), 'write');
   }
 
-  async failPushDelivery(
-    accountId: string,
-    key: string,
+  async failPushDeliveries(
+    deliveries: readonly DeliveryKey[],
     owner: string,
     now: number,
   ): Promise<void> {
-    await this.run('markFailed', now, accountId, key, owner);
+    if (deliveries.length === 0) return;
+    const rows = uniqueSorted(deliveries);
+    await this.run('markFailed', now, accountsOf(rows), keysOf(rows), owner);
   }
 
-  async releasePushDelivery(accountId: string, key: string, owner: string): Promise<void> {
-    await this.run('releaseDelivery', accountId, key, owner);
+  async releasePushDeliveries(deliveries: readonly DeliveryKey[], owner: string): Promise<void> {
+    if (deliveries.length === 0) return;
+    const rows = uniqueSorted(deliveries);
+    await this.run('releaseDeliveries', accountsOf(rows), keysOf(rows), owner);
   }
 
   async listSentPushDeliveries(
@@ -83,6 +177,8 @@ export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliv
     return this.rows<SentPushDelivery>(
       'sentDeliveries',
       accountIds,
+      // The lower bound lets the key index skip the account's other messages.
+      keyPrefix,
       keyPrefix.length,
       keyPrefix,
       since,

@@ -167,6 +167,10 @@ export class SqliteRepository extends SqlRepository {
     return errorCode(error) === 'SQLITE_CONSTRAINT_FOREIGNKEY';
   }
 
+  protected isDataError(error: unknown): boolean {
+    return errorCode(error) === 'SQLITE_ERROR' && /malformed JSON/i.test(String(error));
+  }
+
   /**
    * Writes arriving in one turn of the event loop share one transaction: the commit, not the
    * statements, is what a write costs, and every process takes the write lock once per batch.

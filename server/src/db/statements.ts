@@ -1,5 +1,5 @@
 import type { Dialect } from './migrations.js';
-import { PUSH_STATEMENTS } from './push-statements.js';
+import { pushFragments, PUSH_STATEMENTS } from './push-statements.js';
 
 /**
  * Every statement once, with `?` for its parameters in order (PostgreSQL gets `$1`, `$2`, …) and
@@ -132,11 +132,13 @@ const FRAGMENTS: Record<Dialect, Record<string, string>> = {
     inList: 'IN (SELECT value FROM json_each(?))',
     idTokenPairs: `(SELECT i.value AS id, t.value AS token
       FROM json_each(?) AS i JOIN json_each(?) AS t ON t.key = i.key)`,
+    ...pushFragments('sqlite'),
   },
   postgres: {
     forUpdate: 'FOR UPDATE',
     inList: '= ANY(?::text[])',
     idTokenPairs: 'unnest(?::text[], ?::text[]) AS r(id, token)',
+    ...pushFragments('postgres'),
   },
 };
 

@@ -13,7 +13,7 @@ export type { StoredDateTime };
 /** The clock of the countries the app offers, for a stored time written without its zone. */
 const CENTRAL_EUROPE = 'Europe/Vienna';
 
-function centralEuropeanInstant(clock: WallClock): number {
+export function centralEuropeanInstant(clock: WallClock): number {
   const { year, month, day, hour, minute, second, millisecond } = clock;
   const instant = localWallTimeToInstant(CENTRAL_EUROPE, year, month, day, hour, minute);
   return instant + second * 1000 + millisecond;

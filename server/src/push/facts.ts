@@ -11,6 +11,7 @@ import {
   quitDate,
   quitStatus,
   userDates,
+  userName,
   userTimeZone,
   type PushRecord,
 } from './record.js';
@@ -108,7 +109,7 @@ function quitDayNumber(
   return localDayNumber(quit.instant, quitOffset);
 }
 
-function phaseOf(status: string | undefined, daysSinceQuit: number | undefined): QuitPhase {
+function phaseOf(status: string, daysSinceQuit: number | undefined): QuitPhase {
   if (status === 'yes') return 'preparing';
   if (status === 'already' && daysSinceQuit !== undefined && daysSinceQuit >= 0) return 'smokeFree';
   return 'other';
@@ -131,7 +132,7 @@ export function userFacts(record: PushRecord, accountId: string, now: number): U
         ? -daysSinceQuit
         : undefined,
     dayCount: phase === 'smokeFree' ? daysSinceQuit : undefined,
-    name: nonEmptyText(record.appSettings.name) ?? nonEmptyText(record.profile.name),
+    name: userName(record),
     motives: record.motives,
     bestReason: nonEmptyText(record.appSettings.bestReason),
     bestReasonTyp: typeof bestReasonTyp === 'string' ? bestReasonTyp : undefined,

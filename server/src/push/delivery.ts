@@ -1,0 +1,56 @@
+import type { DeliveryKey } from '../db/push.js';
+
+/** One message for all devices of one account. */
+export interface Delivery extends DeliveryKey {
+  contentId: string | null;
+  title: string;
+  message: string;
+  tokens: string[];
+}
+
+export interface SchedulerLogger {
+  info(details: object, message: string): void;
+  warn(details: object, message: string): void;
+  error(details: object, message: string): void;
+}
+
+export const deliveryId = ({ accountId, key }: DeliveryKey) => `${accountId}\n${key}`;
+
+/** Whole deliveries per chunk, so that one delivery's tickets come back in one answer. */
+export function chunkDeliveries<T extends { tokens: string[] }>(
+  deliveries: T[],
+  limit: number,
+): T[][] {
+  const chunks: T[][] = [];
+  let chunk: T[] = [];
+  let size = 0;
+  for (const delivery of deliveries) {
+    if (size > 0 && size + delivery.tokens.length > limit) {
+      chunks.push(chunk);
+      chunk = [];
+      size = 0;
+    }
+    chunk.push(delivery);
+    size += delivery.tokens.length;
+  }
+  if (chunk.length > 0) chunks.push(chunk);
+  return chunks;
+}
+
+export function chunkList<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size));
+  return chunks;
+}
+
+export function groupByAccount<T extends { accountId: string }>(
+  items: readonly T[],
+): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(item.accountId);
+    if (group) group.push(item);
+    else groups.set(item.accountId, [item]);
+  }
+  return groups;
+}
