@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { readQuitStatus } from '@nebelklar/contract/record';
-import { ACCOUNT_STORAGE_QUOTA } from '../src/routes/store/keys.js';
 import { notificationsDisabled, quitStatus, readPushRecord, userName } from '../src/push/record.js';
 import { startTestServer, type TestServer } from './helpers.js';
 
 const NOW = Date.parse('2026-03-20T12:00:00Z');
 const MB = 2 ** 20;
+// Records far beyond what the store route lets in, written past it: what an older, more generous
+// quota may have left in the database must not weigh on the scheduler either.
+const QUOTA = 64 * MB;
 
 /** What the app stores, with big members the scheduler never reads. */
 function bulkyRecord(status: { profile?: string; settings?: string; copy?: string }) {
@@ -57,14 +59,13 @@ describe('push fields', () => {
     const { repository } = server;
     await repository.createAccount(id, NOW);
     for (const [key, data] of Object.entries(record)) {
-      const stored = await repository.putStoreEntry(
+      const stored = await repository.putStoreEntries(
         id,
-        key,
-        JSON.stringify(data),
+        [{ key, data: JSON.stringify(data) }],
         NOW,
-        ACCOUNT_STORAGE_QUOTA,
+        QUOTA,
       );
-      assert.equal(stored, 'stored');
+      assert.equal(stored.status, 'stored');
     }
     await repository.savePushToken(id, `ExponentPushToken[${id}]`, 'expo', NOW);
   }
@@ -202,12 +203,11 @@ describe('push fields', () => {
       );
     assert.equal(await statusOf(), 'yes');
     const profile = { ...bulkyRecord({}).profile, status: 'already' };
-    await server.repository.putStoreEntry(
+    await server.repository.putStoreEntries(
       'revision-a',
-      'profile',
-      JSON.stringify(profile),
+      [{ key: 'profile', data: JSON.stringify(profile) }],
       NOW,
-      ACCOUNT_STORAGE_QUOTA,
+      QUOTA,
     );
     assert.equal(await statusOf(), 'already');
 
