@@ -263,6 +263,8 @@ export interface TopologyOptions {
   workers: number;
   /** Settings every host gets on top of the shared ones. */
   env?: Record<string, string>;
+  /** The CPUs each host's processes may run on (taskset's list, by the host's index), as if each were a machine of its own. */
+  cpus?: (index: number) => string;
 }
 
 export class Topology {
@@ -350,7 +352,10 @@ export class Topology {
       entry: serverEntry,
       host: host.address,
       port: HOST_PORT,
-      launcher: ['ip', 'netns', 'exec', host.namespace],
+      launcher: [
+        ...['ip', 'netns', 'exec', host.namespace],
+        ...(options.cpus ? ['taskset', '-c', options.cpus(this.hosts.indexOf(host))] : []),
+      ],
       env: this.sharedSettings(options),
       log: path.join(this.scratch, `${host.name}.log`),
     });
