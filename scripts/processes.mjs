@@ -69,22 +69,33 @@ export function stopProcess(child) {
   });
 }
 
-/** Resolves once `count` lines of the child's output contain `text`. */
-function outputLines(child, text, count) {
+/**
+ * Resolves once `count` lines of the child's output contain `text`; rejects when the child exits
+ * first or time runs out (a log level above info never writes the line).
+ */
+function outputLines(child, text, count, timeoutMs = readyTimeoutMs) {
   return new Promise((resolve, reject) => {
     let seen = 0;
     let pending = '';
+    const timer = setTimeout(() => {
+      child.stdout.off('data', onData);
+      reject(new Error(`${seen} of ${count} lines with ${text} within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
     const onData = (chunk) => {
       const lines = (pending + chunk.toString()).split('\n');
       pending = lines.pop() ?? '';
       seen += lines.filter((line) => line.includes(text)).length;
       if (seen >= count) {
+        clearTimeout(timer);
         child.stdout.off('data', onData);
         resolve();
       }
     };
     child.stdout.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`process exited with ${code}`)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`process exited with ${code}`));
+    });
   });
 }
 
