@@ -355,6 +355,13 @@ describe(
       (countersWhenOut.get(name)?.responseErrors ?? 0) -
       (countersAtKill.get(name)?.responseErrors ?? 0);
 
+    const statusCounts = (exchanges: Exchange[]) => {
+      const counts = new Map<number, number>();
+      for (const e of exchanges) counts.set(e.status, (counts.get(e.status) ?? 0) + 1);
+      return [...counts].map(([status, count]) => `${count} × ${status}`).join(', ');
+    };
+    const slowest = () => Math.max(...ledger.exchanges.map((e) => e.endedAt - e.startedAt));
+
     /** What happened when, and how much load there was, for the report. */
     function describeRun(): string {
       const t = time();
@@ -366,7 +373,8 @@ describe(
         `${failures.length - outage} failed at the kill (${ledger.inFlightAt(t.killAt).length} in flight,`,
         `${ledger.exchanges.filter((e) => failedAtKill(e) && e.startedAt > t.killedAt).length} of them sent after it;`,
         `the killed host left ${unanswered('host2')} unanswered, ${redispatched()} went to another host instead),`,
-        `${outage} during the database outage; host2 killed ${at(t.killAt)}, out ${at(t.downAt)},`,
+        `${outage} during the database outage (${statusCounts(failures.filter((e) => inDatabaseOutage(e.endedAt)))},`,
+        `the slowest answer of the whole run took ${slowest()} ms); host2 killed ${at(t.killAt)}, out ${at(t.downAt)},`,
         `started ${at(t.restartAt)}, back ${at(t.upAt)}; database stopped ${at(t.haltAt)},`,
         `started ${at(t.resumeAt)}, all hosts back ${at(t.allUpAt)};`,
         `${relay.delivered.length} notifications delivered; ${crossHost.checks} cross-host checks`,
