@@ -6,5 +6,6 @@ export function newestMtime(paths: string[]): number;
 export function buildWebIfStale(): Promise<number>;
 export function finishWebBuild(dir: string): void;
 export function findChromium(): string | undefined;
+export function ensureHaproxy(): boolean;
 export const serverEntry: string;
 export function ensureServerBuild(): Promise<void>;

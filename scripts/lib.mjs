@@ -48,6 +48,12 @@ export function ensureChromium() {
   if (!findChromium()) aptInstall('chromium');
 }
 
+/** Debian's HAProxy when none is found and apt-get may install it; whether it is there now. */
+export function ensureHaproxy() {
+  if (!commandExists('haproxy')) aptInstall('haproxy');
+  return commandExists('haproxy');
+}
+
 /** Runs a command, streaming its output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {

@@ -11,7 +11,7 @@ export function waitUntilAnswering(
 export function stopProcess(child: ChildProcess): Promise<void>;
 
 export interface ServerProcess {
-  /** http://127.0.0.1:port, without the "/api" prefix. */
+  /** http://host:port, without the "/api" prefix. */
   origin: string;
   /** The service's data folder: a fresh one unless `env` names DATA_DIR. */
   dataDir: string;
@@ -28,6 +28,12 @@ export function startServerProcess(options: {
   echoErrors?: boolean;
   /** A built server file to run instead of the TypeScript sources through tsx. */
   entry?: string;
-  /** The port to listen on, to start a service again where a stopped one was; a free one when absent. */
+  /** The address to listen on and reach it at; 127.0.0.1 unless given. */
+  host?: string;
+  /** A free port unless given. */
   port?: number;
+  /** Command words that run node, such as `['ip', 'netns', 'exec', name]`. */
+  launcher?: string[];
+  /** A file that gets all of the service's output. */
+  log?: string;
 }): Promise<ServerProcess>;

@@ -2,7 +2,7 @@
 // it, and the service itself (`server/src/main.ts` through tsx, or a built `entry`). Node built-ins only, and no
 // `import.meta` (jest loads this file through babel as CommonJS): callers pass the repository root.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -69,39 +69,63 @@ export function stopProcess(child) {
   });
 }
 
-/** Resolves once `count` lines of the child's output contain `text`. */
-function outputLines(child, text, count) {
+/**
+ * Resolves once `count` lines of the child's output contain `text`; rejects when the child exits
+ * first or time runs out (a log level above info never writes the line).
+ */
+function outputLines(child, text, count, timeoutMs = readyTimeoutMs) {
   return new Promise((resolve, reject) => {
     let seen = 0;
     let pending = '';
+    const timer = setTimeout(() => {
+      child.stdout.off('data', onData);
+      reject(new Error(`${seen} of ${count} lines with ${text} within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
     const onData = (chunk) => {
       const lines = (pending + chunk.toString()).split('\n');
       pending = lines.pop() ?? '';
       seen += lines.filter((line) => line.includes(text)).length;
       if (seen >= count) {
+        clearTimeout(timer);
         child.stdout.off('data', onData);
         resolve();
       }
     };
     child.stdout.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`process exited with ${code}`)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`process exited with ${code}`));
+    });
   });
 }
 
 /**
- * Starts the service on a free port of 127.0.0.1 (or on `port`) with a fresh data folder (removed by `stop`)
- * and mail links pointing at it, and resolves once GET /api/health answers. With `WORKERS` above 1 in `env` it also waits
- * until every worker has logged that it listens, so load reaches all of them from the start.
- * Output up to then goes into the error when it fails to start; later output is dropped, and
- * `echoErrors` passes stderr through all along.
+ * Starts the service on a free port of 127.0.0.1 (or `host` and `port`) with a fresh data folder
+ * (removed by `stop`) and mail links pointing at it, and resolves once GET /api/health answers.
+ * With `WORKERS` above 1 in `env` it also waits until every worker has logged that it listens,
+ * so load reaches all of them from the start. `launcher` names the command words that run node,
+ * such as `ip netns exec <name>` (which execs it, so the child stays the service). Output up to
+ * then goes into the error when it fails to start; later output is dropped unless `log` names a
+ * file that gets all of it, and `echoErrors` passes stderr through all along.
  */
-export async function startServerProcess({ root, env = {}, echoErrors = false, entry, port }) {
-  port ??= await findFreePort();
-  const origin = `http://127.0.0.1:${port}`;
+export async function startServerProcess({
+  root,
+  env = {},
+  echoErrors = false,
+  entry,
+  host = '127.0.0.1',
+  port,
+  launcher = [],
+  log,
+}) {
+  const listenPort = port ?? (await findFreePort());
+  const origin = `http://${host}:${listenPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'nebelklar-server-'));
+  const [command, ...launcherArgs] = [...launcher, process.execPath];
   const child = spawn(
-    process.execPath,
+    command,
     [
+      ...launcherArgs,
       ...serviceNodeFlags,
       ...(entry ? [entry] : ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')]),
     ],
@@ -109,8 +133,8 @@ export async function startServerProcess({ root, env = {}, echoErrors = false, e
       cwd: root,
       env: {
         ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
+        PORT: String(listenPort),
+        HOST: host,
         DATA_DIR: dataDir,
         PUBLIC_URL: origin,
         ...env,
@@ -122,6 +146,12 @@ export async function startServerProcess({ root, env = {}, echoErrors = false, e
   const keep = (chunk) => startupOutput.push(chunk.toString());
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
+  if (log) {
+    const file = createWriteStream(log, { flags: 'a' });
+    child.stdout.on('data', (chunk) => file.write(chunk));
+    child.stderr.on('data', (chunk) => file.write(chunk));
+    child.once('exit', () => file.end());
+  }
   child.stderr.on('data', (chunk) => {
     if (echoErrors) process.stderr.write(chunk);
   });

@@ -1,10 +1,18 @@
 // `npm test`: everything CI checks. Installs what is missing, runs the checks, the server suite on
-// SQLite and on PostgreSQL, the app suite, the Android and iOS bundles, then the browser journeys;
-// ends with `N passed, N failed`.
+// SQLite and on PostgreSQL, three hosts behind a balancer, the app suite, the Android and iOS
+// bundles, then the browser journeys; ends with `N passed, N failed`.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildWebIfStale, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { join, sep } from 'node:path';
+import {
+  buildWebIfStale,
+  ensureChromium,
+  ensureDependencies,
+  ensureHaproxy,
+  isRoot,
+  root,
+  run,
+} from './lib.mjs';
 import { checkPhoneBundles } from './phone-bundles.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
@@ -75,10 +83,12 @@ await nodeSuite('contract', findTests(join(root, 'packages', 'contract', 'src'),
 // Checks of the files the scripts under scripts/ produce, such as the app's pictures and sounds.
 await nodeSuite('scripts', findTests(join(root, 'scripts'), /\.test\.mjs$/));
 
+// The hosts behind a balancer bring their own PostgreSQL and run once, in a suite of their own.
+const topologyDir = join(root, 'server', 'test', 'topology');
 const serverTests = [
   ...findTests(join(root, 'server', 'test'), /\.test\.ts$/),
   ...findTests(join(root, 'server', 'src'), /\.test\.ts$/),
-];
+].filter((path) => !path.startsWith(`${topologyDir}${sep}`));
 await nodeSuite('server on SQLite', serverTests, { TEST_DB: 'sqlite' });
 
 const external = process.env.DATABASE_URL;
@@ -95,6 +105,18 @@ if (postgres) {
 } else {
   console.error('PostgreSQL is not available here: the PostgreSQL run counts as failed.');
   record('server on PostgreSQL', 0, 1);
+}
+
+// Three hosts as network namespaces behind HAProxy: needs root for the namespaces.
+const topologyTests = findTests(topologyDir, /\.test\.ts$/);
+if (!isRoot()) {
+  console.error('The hosts behind a balancer need root (network namespaces): counted as failed.');
+  record('hosts behind a balancer', 0, 1);
+} else if (!ensureHaproxy()) {
+  console.error('HAProxy is not available here: the hosts behind a balancer count as failed.');
+  record('hosts behind a balancer', 0, 1);
+} else {
+  await nodeSuite('hosts behind a balancer', topologyTests);
 }
 
 await jestSuite();

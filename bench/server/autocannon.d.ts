@@ -1,4 +1,4 @@
-// The subset of autocannon's API this benchmark uses (the package ships no types).
+// The subset of autocannon's API the benchmarks use (the package ships no types).
 declare module 'autocannon' {
   namespace autocannon {
     interface Options {
@@ -9,6 +9,8 @@ declare module 'autocannon' {
       method?: string;
       headers?: Record<string, string>;
       body?: string;
+      /** Path of a CommonJS module exporting the hook run for each connection. */
+      setupClient?: string;
     }
     interface Histogram {
       average: number;

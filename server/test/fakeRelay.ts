@@ -59,7 +59,8 @@ function answer(response: http.ServerResponse, status: number, body: unknown): v
   response.end(JSON.stringify(body));
 }
 
-export async function startFakeRelay(): Promise<FakeRelay> {
+/** Listens on `host` (127.0.0.1 unless given) and a free port. */
+export async function startFakeRelay(host = '127.0.0.1'): Promise<FakeRelay> {
   const receipts = new Map<string, Receipt>();
   let failures: { count: number; status: number } = { count: 0, status: 503 };
   let ticketCounter = 0;
@@ -149,10 +150,10 @@ export async function startFakeRelay(): Promise<FakeRelay> {
       () => answer(response, 400, { errors: [{ code: 'BAD_REQUEST', message: 'bad body' }] }),
     );
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
   const { port } = server.address() as AddressInfo;
   return Object.assign(relay, {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host}:${port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   });
 }
