@@ -1,3 +1,4 @@
+import type { PageData } from '../data/hub/pageData';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,15 +23,12 @@ import {
 import { useErrorMessages, useValidation } from '../ui/useErrorMessages';
 import { useMultiState } from '../ui/useMultiState';
 import { useSaving } from '../ui/useSaving';
-import type { PageProps } from './pageInputs';
 import { getFirstProfileMessage, getProfileMessages, getProfileRules } from './profileForm';
 import { Setting } from './Setting';
 
-export function MyProfile({
-  initialValues,
-  submitNewValues,
-  isSmokeFree,
-}: PageProps<'Mein Profil'>) {
+export type MyProfileProps = PageData['basicProfile'] & { isSmokeFree: boolean };
+
+export function MyProfile({ initialValues, submitNewValues, isSmokeFree }: MyProfileProps) {
   const form = useMultiState<BasicProfile>(initialValues);
   const { values, subState, setValues } = form;
   const saving = useSaving();
