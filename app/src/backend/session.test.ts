@@ -4,7 +4,7 @@ import {
   loadRemoteUserData,
   setupUserData,
 } from '../data/record/copiesStore';
-import type { OnboardingValues } from '../onboarding/types';
+import type { OnboardingValues } from '../data/record/types';
 import { allDeviceKeys, deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer } from '../testing/fakeServer';

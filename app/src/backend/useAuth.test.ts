@@ -5,7 +5,7 @@ import {
   loadRemoteUserData,
   setupUserData,
 } from '../data/record/copiesStore';
-import type { OnboardingValues } from '../onboarding/types';
+import type { OnboardingValues } from '../data/record/types';
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';

@@ -12,7 +12,7 @@ import {
 import { formatRoundedPercent } from '../data/formatters';
 import { CustomText, useThemeColors } from '../ui';
 import { Icon } from '../ui/Icon';
-import { useHelperContext } from '../shell/HelperContext';
+import { useHelperContext } from './HelperContext';
 import { TextActionModal } from './TextActionModal';
 import { getTileBox } from './tileSize';
 

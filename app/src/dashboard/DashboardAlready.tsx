@@ -5,7 +5,7 @@ import type { FitnessTip } from '@nebelklar/contract/content';
 import { DashboardFiltersModal } from './DashboardFiltersModal';
 import type { DashboardInputs } from './dashboardInputs';
 import { dashboardStyles as styles } from './dashboardStyles';
-import { HelperContext } from '../shell/HelperContext';
+import { HelperContext } from './HelperContext';
 import { FitnessModal } from './FitnessModal';
 import { FloatingBottomButton } from './FloatingBottomButton';
 import { HelpOverlay } from './HelpOverlay';

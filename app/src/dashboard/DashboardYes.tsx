@@ -5,7 +5,7 @@ import { ChangeDateModal } from './ChangeDateModal';
 import { DashboardFiltersModal } from './DashboardFiltersModal';
 import type { DashboardInputs } from './dashboardInputs';
 import { FloatingBottomButton } from './FloatingBottomButton';
-import { HelperContext } from '../shell/HelperContext';
+import { HelperContext } from './HelperContext';
 import { TextActionModal } from './TextActionModal';
 import { TileGrid } from './TileGrid';
 import { preparationTiles, type PreparationTileContext } from './tileTables';

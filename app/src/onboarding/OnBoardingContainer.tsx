@@ -1,4 +1,4 @@
-import type { OnboardingValues } from './types';
+import type { OnboardingValues } from '../data/record/types';
 import type { MultiState } from '../ui/useMultiState';
 import type { FieldMessages, ValidationErrors } from '../ui/validation';
 import { Login } from './auth/Login';

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { OnboardingValues } from './types';
+import type { OnboardingValues } from '../data/record/types';
 import { useOnBoardingData } from './useOnBoardingData';
 
 const now = new Date(2024, 2, 31, 12, 0);

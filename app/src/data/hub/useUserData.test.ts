@@ -3,7 +3,7 @@ import { api } from '../../backend/api';
 import { toStoredDateTime } from '../dates';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import type { UserRecord } from '../record/types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { OnboardingValues } from '../record/types';
 import { useUserData } from './useUserData';
 
 jest.mock('../../backend/api', () => ({ api: { loadUser: jest.fn(), store: jest.fn() } }));

@@ -18,8 +18,7 @@ import {
 } from '../record/copiesStore';
 import { createWriteQueue, type WriteQueue } from '../record/writeQueue';
 import { getSmokeStatistics } from '../calculations/smokeStatistics';
-import type { CopiesUpdate, LocalCopies } from '../record/types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { CopiesUpdate, LocalCopies, OnboardingValues } from '../record/types';
 import { useOnDayChange } from './useOnDayChange';
 
 export interface UserDataHub extends AuthUserData {

@@ -11,8 +11,7 @@ import {
   hasUserData as hasNamedProfile,
 } from './record';
 import { sameJson } from './sameJson';
-import type { CopiesUpdate, LocalCopies, Profile, StoreWrite } from './types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { CopiesUpdate, LocalCopies, OnboardingValues, Profile, StoreWrite } from './types';
 
 /** Holds the local copies; the hub subscribes to re-render on every change. */
 export interface CopiesStore {

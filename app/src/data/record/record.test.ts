@@ -22,8 +22,7 @@ import {
   setupUserData,
   type RecordRemote,
 } from './copiesStore';
-import type { LocalCopies } from './types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { LocalCopies, OnboardingValues } from './types';
 
 const values: OnboardingValues = {
   name: 'Anna',

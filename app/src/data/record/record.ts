@@ -7,13 +7,13 @@ import type {
   CopiesUpdate,
   HurdlesMap,
   LocalCopies,
+  OnboardingValues,
   Profile,
   QuitStatus,
   RisksMap,
   RisksRecord,
   SentNotification,
 } from './types';
-import type { OnboardingValues } from '../../onboarding/types';
 
 /** Every key of a catalogue, in its order, unmarked. */
 export function createDefaultObject<K extends string>(
