@@ -31,7 +31,7 @@ const dataControls = {
 const upwardImport = (folder, above) => ({
   // Any number of "../" and then a folder above, such as "../../shell/pageTable" or "../app".
   regex: `^(\\.\\./)+(data/)?(${above.join('|')})(/|$)`,
-  message: `app/src/${folder} sits below ${above.join(', ')}: move the shared code down instead.`,
+  message: `app/src/${folder} must not import ${above.join(', ')} (above or beside it): move the shared code down.`,
 });
 
 const floorRules = appFloors.map(([folder, above]) => ({

@@ -19,8 +19,8 @@ export type AuthOutcome = string | undefined;
 
 /** The values of the sign-in forms; other members are ignored here. */
 export interface SignInForm {
-  mail: string;
-  pw: string;
+  email: string;
+  password: string;
 }
 
 /** The record operations of the user data hub that the session calls. */
@@ -55,7 +55,7 @@ function getLoginFailureMessage(status: number | undefined): string {
 
 export function login(context: SessionContext, form: SignInForm): Promise<AuthOutcome> {
   return orFailureMessage(async () => {
-    const result = await context.api.login(form.mail, form.pw);
+    const result = await context.api.login(form.email, form.password);
     const body = bodyOf(result);
     if (!body?._id) return getLoginFailureMessage(statusOf(result));
     await setAuthTokens(body);
@@ -73,7 +73,7 @@ export function register(context: SessionContext, form: SignInForm): Promise<Aut
     await setAuthTokens(account);
     await context.userData.setupUserData();
 
-    const passwordBody = (await context.api.setPassword(form.mail, form.pw))?.data;
+    const passwordBody = (await context.api.setPassword(form.email, form.password))?.data;
     if (passwordBody?.success !== true) {
       // The anonymous account and its record stay on the server; the device just forgets them.
       logout(context);
@@ -90,7 +90,7 @@ export function register(context: SessionContext, form: SignInForm): Promise<Aut
 
 export function restorePassword(context: SessionContext, form: SignInForm): Promise<AuthOutcome> {
   return orFailureMessage(async () => {
-    const body = (await context.api.forgotPassword(form.mail))?.data;
+    const body = (await context.api.forgotPassword(form.email))?.data;
     return body?.success === true ? undefined : authMessages.failed;
   });
 }

@@ -6,7 +6,7 @@
  * `navigation.navigate('Route name')` or, outside a page, `openRoute` (navigation.ts).
  */
 import type { ComponentType } from 'react';
-import { DashboardsContainer } from '../dashboard/DashboardsContainer';
+import { DashboardPage } from '../dashboard/DashboardPage';
 import { About } from '../pages/info/About';
 import { Achievements } from '../pages/info/Achievements';
 import { Attack } from '../pages/info/Attack';
@@ -61,7 +61,7 @@ export const pageTable = [
   page({
     name: MAIN_ROUTE,
     listing: 'never',
-    component: DashboardsContainer,
+    component: DashboardPage,
     inputs: (s) => ({
       ...s.pageData.dashboard,
       ...s.apiData,

@@ -15,20 +15,20 @@ import { StopDate } from './steps/StopDate';
 import { Welcome } from './steps/Welcome';
 import { getWizardStepRules, hasStopped } from './wizardRules';
 
-export type OnBoardingContainerProps = AuthOperations & {
+export type OnboardingContainerProps = AuthOperations & {
   onBoardingState: MultiState<OnboardingValues>;
   errors: ValidationErrors<OnboardingValues>;
   errorMessages: FieldMessages<OnboardingValues>;
 };
 
-export function OnBoardingContainer({
+export function OnboardingContainer({
   login,
   register,
   restorePassword,
   onBoardingState,
   errors,
   errorMessages,
-}: OnBoardingContainerProps) {
+}: OnboardingContainerProps) {
   const { values, subState, subStates } = onBoardingState;
   const rules = getWizardStepRules(values, errors, errorMessages);
   const steps: Step[] = [
@@ -71,7 +71,7 @@ export function OnBoardingContainer({
           login={login}
           register={register}
           restorePassword={restorePassword}
-          skippedOnBoarding={skippedToEnd}
+          skippedOnboarding={skippedToEnd}
         />
       ),
     },

@@ -5,7 +5,7 @@ import type { FieldMessages, ValidationErrors } from '../ui/validation';
 import { getErrorMessages } from './getErrorMessages';
 import { getOnboardingRules, getOnboardingStartValues } from './onboardingValues';
 
-export type OnBoardingData = {
+export type OnboardingData = {
   onBoardingState: MultiState<OnboardingValues>;
   values: OnboardingValues;
   errors: ValidationErrors<OnboardingValues>;
@@ -13,7 +13,7 @@ export type OnBoardingData = {
 };
 
 /** The questionnaire's answers with their live checks; created once for the app's lifetime. */
-export function useOnBoardingData(): OnBoardingData {
+export function useOnboardingData(): OnboardingData {
   const onBoardingState = useMultiState(getOnboardingStartValues());
   const { values } = onBoardingState;
   const { errors } = useValidation(values, getOnboardingRules(values));
