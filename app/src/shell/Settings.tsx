@@ -2,8 +2,8 @@ import type { OwnData } from '../backend/ownData';
 import type { PageData } from '../data/hub/pageData';
 import { StyleSheet } from 'react-native';
 import type { SettingsValues } from '../data/hub/operations';
-import { Button, PageView, Toggle } from '../ui';
-import { SaveError } from '../ui/SaveError';
+import { PageView, Toggle } from '../ui';
+import { SaveChanges } from '../ui/SaveChanges';
 import { useMultiState } from '../ui/useMultiState';
 import { useSaving } from '../ui/useSaving';
 import { OwnDataSettings } from './OwnDataSettings';
@@ -17,14 +17,7 @@ export function Settings({ initialValues, submitNewValues, ownData }: SettingsPr
   const saving = useSaving();
   return (
     <PageView allowScroll>
-      <Button
-        onPress={() => void saving.save(() => submitNewValues(values))}
-        loading={saving.busy}
-        style={styles.submit}
-      >
-        Änderungen übernehmen
-      </Button>
-      <SaveError message={saving.errorMessage} />
+      <SaveChanges saving={saving} store={() => submitNewValues(values)} style={styles.submit} />
       <Setting title="Benachrichtigungen erlauben">
         <Toggle
           name="Benachrichtigungen erlauben"
