@@ -28,6 +28,7 @@ export async function openPage(page: Page, route: string): Promise<void> {
   // sub-page's back leads to its base page first.
   const back = page.getByRole('button', { name: 'Zurück' }).first();
   const menu = page.getByRole('button', { name: 'Menü öffnen' });
+  await back.or(menu).first().waitFor();
   for (let step = 0; step < 3 && !(await menu.isVisible()); step += 1) {
     await back.click();
     await back.or(menu).first().waitFor();
