@@ -25,11 +25,11 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   const [introduction, setIntroduction] = useState(false);
 
   const push = useExpoPushToken();
-  const onBoarding = useOnboardingData();
+  const onboarding = useOnboardingData();
   const apiData = useApiData();
-  const userData = useUserData(onBoarding.values, apiData.healthiness);
+  const userData = useUserData(onboarding.values, apiData.healthiness);
   const showIntroduction = useCallback(() => setIntroduction(true), []);
-  const { setValues: setOnboardingValues } = onBoarding.onBoardingState;
+  const { setValues: setOnboardingValues } = onboarding.onboardingState;
   const resetOnboarding = useCallback(
     () => setOnboardingValues(getOnboardingStartValues()),
     [setOnboardingValues],
@@ -110,9 +110,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
           login={auth.login}
           register={auth.register}
           restorePassword={auth.restorePassword}
-          onBoardingState={onBoarding.onBoardingState}
-          errors={onBoarding.errors}
-          errorMessages={onBoarding.errorMessages}
+          {...onboarding}
         />
       );
   }

@@ -14,13 +14,13 @@ jest.mock('react-native-paper-dates', () => ({
 }));
 
 function Wizard({ login }: { login: AuthOperation }) {
-  const { onBoardingState, errors, errorMessages } = useOnboardingData();
+  const { onboardingState, errors, errorMessages } = useOnboardingData();
   return (
     <OnboardingContainer
       login={login}
       register={jest.fn()}
       restorePassword={jest.fn()}
-      onBoardingState={onBoardingState}
+      onboardingState={onboardingState}
       errors={errors}
       errorMessages={errorMessages}
     />

@@ -16,7 +16,7 @@ import { Welcome } from './steps/Welcome';
 import { getWizardStepRules, hasStopped } from './wizardRules';
 
 export type OnboardingContainerProps = AuthOperations & {
-  onBoardingState: MultiState<OnboardingValues>;
+  onboardingState: MultiState<OnboardingValues>;
   errors: ValidationErrors<OnboardingValues>;
   errorMessages: FieldMessages<OnboardingValues>;
 };
@@ -25,11 +25,11 @@ export function OnboardingContainer({
   login,
   register,
   restorePassword,
-  onBoardingState,
+  onboardingState,
   errors,
   errorMessages,
 }: OnboardingContainerProps) {
-  const { values, subState, subStates } = onBoardingState;
+  const { values, subState, subStates } = onboardingState;
   const rules = getWizardStepRules(values, errors, errorMessages);
   const steps: Step[] = [
     {

@@ -16,7 +16,7 @@ function answer(
 ) {
   act(() => {
     for (const [field, value] of Object.entries(answers)) {
-      result.current.onBoardingState.setField(field as keyof OnboardingValues, value as never);
+      result.current.onboardingState.setField(field as keyof OnboardingValues, value as never);
     }
   });
 }
@@ -35,7 +35,7 @@ describe('useOnboardingData', () => {
       pregnant: false,
       country: 'at',
     });
-    expect(result.current.onBoardingState.values).toBe(result.current.values);
+    expect(result.current.onboardingState.values).toBe(result.current.values);
     expect(result.current.errors).toEqual({
       name: 'required',
       stopDate: 'required',

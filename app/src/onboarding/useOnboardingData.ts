@@ -6,7 +6,7 @@ import { getErrorMessages } from './getErrorMessages';
 import { getOnboardingRules, getOnboardingStartValues } from './onboardingValues';
 
 export type OnboardingData = {
-  onBoardingState: MultiState<OnboardingValues>;
+  onboardingState: MultiState<OnboardingValues>;
   values: OnboardingValues;
   errors: ValidationErrors<OnboardingValues>;
   errorMessages: FieldMessages<OnboardingValues>;
@@ -14,9 +14,9 @@ export type OnboardingData = {
 
 /** The questionnaire's answers with their live checks; created once for the app's lifetime. */
 export function useOnboardingData(): OnboardingData {
-  const onBoardingState = useMultiState(getOnboardingStartValues());
-  const { values } = onBoardingState;
+  const onboardingState = useMultiState(getOnboardingStartValues());
+  const { values } = onboardingState;
   const { errors } = useValidation(values, getOnboardingRules(values));
   const errorMessages = useErrorMessages(errors, getErrorMessages(values.priceByCig));
-  return { onBoardingState, values, errors, errorMessages };
+  return { onboardingState, values, errors, errorMessages };
 }
