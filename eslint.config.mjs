@@ -3,6 +3,54 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The floors of app/src: each folder and the folders it must not import, because they sit above
+// it (or beside it, where the two must stay apart). A folder's own subfolders are named as they
+// are reached from inside it ("../hub" from data/record).
+const appFloors = [
+  [
+    'platform',
+    ['backend', 'content', 'ui', 'data', 'onboarding', 'pages', 'dashboard', 'shell', 'app'],
+  ],
+  ['ui', ['backend', 'data', 'onboarding', 'pages', 'dashboard', 'shell', 'app']],
+  ['content', ['backend', 'data', 'onboarding', 'pages', 'dashboard', 'shell', 'app']],
+  ['backend', ['content', 'ui', 'data', 'onboarding', 'pages', 'dashboard', 'shell', 'app']],
+  ['data', ['ui', 'onboarding', 'pages', 'dashboard', 'shell', 'app']],
+  ['data/record', ['hub', 'ui', 'onboarding', 'pages', 'dashboard', 'shell', 'app']],
+  ['data/calculations', ['hub', 'ui', 'onboarding', 'pages', 'dashboard', 'shell', 'app']],
+  ['onboarding', ['pages', 'dashboard', 'shell', 'app']],
+  ['pages', ['onboarding', 'dashboard', 'shell', 'app']],
+  ['dashboard', ['onboarding', 'pages', 'shell', 'app']],
+  ['shell', ['app']],
+];
+
+const dataControls = {
+  regex: '^(react-native|react-native-.*|@react-navigation/.*)$',
+  message: 'data draws nothing: controls come from the folders above it.',
+};
+
+const upwardImport = (folder, above) => ({
+  // Any number of "../" and then a folder above, such as "../../shell/pageTable" or "../app".
+  regex: `^(\\.\\./)+(data/)?(${above.join('|')})(/|$)`,
+  message: `app/src/${folder} must not import ${above.join(', ')} (above or beside it): move the shared code down.`,
+});
+
+const floorRules = appFloors.map(([folder, above]) => ({
+  files: [`app/src/${folder}/**/*.{ts,tsx}`],
+  // A test may put pieces of several floors together.
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          upwardImport(folder, above),
+          ...(folder.startsWith('data') ? [dataControls] : []),
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,4 +141,5 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  ...floorRules,
 );

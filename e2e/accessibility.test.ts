@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { callApi, createAccountWithProfile, logInThroughWizard, openFromMenu } from './accounts.js';
+import { callApi, createAccountWithProfile, logInThroughWizard } from './accounts.js';
 import { openPhonePage, useStage, withFailureScreenshot } from './harness.js';
+import { openPage, visible } from './screens.js';
 
 const stage = useStage();
 const SEVERE = new Set(['serious', 'critical']);
@@ -146,7 +147,7 @@ async function scanWithin(
 
 /** The plan of the first smoke-free days keeps its entries on one sub-page per day. */
 async function scanFirstDay(page: Page, findings: Finding[], phase: string): Promise<void> {
-  await openFromMenu(page, 'Erste Nebelklare Tage');
+  await openPage(page, 'Erste Nebelklare Tage');
   await page.getByRole('button', { name: 'Tag 1', exact: true }).click();
   await shown(page.getByTestId('sub-page')).waitFor();
   const screen = `${phase}: Erste Nebelklare Tage › Tag 1`;
@@ -201,24 +202,24 @@ async function scanDashboardDialogs(page: Page, findings: Finding[], phase: stri
       ? [
           [
             'Dialog Fitness Tipp',
-            () => visibleText(page, 'Hol dir einen Fitness Tipp').click(),
+            () => visible(page, 'Hol dir einen Fitness Tipp').click(),
             shown(page.getByTestId('fitness-modal')),
           ],
           [
             'Dialog Motivationsflash',
-            () => visibleText(page, 'Hol dir einen Motivationsflash').click(),
+            () => visible(page, 'Hol dir einen Motivationsflash').click(),
             shown(page.getByTestId('flash-modal')),
           ],
           [
             'Dialog Timer',
-            () => visibleText(page, 'Timer starten').click(),
+            () => visible(page, 'Timer starten').click(),
             shown(page.getByTestId('start-timer-modal')),
           ],
         ]
       : [
           [
             'Dialog Rauchstoppdatum',
-            () => visibleText(page, 'bin ich nebelklar').click(),
+            () => visible(page, 'bin ich nebelklar').click(),
             shown(page.getByTestId('change-date')),
           ],
           [
@@ -237,15 +238,12 @@ async function scanDashboardDialogs(page: Page, findings: Finding[], phase: stri
       page,
       findings,
       dashboard('Overlay Ich werde jetzt rauchen'),
-      () => visibleText(page, 'Ich werde jetzt rauchen').click(),
+      () => visible(page, 'Ich werde jetzt rauchen').click(),
       overlay,
       () => overlay.getByRole('button', { name: 'Schließen' }).click(),
     );
   }
 }
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function scanHelpOverlay(
   page: Page,
@@ -279,7 +277,7 @@ function outsideDrawer(page: Page, smokeFree: boolean): [string, () => Promise<v
   };
   if (!smokeFree) return [];
   return [
-    ['Fitness Tipps', () => visibleText(page, '> Meine Tipp Liste').click()],
+    ['Fitness Tipps', () => visible(page, '> Meine Tipp Liste').click()],
     ['Verbesserung der Körperfunktion', () => page.getByTestId('healthiness-tile').click()],
     ['Achievements', () => page.getByTestId('achievements-tile').click()],
     ['Attacke', fromHelpOverlay('Tipps bei Rauchverlangen')],
@@ -313,7 +311,7 @@ for (const smokeFree of [false, true]) {
       await withFailureScreenshot(page, `axe-drawer-${phase}`, async () => {
         findings.push(await scan(page, `${phase}: Dashboard`));
         for (const route of await drawerRoutes(page)) {
-          await openFromMenu(page, route);
+          await openPage(page, route);
           findings.push(await scan(page, `${phase}: ${route}`));
           await scanWithin(page, findings, `${phase}: ${route}`, route);
         }
@@ -341,7 +339,7 @@ for (const smokeFree of [false, true]) {
         }
         const listRoutes = (await drawerRoutes(page)).filter((route) => LIST_ROUTES.has(route));
         for (const route of listRoutes) {
-          await openFromMenu(page, route);
+          await openPage(page, route);
           const screen = `${phase}: ${route} (mit Einträgen)`;
           findings.push(await scan(page, screen));
           await scanWithin(page, findings, screen, route);
@@ -362,7 +360,7 @@ test('the header, the drop-downs, the date field and the switches name what they
     for (const name of [MENU, 'Hilfe', FILTER]) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
-    await openFromMenu(page, 'Mein Profil');
+    await openPage(page, 'Mein Profil');
     const named = [
       page.getByRole('button', { name: /^Voraussichtliches Rauchstoppdatum: \d\d\.\d\d\.\d{4}$/ }),
       page.getByRole('button', { name: 'Ich rauche: 20 Zigaretten am Tag' }),
@@ -372,7 +370,7 @@ test('the header, the drop-downs, the date field and the switches name what they
     ];
     for (const control of named) await control.waitFor();
     assert.equal(await page.getByRole('button', { name: /Bitte auswählen/ }).count(), 0);
-    await openFromMenu(page, 'Einstellungen');
+    await openPage(page, 'Einstellungen');
     await page.getByRole('switch', { name: 'Benachrichtigungen erlauben' }).waitFor();
   });
   await context.close();

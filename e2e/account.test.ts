@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
-import { callApi, createAccountWithProfile, logInThroughWizard, openFromMenu } from './accounts.js';
+import { callApi, createAccountWithProfile, logInThroughWizard } from './accounts.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
+import { openPage } from './screens.js';
 
 const stage = useStage();
 
@@ -13,7 +14,7 @@ test('own data: download it, delete the account and find nothing of it left', as
     // An answer given in the wizard before signing in must be gone after the deletion too.
     await page.getByLabel('Wie heißt du?').fill('Mara');
     await logInThroughWizard(page, account);
-    await openFromMenu(page, 'Einstellungen');
+    await openPage(page, 'Einstellungen');
     await screenshot(page, 'settings-own-data');
 
     const download = page.waitForEvent('download');

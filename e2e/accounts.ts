@@ -191,32 +191,6 @@ export async function logInThroughWizard(page: Page, account: Account): Promise<
   await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
-/** Opens the drawer and waits until it has slid in all the way. */
-export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
-  );
-}
-
-/** Opens a page from the drawer menu and waits until its header shows. */
-export async function openFromMenu(page: Page, name: string): Promise<void> {
-  // Pages other than the dashboard show a back arrow where the menu button would be.
-  if (!(await page.getByRole('button', { name: 'Menü öffnen' }).isVisible())) {
-    await page.getByRole('button', { name: 'Zurück' }).first().click();
-  }
-  await openMenu(page);
-  await page.getByRole('menuitem', { name, exact: true }).click();
-  await page.locator('[data-testid="drawer"]').waitFor({ state: 'detached' });
-  await page.getByRole('heading').first().filter({ hasText: name }).waitFor();
-}
-
-export const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
 export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   while (!(await check())) {

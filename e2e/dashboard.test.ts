@@ -7,10 +7,10 @@ import {
   eventually,
   openSignedIn,
   restore,
-  visible,
   type Account,
   type RecordSetup,
 } from './accounts.js';
+import { visible } from './screens.js';
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();

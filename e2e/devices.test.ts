@@ -7,17 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  createUser,
-  dayMs,
-  eventually,
-  openFromMenu,
-  openSignedIn,
-  restore,
-  visible,
-  type Account,
-} from './accounts.js';
+import { createUser, dayMs, eventually, openSignedIn, restore, type Account } from './accounts.js';
 import { byText, screenshot, startProduct, useStage, withFailureScreenshot } from './harness.js';
+import { openPage, visible } from './screens.js';
 
 const stage = useStage();
 
@@ -100,7 +92,7 @@ test('two devices of one account: cigarettes logged at once and motives added on
     await visible(a, /Bist du jetzt bereit für den Rauchstopp\?/).waitFor();
     await a.getByRole('button', { name: 'Weiter' }).click();
     await visible(a, 'Tag nebelklar').waitFor();
-    await openFromMenu(a, 'Meine Motive');
+    await openPage(a, 'Meine Motive');
     await addMotive(a, 'Ich will gut riechen');
     await eventually(
       async () => (await stored(stage.product.url, account)).motive?.length === 1,
@@ -108,7 +100,7 @@ test('two devices of one account: cigarettes logged at once and motives added on
     );
 
     await b.getByRole('button', { name: 'Jetzt nebelklar' }).waitFor();
-    await openFromMenu(b, 'Meine Motive');
+    await openPage(b, 'Meine Motive');
     await addMotive(b, 'Ich will Geld sparen');
     await visible(b, 'Ich will gut riechen').waitFor();
     await visible(b, 'Ich will Geld sparen').waitFor();

@@ -9,12 +9,11 @@ import {
   createUser,
   dayMs,
   eventually,
-  openFromMenu,
   openSignedIn,
   restore,
-  visible,
   type Account,
 } from './accounts.js';
+import { openPage, visible } from './screens.js';
 import { byText, screenshot, startProduct, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
@@ -92,7 +91,7 @@ for (const failure of failures) {
         await visible(page, '1 Zigarette').waitFor();
         await visible(page, 'als Pause').waitFor();
 
-        await openFromMenu(page, 'Meine Motive');
+        await openPage(page, 'Meine Motive');
         await chooseMotive(page, 'Ich will Geld sparen');
         await addButton(page).click();
         // A store that never answers is given up after the client's time-out.
@@ -159,7 +158,7 @@ test('offline in the middle of a dashboard edit and of a planning save: the noti
       'the server holds both cigarettes',
     );
 
-    await openFromMenu(page, 'Meine Motive');
+    await openPage(page, 'Meine Motive');
     await chooseMotive(page, 'Ich will gut riechen');
     await addButton(page).click();
     await addButton(page).waitFor({ state: 'hidden' });

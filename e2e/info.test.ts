@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import appConfigModule from '../app/app.config.js';
 import { createUser, dayMs, logInThroughWizard, settingsBeforeBestReason } from './accounts.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
+import { openPage, visible } from './screens.js';
 
 const stage = useStage();
 
@@ -24,15 +25,6 @@ const createSmokeFreeUser = () =>
     entries: { risks: { risks: { asthma: true, teeth: true }, hurdles: {} } },
   });
 
-async function openFromDrawer(page: Page, routeName: string) {
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  await page.getByRole('menuitem', { name: routeName }).click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
-}
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
 const headerTitle = (page: Page) => page.getByRole('heading').filter({ visible: true }).first();
 
 async function signedInPage(name: string, journey: (page: Page) => Promise<void>) {
@@ -47,7 +39,7 @@ async function signedInPage(name: string, journey: (page: Page) => Promise<void>
 
 test('"Meine Risiken" on the facts page opens the facts sub-page, not the drawer route', async () => {
   await signedInPage('info-facts', async (page) => {
-    await openFromDrawer(page, 'Fakten');
+    await openPage(page, 'Fakten');
     await visible(page, 'Persönliche Fakten').waitFor();
     await screenshot(page, 'info-facts');
     await page.getByRole('link', { name: 'Meine Risiken' }).filter({ visible: true }).click();
@@ -63,7 +55,7 @@ test('"Meine Risiken" on the facts page opens the facts sub-page, not the drawer
 
 test('"Über die App" shows the version; in a browser both push tokens are "-"', async () => {
   await signedInPage('info-about', async (page) => {
-    await openFromDrawer(page, 'Über die App');
+    await openPage(page, 'Über die App');
     await page.getByText('App Version: 1.0.0').waitFor();
     await screenshot(page, 'info-about');
     await visible(page, 'Informationen für Entwickler').click();

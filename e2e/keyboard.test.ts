@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useStage, waitForAppToDraw, withFailureScreenshot } from './harness.js';
-import { visible } from './accounts.js';
+import { visible } from './screens.js';
 
 const stage = useStage();
 
@@ -80,7 +80,7 @@ async function expectFocusRing(target: Locator) {
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function pressNext(page: Page, nextHeading: string) {
+async function pressNextWithKeys(page: Page, nextHeading: string) {
   const next = button(page, 'Weiter');
   await tabTo(page, next);
   await expectFocusRing(next);
@@ -129,7 +129,7 @@ const unchosenSelect = (page: Page) =>
     .filter({ visible: true })
     .first();
 
-async function answerQuestionnaire(page: Page) {
+async function answerQuestionnaireWithKeys(page: Page) {
   await visible(page, 'Herzlich willkommen bei der Nebelklar App!').waitFor();
   await tabTo(page, page.getByLabel('Wie heißt du?'));
   await page.keyboard.type('Lena');
@@ -139,14 +139,14 @@ async function answerQuestionnaire(page: Page) {
   await tabTo(page, page.getByRole('slider').filter({ visible: true }));
   for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
   await visible(page, 'Ich will bald aufhören').waitFor();
-  await pressNext(page, 'Ich werde aufhören am');
+  await pressNextWithKeys(page, 'Ich werde aufhören am');
 
   await pickFirstOfNextMonth(page);
-  await pressNext(page, 'Ich rauche');
+  await pressNextWithKeys(page, 'Ich rauche');
 
   await chooseOption(page, unchosenSelect(page), '20 Zigaretten am Tag');
   await chooseOption(page, unchosenSelect(page), '6-30 min nach dem Aufwachen');
-  await pressNext(page, 'Zigarettenpreis in Euro');
+  await pressNextWithKeys(page, 'Zigarettenpreis in Euro');
 
   await tabTo(page, page.getByRole('switch', { name: /pro Schachtel/ }));
   await page.keyboard.press('Space');
@@ -157,9 +157,9 @@ async function answerQuestionnaire(page: Page) {
 
   await chooseOption(page, unchosenSelect(page), '20 - 30 Jahre', 'ArrowDown');
   await chooseOption(page, unchosenSelect(page), 'Weiblich');
-  await pressNext(page, 'Schwanger?');
-  await pressNext(page, 'Land');
-  await pressNext(page, 'Nur noch ein Schritt!');
+  await pressNextWithKeys(page, 'Schwanger?');
+  await pressNextWithKeys(page, 'Land');
+  await pressNextWithKeys(page, 'Nur noch ein Schritt!');
 }
 
 async function pickFirstOfNextMonth(page: Page) {
@@ -241,7 +241,7 @@ async function logCigaretteWithKeys(page: Page) {
 test('onboarding, registration and a logged cigarette with the keyboard alone', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'keyboard-journey', async () => {
-    await answerQuestionnaire(page);
+    await answerQuestionnaireWithKeys(page);
     await registerWithKeys(page);
     await leaveIntroductionWithKeys(page);
     await logCigaretteWithKeys(page);

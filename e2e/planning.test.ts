@@ -12,6 +12,7 @@ import {
   type Account,
 } from './accounts.js';
 import { byText, screenshot, useStage, withFailureScreenshot } from './harness.js';
+import { openPage, visible } from './screens.js';
 
 const stage = useStage();
 
@@ -54,21 +55,6 @@ async function openSignedIn(account: Account): Promise<{ page: Page; close(): Pr
   return { page, close: () => context.close() };
 }
 
-// Drawer pages show a back button instead of the menu button; back leads to the dashboard.
-async function openPage(page: Page, route: string): Promise<void> {
-  const back = page.getByRole('button', { name: 'Zurück' });
-  const menu = page.getByRole('button', { name: 'Menü öffnen' });
-  // A sub-page's back leads to its base page first.
-  for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
-    await back.click();
-    await back.or(menu).first().waitFor();
-  }
-  await menu.click();
-  const entry = page.getByRole('menuitem', { name: route, exact: true });
-  await entry.click();
-  await entry.waitFor({ state: 'hidden' });
-}
-
 async function openDashboard(page: Page): Promise<void> {
   const back = page.getByRole('button', { name: 'Zurück' });
   for (let step = 0; step < 3 && (await back.isVisible()); step += 1) {
@@ -80,12 +66,6 @@ async function openDashboard(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
-
-const shown = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await byText(page, field).click();
@@ -133,8 +113,8 @@ test('ticked risks are stored, shown after a reload and on the facts page; hurdl
     assert.equal(stored.risks?.risks.asthma, true);
     assert.equal(stored.risks?.risks.heartdesease, true);
     await openDashboard(page);
-    await shown(page, 'Asthma bronchiale').waitFor();
-    await shown(page, 'Herz-Kreislauferkrankung').waitFor();
+    await visible(page, 'Asthma bronchiale').waitFor();
+    await visible(page, 'Herz-Kreislauferkrankung').waitFor();
     await screenshot(page, 'planning-dashboard-risks');
 
     await page.reload();
@@ -223,7 +203,7 @@ test('all 14 motives disable "Motiv hinzufügen"; a removed one is offered again
     await choose(page, 'Bitte auswählen', 'Geld');
     await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
     // The dashboard kept behind the page lists the pro as well, hidden.
-    await shown(page, 'Geld').waitFor();
+    await visible(page, 'Geld').waitFor();
     await screenshot(page, 'planning-pro-contra');
     const balance = await waitForServer(
       () => restore(account),
@@ -309,7 +289,10 @@ test('a reward "Kino" for 12,50 reads "Kino (12.50€)" and is counted down on t
     );
     assert.deepEqual(rewards.reward, [{ text: 'Kino', value: 12.5 }]);
     await openDashboard(page);
-    await shown(page, /^In 1 Tag kannst du dir deine nächste Belohnung leisten:\s+Kino$/).waitFor();
+    await visible(
+      page,
+      /^In 1 Tag kannst du dir deine nächste Belohnung leisten:\s+Kino$/,
+    ).waitFor();
 
     await openPage(page, 'Meine Unterstützung');
     await page.getByRole('button', { name: 'Unterstützung hinzufügen' }).click();

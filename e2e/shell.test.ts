@@ -6,11 +6,10 @@ import {
   createAccountWithProfile,
   dayMs,
   logInThroughWizard,
-  openFromMenu,
-  openMenu,
   restore,
   type Account,
 } from './accounts.js';
+import { openMenu, openPage, visible } from './screens.js';
 import { openPhonePage, screenshot, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
@@ -33,8 +32,6 @@ async function restoreOnceSaved(
 const createAccount = (email: string, smokeFree: boolean) =>
   createAccountWithProfile(stage.product.url, email, { smokeFree });
 
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const header = (page: Page) => page.getByRole('heading').first();
 
 async function back(page: Page) {
@@ -95,22 +92,22 @@ test('"Einführung" from the drawer shows the title on every page; its back arro
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-introduction', async () => {
     await logInThroughWizard(page, account);
-    await openFromMenu(page, 'Einführung');
+    await openPage(page, 'Einführung');
     const titles = ['Burger Menü', 'Dashboard Info', 'Dashboardcustomizer', 'Benachrichtigungen'];
     for (const [index, title] of titles.entries()) {
       if (index > 0) await page.getByRole('button', { name: 'Weiter', exact: true }).click();
-      await visibleText(page, title).waitFor();
-      await visibleText(page, 'Eine Erklärung zur App').waitFor();
+      await visible(page, title).waitFor();
+      await visible(page, 'Eine Erklärung zur App').waitFor();
       await screenshot(page, `shell-introduction-${index + 1}`);
       if (index === 2) break;
     }
     await back(page);
     await header(page).filter({ hasText: 'Vorbereitung' }).waitFor();
 
-    await openFromMenu(page, 'Einführung');
-    await visibleText(page, 'Dashboardcustomizer').waitFor();
+    await openPage(page, 'Einführung');
+    await visible(page, 'Dashboardcustomizer').waitFor();
     await page.getByRole('button', { name: 'Weiter', exact: true }).click();
-    await visibleText(page, 'Benachrichtigungen').waitFor();
+    await visible(page, 'Benachrichtigungen').waitFor();
     await screenshot(page, 'shell-introduction-4');
     await page.getByRole('button', { name: 'Weiter', exact: true }).click();
     await header(page).filter({ hasText: 'Vorbereitung' }).waitFor();
@@ -123,7 +120,7 @@ test('profile edits reach the server; unsaved edits are gone after leaving', asy
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-profile', async () => {
     await logInThroughWizard(page, account);
-    await openFromMenu(page, 'Mein Profil');
+    await openPage(page, 'Mein Profil');
     const name = page.getByPlaceholder('Dein Name');
     const price = page.getByPlaceholder('Preis pro Schachtel', { exact: true });
     assert.equal(await name.inputValue(), 'Mara');
@@ -137,7 +134,7 @@ test('profile edits reach the server; unsaved edits are gone after leaving', asy
     await screenshot(page, 'shell-profile-error-band');
 
     await back(page);
-    await openFromMenu(page, 'Mein Profil');
+    await openPage(page, 'Mein Profil');
     assert.equal(await price.inputValue(), '7,5');
 
     await name.fill('Marlene');
@@ -149,7 +146,7 @@ test('profile edits reach the server; unsaved edits are gone after leaving', asy
 
     await name.fill('Vergessen');
     await back(page);
-    await openFromMenu(page, 'Mein Profil');
+    await openPage(page, 'Mein Profil');
     assert.equal(await name.inputValue(), 'Marlene');
   });
   await context.close();
@@ -160,7 +157,7 @@ test('switching notifications off reaches the app settings and survives a reload
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-settings', async () => {
     await logInThroughWizard(page, account);
-    await openFromMenu(page, 'Einstellungen');
+    await openPage(page, 'Einstellungen');
     const toggle = page.getByRole('switch');
     assert.equal(await toggle.isChecked(), true);
     await toggle.click();
@@ -173,7 +170,7 @@ test('switching notifications off reaches the app settings and survives a reload
 
     await page.reload();
     await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
-    await openFromMenu(page, 'Einstellungen');
+    await openPage(page, 'Einstellungen');
     assert.equal(await page.getByRole('switch').isChecked(), false);
   });
   await context.close();
@@ -200,12 +197,12 @@ test('a notification the server logged for the account shows in "Benachrichtigun
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'shell-notifications', async () => {
     await logInThroughWizard(page, account);
-    await openFromMenu(page, 'Benachrichtigungen');
-    await visibleText(page, 'Jeder rauchfreie Tag zählt.').waitFor();
+    await openPage(page, 'Benachrichtigungen');
+    await visible(page, 'Jeder rauchfreie Tag zählt.').waitFor();
     const texts = await page.getByText(/^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/).allInnerTexts();
     assert.deepEqual(texts, ['06.03.2024, 07:09', '05.03.2024, 07:09']);
-    await visibleText(page, 'Durchhalten').waitFor();
-    await visibleText(page, 'Du schaffst das!').waitFor();
+    await visible(page, 'Durchhalten').waitFor();
+    await visible(page, 'Du schaffst das!').waitFor();
     await screenshot(page, 'shell-notifications');
   });
   await context.close();

@@ -8,9 +8,9 @@ import {
   openSignedIn,
   restore,
   storedDate,
-  visible,
   type RecordSetup,
 } from './accounts.js';
+import { visible } from './screens.js';
 import { screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { PaperProvider } from 'react-native-paper';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
-import { DashboardsContainer } from '../../app/src/dashboard/DashboardsContainer';
+import { DashboardPage } from '../../app/src/dashboard/DashboardPage';
 import type { DashboardInputs } from '../../app/src/dashboard/dashboardInputs';
 import { getDashboardData } from '../../app/src/data/calculations/dashboardData';
 import { getSmokeStatistics } from '../../app/src/data/calculations/smokeStatistics';
@@ -62,7 +62,7 @@ function mountTime(inputs: DashboardInputs): number {
     act(() => {
       renderer = create(
         <PaperProvider theme={theme} settings={paperSettings}>
-          <DashboardsContainer {...inputs} />
+          <DashboardPage {...inputs} />
         </PaperProvider>,
       );
     }),

@@ -9,6 +9,7 @@ import {
 import { defaultDashboardAlready, defaultDashboardYes } from '../../app/src/data/record/dashboards';
 import { toStoredDateTime } from '../../app/src/data/dates';
 import type { SmokeProtocolEntry, UserRecord } from '../../app/src/data/record/types';
+import { storedAppSettings } from '../../app/src/testing/storedAppSettings';
 
 export const logLength = 10_000;
 export const now = new Date(2025, 5, 15, 12);
@@ -44,21 +45,10 @@ export function record(): UserRecord {
   const situations = Object.keys(firstDaysTexts) as (keyof typeof firstDaysTexts)[];
   return {
     profile,
-    'app-settings': {
-      status: 'yes',
-      name: 'Alex',
-      firstTime: false,
-      stopDate: profile.stopDate,
-      introViewed: false,
+    'app-settings': storedAppSettings(profile, {
       bestReasonTyp: 'Geld',
       bestReason: 'Ich will mein Geld nicht länger verrauchen.',
-      bestReasonImage: null,
-      fbAppId: '1234567890',
-      notificationDate: null,
-      disableNotifications: false,
-      anonymous: true,
-      profile,
-    },
+    }),
     risks: {
       risks: { asthma: true, copd: false, diabetes: true, pill: true } as never,
       hurdles: { like: true, stress: true } as never,

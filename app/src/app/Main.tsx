@@ -4,9 +4,9 @@ import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
 import { useApiData } from '../data/hub/useApiData';
 import { useUserData } from '../data/hub/useUserData';
-import { OnBoardingContainer } from '../onboarding/OnBoardingContainer';
+import { OnboardingContainer } from '../onboarding/OnboardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
-import { useOnBoardingData } from '../onboarding/useOnBoardingData';
+import { useOnboardingData } from '../onboarding/useOnboardingData';
 import { watchConnectivity } from '../platform/connectivity';
 import { removeFirstScreenPicture } from '../platform/firstScreen';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -25,11 +25,11 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   const [introduction, setIntroduction] = useState(false);
 
   const push = useExpoPushToken();
-  const onBoarding = useOnBoardingData();
+  const onboarding = useOnboardingData();
   const apiData = useApiData();
-  const userData = useUserData(onBoarding.values, apiData.healthiness);
+  const userData = useUserData(onboarding.values, apiData.healthiness);
   const showIntroduction = useCallback(() => setIntroduction(true), []);
-  const { setValues: setOnboardingValues } = onBoarding.onBoardingState;
+  const { setValues: setOnboardingValues } = onboarding.onboardingState;
   const resetOnboarding = useCallback(
     () => setOnboardingValues(getOnboardingStartValues()),
     [setOnboardingValues],
@@ -107,13 +107,11 @@ export function Main({ appLoading }: { appLoading: boolean }) {
       return null;
     case 'onboarding':
       return (
-        <OnBoardingContainer
+        <OnboardingContainer
           login={auth.login}
           register={auth.register}
           restorePassword={auth.restorePassword}
-          onBoardingState={onBoarding.onBoardingState}
-          errors={onBoarding.errors}
-          errorMessages={onBoarding.errorMessages}
+          {...onboarding}
         />
       );
   }

@@ -2,7 +2,7 @@ import { clearLocalUserData, setupUserData } from '../data/record/recordLifecycl
 import { getRecordRemote } from '../data/hub/useUserData';
 import type { RecordRemote } from '../data/record/writeQueue';
 import { createRecordUnits } from '../testing/recordUnits';
-import type { OnboardingValues } from '../onboarding/types';
+import type { OnboardingValues } from '../data/record/types';
 import { allDeviceKeys, deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer } from '../testing/fakeServer';
@@ -91,7 +91,7 @@ beforeEach(async () => {
 });
 
 describe('a new account', () => {
-  const form = { mail: uniqueMail('anna'), pw: 'sicheres-Passwort-1' };
+  const form = { email: uniqueMail('anna'), password: 'sicheres-Passwort-1' };
 
   test('register writes the new record in order and signs in with the introduction', async () => {
     const session = createSession();
@@ -106,7 +106,7 @@ describe('a new account', () => {
     ]);
     expect(session.state).toEqual({ loggedIn: true, introductions: 1 });
     const [jwtToken, refreshToken, loggedIn] = await deviceState();
-    expect([Boolean(jwtToken), Boolean(refreshToken), loggedIn]).toEqual([true, true, form.mail]);
+    expect([Boolean(jwtToken), Boolean(refreshToken), loggedIn]).toEqual([true, true, form.email]);
     expect(client.defaults.headers.common.Authorization).toBe(`Bearer ${jwtToken}`);
 
     const elsewhere = createSession();
@@ -186,7 +186,7 @@ describe('a new account', () => {
 
     expect(session.state.loggedIn).toBe(true);
     expect(session.copies.get().profile.name).toBe('Anna');
-    expect(await keyValueStore.getItem(deviceKeys.loggedIn)).toBe(form.mail);
+    expect(await keyValueStore.getItem(deviceKeys.loggedIn)).toBe(form.email);
 
     setAuthorizationToken(null);
     const start = { loading: [] as boolean[], loggedIn: false };
@@ -203,7 +203,7 @@ describe('a new account', () => {
   test('restorePassword is quiet for a known address and reports a refused one', async () => {
     const { context } = createSession();
     await expect(restorePassword(context, form)).resolves.toBeUndefined();
-    await expect(restorePassword(context, { mail: 'keine-adresse', pw: '' })).resolves.toBe(
+    await expect(restorePassword(context, { email: 'keine-adresse', password: '' })).resolves.toBe(
       authMessages.failed,
     );
   });
@@ -215,7 +215,10 @@ describe('loading the record with retries', () => {
     { name: '', calls: 10 },
   ])('a profile named "$name" takes $calls restore(s)', async ({ name, calls }) => {
     const account = createSession({ ...onboarding, name });
-    await register(account.context, { mail: uniqueMail('retry'), pw: 'sicheres-Passwort-1' });
+    await register(account.context, {
+      email: uniqueMail('retry'),
+      password: 'sicheres-Passwort-1',
+    });
     const loader = jest.fn(account.context.userData.loadRemoteUserData);
     const loading: boolean[] = [];
 
@@ -240,7 +243,7 @@ describe('login failures', () => {
     try {
       const session = createSession();
       client.defaults.baseURL = fake.baseUrl;
-      await expect(login(session.context, { mail: 'a@example.org', pw: 'x' })).resolves.toBe(
+      await expect(login(session.context, { email: 'a@example.org', password: 'x' })).resolves.toBe(
         authMessages.failed,
       );
       expect(session.state.loggedIn).toBe(false);
@@ -251,8 +254,8 @@ describe('login failures', () => {
 
   test('wrong credentials, then too many attempts', async () => {
     const session = createSession();
-    const form = { mail: uniqueMail('throttled'), pw: 'falsch' };
-    await register(createSession().context, { ...form, pw: 'sicheres-Passwort-1' });
+    const form = { email: uniqueMail('throttled'), password: 'falsch' };
+    await register(createSession().context, { ...form, password: 'sicheres-Passwort-1' });
 
     const messages: (string | undefined)[] = [];
     for (let attempt = 0; attempt < 8; attempt++) {

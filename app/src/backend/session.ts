@@ -21,8 +21,8 @@ export type AuthOutcome = string | undefined;
 
 /** The values of the sign-in forms; other members are ignored here. */
 export interface SignInForm {
-  mail: string;
-  pw: string;
+  email: string;
+  password: string;
 }
 
 /** The record operations of the user data hub that the session calls. */
@@ -63,7 +63,7 @@ function getLoginFailureMessage(status: number | undefined): string {
 
 export function login(context: SessionContext, form: SignInForm): Promise<AuthOutcome> {
   return orFailureMessage(async () => {
-    const result = await context.api.login(form.mail, form.pw);
+    const result = await context.api.login(form.email, form.password);
     const body = bodyOf(result);
     if (!body?._id) return getLoginFailureMessage(result.status);
     await setAuthTokens(body);
@@ -81,7 +81,7 @@ export function register(context: SessionContext, form: SignInForm): Promise<Aut
     await setAuthTokens(account);
     await context.userData.setupUserData();
 
-    const passwordResult = await context.api.setPassword(form.mail, form.pw);
+    const passwordResult = await context.api.setPassword(form.email, form.password);
     const passwordBody = passwordResult.ok
       ? passwordResult.data
       : failureBodyOf<SetPasswordConflict>(passwordResult);
@@ -101,7 +101,7 @@ export function register(context: SessionContext, form: SignInForm): Promise<Aut
 
 export function restorePassword(context: SessionContext, form: SignInForm): Promise<AuthOutcome> {
   return orFailureMessage(async () => {
-    const body = bodyOf(await context.api.forgotPassword(form.mail));
+    const body = bodyOf(await context.api.forgotPassword(form.email));
     return body?.success === true ? undefined : authMessages.failed;
   });
 }

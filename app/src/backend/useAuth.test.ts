@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { clearLocalUserData, setupUserData } from '../data/record/recordLifecycle';
 import { getRecordRemote } from '../data/hub/useUserData';
 import { createRecordUnits } from '../testing/recordUnits';
-import type { OnboardingValues } from '../onboarding/types';
+import type { OnboardingValues } from '../data/record/types';
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { Achievement } from '../content/achievements';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface AchievementsTileProps {
   currentAchievement: Achievement;
@@ -12,7 +12,7 @@ export interface AchievementsTileProps {
 export function AchievementsTile({ currentAchievement, openAchievements }: AchievementsTileProps) {
   const { img, widthRatio = 1, shortTextTitle, shortText } = currentAchievement;
   return (
-    <DashBoardTile
+    <DashboardTile
       fill
       helpKey="achievements"
       onPress={openAchievements}
@@ -24,7 +24,7 @@ export function AchievementsTile({ currentAchievement, openAchievements }: Achie
         {shortTextTitle}
       </CustomText>
       <CustomText style={styles.text}>{shortText}</CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

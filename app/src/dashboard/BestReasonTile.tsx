@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { findImage } from '../content/images';
 import type { BestReason } from '../data/hub/operations';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface BestReasonTileProps {
   bestReason: BestReason;
@@ -12,7 +12,7 @@ export interface BestReasonTileProps {
 export function BestReasonTile({ bestReason, openBestReason }: BestReasonTileProps) {
   const background = bestReason.image ? { uri: bestReason.image } : findImage('miez');
   return (
-    <DashBoardTile
+    <DashboardTile
       fill
       backgroundImage={background}
       helpKey="reason"
@@ -23,7 +23,7 @@ export function BestReasonTile({ bestReason, openBestReason }: BestReasonTilePro
       <CustomText bold style={styles.text}>
         {bestReason.text || 'Du hast noch keinen Grund angelegt'}
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

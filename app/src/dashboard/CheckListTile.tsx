@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface CheckListTileProps {
   checklistProgress: number;
@@ -10,7 +10,7 @@ export interface CheckListTileProps {
 
 export function CheckListTile({ checklistProgress, openChecklist }: CheckListTileProps) {
   return (
-    <DashBoardTile fill helpKey="checklist" onPress={openChecklist} contentStyle={styles.content}>
+    <DashboardTile fill helpKey="checklist" onPress={openChecklist} contentStyle={styles.content}>
       <Image name="checkliste" width={80} height={86} />
       <CustomText
         bold
@@ -18,7 +18,7 @@ export function CheckListTile({ checklistProgress, openChecklist }: CheckListTil
         testID="checklist-progress"
       >{`${checklistProgress} %`}</CustomText>
       <CustomText style={styles.text}>der Checkliste habe ich erledigt</CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export function DailyTipTile({ tipForTheDay }: { tipForTheDay: string }) {
   return (
-    <DashBoardTile
+    <DashboardTile
       fullWidth
       helpKey="tipp"
       topLabel={{ text: 'Dein Tipp für heute', big: true, colorInfo: true, style: styles.label }}
@@ -12,7 +12,7 @@ export function DailyTipTile({ tipForTheDay }: { tipForTheDay: string }) {
       <CustomText bold style={styles.tip} testID="daily-tip">
         {tipForTheDay}
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

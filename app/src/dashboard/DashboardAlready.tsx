@@ -1,17 +1,12 @@
-import { useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useState } from 'react';
 import { api } from '../backend/api';
 import type { FitnessTip } from '@nebelklar/contract/content';
-import { DashboardFiltersModal } from './DashboardFiltersModal';
+import { DashboardFrame } from './DashboardFrame';
 import type { DashboardInputs } from './dashboardInputs';
-import { dashboardStyles as styles } from './dashboardStyles';
-import { HelperContext } from '../shell/HelperContext';
 import { FitnessModal } from './FitnessModal';
-import { FloatingBottomButton } from './FloatingBottomButton';
 import { HelpOverlay } from './HelpOverlay';
 import { StartTimerModal } from './StartTimerModal';
 import { TextActionModal } from './TextActionModal';
-import { TileGrid } from './TileGrid';
 import { smokeFreeTiles, type SmokeFreeTileContext } from './tileTables';
 import { useTimer } from './useTimer';
 
@@ -22,7 +17,7 @@ export function DashboardAlready({
   contentSource = api,
   ...inputs
 }: DashboardInputs & { contentSource?: ContentSource }) {
-  const { navigation, dashboardHelpOpen, dashboardInfo } = inputs;
+  const { navigation } = inputs;
   const timer = useTimer();
   const [timerModalOpen, setTimerModalOpen] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
@@ -30,10 +25,6 @@ export function DashboardAlready({
   const [currentFlash, setCurrentFlash] = useState('');
   const [fitnessOpen, setFitnessOpen] = useState(false);
   const [currentFitness, setCurrentFitness] = useState<Partial<FitnessTip>>({});
-  const help = useMemo(
-    () => ({ helpActive: dashboardHelpOpen, helpContents: dashboardInfo }),
-    [dashboardHelpOpen, dashboardInfo],
-  );
   const openRoute = (name: string) => navigation.navigate(name);
   const context: SmokeFreeTileContext = {
     inputs,
@@ -53,28 +44,21 @@ export function DashboardAlready({
   };
 
   return (
-    <HelperContext.Provider value={help}>
-      <View style={styles.page}>
-        <TileGrid
-          table={smokeFreeTiles}
-          filters={inputs.dashboardAlreadyFilters}
-          context={context}
-          onRefresh={inputs.loadAndCalculateDashboardData}
-        />
-        <FloatingBottomButton
-          image={{ name: 'hilfe', width: 80, height: 80 }}
-          onPress={() => setHelpOpen(true)}
-          lowerZ={helpOpen}
-          accessibilityLabel="Hilfe holen"
-        />
-      </View>
-      <DashboardFiltersModal
-        type="already"
-        initialValues={inputs.dashboardAlreadyFilters}
-        updateDashboardFilters={inputs.updateDashboardFilters}
-        open={inputs.dashboardFiltersOpen}
-        closeModal={inputs.closeDashboardFilters}
-      />
+    <DashboardFrame
+      type="already"
+      inputs={inputs}
+      tiles={{
+        table: smokeFreeTiles,
+        context,
+        onRefresh: inputs.loadAndCalculateDashboardData,
+      }}
+      button={{
+        image: { name: 'hilfe', width: 80, height: 80 },
+        onPress: () => setHelpOpen(true),
+        lowerZ: helpOpen,
+        accessibilityLabel: 'Hilfe holen',
+      }}
+    >
       <StartTimerModal
         open={timerModalOpen}
         startTimer={timer.startTimer}
@@ -101,6 +85,6 @@ export function DashboardAlready({
         country={inputs.country}
         openRoute={openRoute}
       />
-    </HelperContext.Provider>
+    </DashboardFrame>
   );
 }

@@ -1,13 +1,8 @@
-import { useMemo, useState } from 'react';
-import { View } from 'react-native';
-import { dashboardStyles as styles } from './dashboardStyles';
+import { useState } from 'react';
 import { ChangeDateModal } from './ChangeDateModal';
-import { DashboardFiltersModal } from './DashboardFiltersModal';
+import { DashboardFrame } from './DashboardFrame';
 import type { DashboardInputs } from './dashboardInputs';
-import { FloatingBottomButton } from './FloatingBottomButton';
-import { HelperContext } from '../shell/HelperContext';
 import { TextActionModal } from './TextActionModal';
-import { TileGrid } from './TileGrid';
 import { preparationTiles, type PreparationTileContext } from './tileTables';
 import { WillSmokeOverlay } from './WillSmokeOverlay';
 
@@ -16,14 +11,10 @@ const startNowText =
 
 /** The dashboard of someone preparing to quit. */
 export function DashboardYes(inputs: DashboardInputs) {
-  const { navigation, dashboardHelpOpen, dashboardInfo } = inputs;
+  const { navigation } = inputs;
   const [willSmokeOpen, setWillSmokeOpen] = useState(false);
   const [changeDateOpen, setChangeDateOpen] = useState(false);
   const [startNowOpen, setStartNowOpen] = useState(false);
-  const help = useMemo(
-    () => ({ helpActive: dashboardHelpOpen, helpContents: dashboardInfo }),
-    [dashboardHelpOpen, dashboardInfo],
-  );
   const context: PreparationTileContext = {
     inputs,
     openRoute: (name) => navigation.navigate(name),
@@ -32,23 +23,17 @@ export function DashboardYes(inputs: DashboardInputs) {
   };
 
   return (
-    <HelperContext.Provider value={help}>
-      <View style={styles.page}>
-        <TileGrid table={preparationTiles} filters={inputs.dashboardYesFilters} context={context} />
-        <FloatingBottomButton
-          image={{ name: 'genugSchatten', width: 80, height: 86 }}
-          onPress={() => setStartNowOpen(true)}
-          lowerZ={willSmokeOpen}
-          accessibilityLabel="Jetzt nebelklar"
-        />
-      </View>
-      <DashboardFiltersModal
-        type="yes"
-        initialValues={inputs.dashboardYesFilters}
-        updateDashboardFilters={inputs.updateDashboardFilters}
-        open={inputs.dashboardFiltersOpen}
-        closeModal={inputs.closeDashboardFilters}
-      />
+    <DashboardFrame
+      type="yes"
+      inputs={inputs}
+      tiles={{ table: preparationTiles, context }}
+      button={{
+        image: { name: 'genugSchatten', width: 80, height: 86 },
+        onPress: () => setStartNowOpen(true),
+        lowerZ: willSmokeOpen,
+        accessibilityLabel: 'Jetzt nebelklar',
+      }}
+    >
       <WillSmokeOverlay
         open={willSmokeOpen}
         closeOverlay={() => setWillSmokeOpen(false)}
@@ -69,6 +54,6 @@ export function DashboardYes(inputs: DashboardInputs) {
         text={startNowText}
         mainAction={inputs.setStatusAlready}
       />
-    </HelperContext.Provider>
+    </DashboardFrame>
   );
 }

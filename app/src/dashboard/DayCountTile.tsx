@@ -4,7 +4,7 @@ import { homepageLink } from '../content/settings';
 import { Image } from '../content/Image';
 import { shareMessage } from '../platform/share';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 import { getDayLine, getDayNumber, getShareMessage } from './dayCountTexts';
 import { isShownCount, missingValue } from './shownValues';
 
@@ -24,7 +24,7 @@ export function DayCountTile({ name, dayCountSmokeFree }: DayCountTileProps) {
   };
 
   return (
-    <DashBoardTile fullWidth contentStyle={styles.content} testID="day-count-tile">
+    <DashboardTile fullWidth contentStyle={styles.content} testID="day-count-tile">
       <CustomText style={styles.name}>{name}</CustomText>
       <View style={styles.row}>
         <CustomText bold style={styles.number}>
@@ -42,7 +42,7 @@ export function DayCountTile({ name, dayCountSmokeFree }: DayCountTileProps) {
       </View>
       {known ? <CustomText style={styles.line}>{getDayLine(dayCountSmokeFree)}</CustomText> : null}
       {copied ? <CustomText style={styles.caption}>Text kopiert</CustomText> : null}
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { Fact } from '@nebelklar/contract/content';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface FactTileProps {
   fact: Partial<Fact>;
@@ -10,7 +10,7 @@ export interface FactTileProps {
 
 export function FactTile({ fact, openFacts }: FactTileProps) {
   return (
-    <DashBoardTile
+    <DashboardTile
       fullWidth
       fill
       helpKey="fakten"
@@ -20,7 +20,7 @@ export function FactTile({ fact, openFacts }: FactTileProps) {
       <CustomText style={styles.text} testID="fact-text">
         {fact.text || 'Momentan ist leider kein Fakt vorhanden'}
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

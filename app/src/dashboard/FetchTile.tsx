@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
-import { DashBoardTile, type BottomLabel } from './DashBoardTile';
+import { DashboardTile, type BottomLabel } from './DashboardTile';
 
 export interface FetchTileProps {
   image: { name: string; width: number; height: number };
@@ -15,7 +15,7 @@ export interface FetchTileProps {
 /** A half-width card whose tap fetches something new from the server: fitness tips, flashes. */
 export function FetchTile({ image, text, helpKey, onPress, bottomLabel, testID }: FetchTileProps) {
   return (
-    <DashBoardTile
+    <DashboardTile
       fill
       helpKey={helpKey}
       onPress={onPress}
@@ -27,7 +27,7 @@ export function FetchTile({ image, text, helpKey, onPress, bottomLabel, testID }
       <CustomText bold style={styles.text}>
         {text}
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

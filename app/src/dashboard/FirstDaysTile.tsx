@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export function FirstDaysTile({ openFirstDays }: { openFirstDays: () => void }) {
   return (
-    <DashBoardTile fill helpKey="firstDays" onPress={openFirstDays} contentStyle={styles.content}>
+    <DashboardTile fill helpKey="firstDays" onPress={openFirstDays} contentStyle={styles.content}>
       <Image name="rauchstoppdatum" size={80} />
       <CustomText bold style={styles.text}>
         Erste nebelklare tage
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -4,7 +4,7 @@ import { Image } from '../content/Image';
 import { formatRoundedPercent } from '../data/formatters';
 import { CustomText } from '../ui';
 import { Bold } from '../ui/Bold';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface HealthinessTileProps {
   step: Pick<HealthinessStep, 'title' | 'text'>;
@@ -14,7 +14,7 @@ export interface HealthinessTileProps {
 
 export function HealthinessTile({ step, progress, openHealthiness }: HealthinessTileProps) {
   return (
-    <DashBoardTile
+    <DashboardTile
       fullWidth
       fill
       helpKey="health"
@@ -36,7 +36,7 @@ export function HealthinessTile({ step, progress, openHealthiness }: Healthiness
         <CustomText style={styles.text}>{step.text}</CustomText>
       </View>
       <Image name="Herz" size={90} style={styles.heart} />
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

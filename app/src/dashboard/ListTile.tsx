@@ -1,5 +1,5 @@
 import { NumberedList } from '../ui/NumberedList';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface ListTileProps {
   label: string;
@@ -12,7 +12,7 @@ export interface ListTileProps {
 /** A full-width card with a top label over a numbered list: risks, hurdles and motives. */
 export function ListTile({ label, labelColorInfo, helpKey, entries, onPress }: ListTileProps) {
   return (
-    <DashBoardTile
+    <DashboardTile
       fullWidth
       fill
       topLabel={{ text: label, colorInfo: labelColorInfo }}
@@ -20,6 +20,6 @@ export function ListTile({ label, labelColorInfo, helpKey, entries, onPress }: L
       onPress={onPress}
     >
       <NumberedList entries={entries} />
-    </DashBoardTile>
+    </DashboardTile>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 import { getRewardText, type RewardState } from './tileTexts';
 
 export type MyRewardTileProps = RewardState & { openRewards: () => void };
@@ -9,12 +9,12 @@ export type MyRewardTileProps = RewardState & { openRewards: () => void };
 export function MyRewardTile({ openRewards, ...reward }: MyRewardTileProps) {
   const { lead, reward: rewardText } = getRewardText(reward);
   return (
-    <DashBoardTile fill helpKey="reward" onPress={openRewards} contentStyle={styles.content}>
+    <DashboardTile fill helpKey="reward" onPress={openRewards} contentStyle={styles.content}>
       <Image name="Belohnung" width={70} height={74} />
       <CustomText style={styles.text}>
         {rewardText === undefined ? lead : `${lead}\n\n${rewardText}`}
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -1,6 +1,6 @@
 import { DoubleList } from '../ui/DoubleList';
 import type { ProContra } from '../data/hub/pageData';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface ProContraTileProps {
   proContra: ProContra;
@@ -9,7 +9,7 @@ export interface ProContraTileProps {
 
 export function ProContraTile({ proContra, openProContra }: ProContraTileProps) {
   return (
-    <DashBoardTile
+    <DashboardTile
       fullWidth
       fill
       topLabel={{ text: 'Pros und Contras' }}
@@ -22,6 +22,6 @@ export function ProContraTile({ proContra, openProContra }: ProContraTileProps) 
         left={proContra.pro}
         right={proContra.contra}
       />
-    </DashBoardTile>
+    </DashboardTile>
   );
 }

@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 import { CustomText } from '../ui';
 import { Bold } from '../ui/Bold';
 import { ProgressBar } from '../ui/ProgressBar';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 import { getProgressText } from './tileTexts';
 
 export function ProgressBarTile({ firstDaysProgress }: { firstDaysProgress: number }) {
   return (
-    <DashBoardTile fullWidth helpKey="firstDaysProgress" contentStyle={styles.content}>
+    <DashboardTile fullWidth helpKey="firstDaysProgress" contentStyle={styles.content}>
       <ProgressBar
         label="Geplante erste nebelklare Tage"
         progress={firstDaysProgress / 100}
@@ -18,7 +18,7 @@ export function ProgressBarTile({ firstDaysProgress }: { firstDaysProgress: numb
         deiner ersten nebelklaren Tage hast du schon geplant.{' '}
         <Bold>{getProgressText(firstDaysProgress)}</Bold>
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

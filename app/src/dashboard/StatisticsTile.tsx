@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SmokeStatistics } from '../data/calculations/smokeStatistics';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 import { showCount } from './shownValues';
 import { getCigaretteWord, getDayWord, getReasonHeading, joinReasons } from './statisticsTexts';
 
@@ -16,7 +16,7 @@ export function StatisticsTile({ smokeStatistics, openStatistics }: StatisticsTi
   const narrow = useWindowDimensions().width < 360;
   const textStyle = [styles.text, narrow && styles.narrowText];
   return (
-    <DashBoardTile
+    <DashboardTile
       fill
       helpKey="statistic"
       topLabel={{ text: 'Auswertung' }}
@@ -37,7 +37,7 @@ export function StatisticsTile({ smokeStatistics, openStatistics }: StatisticsTi
           {joinReasons(bestTypes)}
         </CustomText>
       </View>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { formatDayAndMonth } from '../data/formatters';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export interface StopDateTileProps {
   stopDate: Date | undefined;
@@ -13,7 +13,7 @@ export function StopDateTile({ stopDate, openChangeDateModal }: StopDateTileProp
   // An unreadable stored date formats to nothing and counts as no quit date.
   const dayAndMonth = formatDayAndMonth(stopDate);
   return (
-    <DashBoardTile
+    <DashboardTile
       fill
       helpKey="stopDate"
       onPress={openChangeDateModal}
@@ -33,7 +33,7 @@ export function StopDateTile({ stopDate, openChangeDateModal }: StopDateTileProp
           Rauchstoppdatum jetzt festlegen
         </CustomText>
       )}
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { DashboardFilter } from '../data/record/conversions';
-import { DashboardContainer } from './DashboardContainer';
+import { TileScrollView } from './TileScrollView';
 import { getVisibleTiles, type TileRow } from './tileVisibility';
 
 export interface TileGridProps<Context> {
@@ -13,10 +13,10 @@ export interface TileGridProps<Context> {
 /** The tiles of a table that the filter list lets through, in the table's order. */
 export function TileGrid<Context>({ table, filters, context, onRefresh }: TileGridProps<Context>) {
   return (
-    <DashboardContainer onRefresh={onRefresh}>
+    <TileScrollView onRefresh={onRefresh}>
       {getVisibleTiles(table, filters).map((row) => (
         <Fragment key={row.name}>{row.render(context)}</Fragment>
       ))}
-    </DashboardContainer>
+    </TileScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 import type { Timer } from './useTimer';
 import { useSoundOnTimerEnd } from './useSoundOnTimerEnd';
 
@@ -32,7 +32,7 @@ export function TimerTile({
 }: TimerTileProps) {
   const celebrating = useSoundOnTimerEnd(timerRunning, timerMinute, timerSecond, 'applaus');
   return (
-    <DashBoardTile
+    <DashboardTile
       fill
       helpKey="timer"
       contentStyle={styles.content}
@@ -53,7 +53,7 @@ export function TimerTile({
       ) : (
         <IdleText celebrating={celebrating} />
       )}
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

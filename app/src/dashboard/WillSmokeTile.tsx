@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { CustomText } from '../ui';
 import { CirclePlusButton } from './CirclePlusButton';
-import { DashBoardTile } from './DashBoardTile';
+import { DashboardTile } from './DashboardTile';
 
 export function WillSmokeTile({ openWillSmoke }: { openWillSmoke: () => void }) {
   return (
-    <DashBoardTile helpKey="smokeNow" onPress={openWillSmoke} contentStyle={styles.content}>
+    <DashboardTile helpKey="smokeNow" onPress={openWillSmoke} contentStyle={styles.content}>
       <CirclePlusButton />
       <CustomText bold style={styles.text}>
         Ich werde jetzt rauchen
       </CustomText>
-    </DashBoardTile>
+    </DashboardTile>
   );
 }
 

@@ -6,7 +6,7 @@ import { getInitialCopies } from '../data/record/record';
 import type { LocalCopies } from '../data/record/types';
 import { renderWithTheme } from '../ui/testing';
 import type { DashboardInputs } from './dashboardInputs';
-import { DashboardsContainer } from './DashboardsContainer';
+import { DashboardPage } from './DashboardPage';
 
 export type FakeOperations = { [Name in keyof HubOperations]: jest.Mock };
 
@@ -72,6 +72,6 @@ export function dashboardInputsOf({ copies = {}, apiData = {}, flags = {}, now }
 
 export function renderDashboard(setup: DashboardSetup = {}) {
   const fixture = dashboardInputsOf(setup);
-  const view = renderWithTheme(<DashboardsContainer {...fixture.inputs} />);
+  const view = renderWithTheme(<DashboardPage {...fixture.inputs} />);
   return { ...fixture, view };
 }

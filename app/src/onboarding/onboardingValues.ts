@@ -1,6 +1,6 @@
 import { nameMaxLength } from '../content/profileOptions';
 import { alreadyStoppedReadiness } from '../data/record/record';
-import type { OnboardingValues } from './types';
+import type { OnboardingValues } from '../data/record/types';
 import type { FieldRules } from '../ui/validation';
 
 export function getOnboardingStartValues(): OnboardingValues {

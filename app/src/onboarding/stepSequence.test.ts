@@ -1,4 +1,4 @@
-import type { OnboardingValues } from './types';
+import type { OnboardingValues } from '../data/record/types';
 import {
   getSequenceFlags,
   initialSequenceState,

@@ -7,7 +7,8 @@ import { useThemeColors } from '../ui';
 import { MainAndDrawer } from './MainAndDrawer';
 import { openRoute } from './navigation';
 import type { ShellInputs } from './pageInputs';
-import { isSmokeFree, MAIN_ROUTE } from './routes';
+import { MAIN_ROUTE } from './pageTable';
+import { isSmokeFree } from './routes';
 import { getShellPages } from './shellPages';
 
 export type AppContainerProps = Pick<

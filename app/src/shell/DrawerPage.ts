@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { IconName } from '../ui/Icon';
-import type { RouteName } from './routes';
+import type { RouteName } from './pageTable';
 
 /** One page of the signed-in app, ready to show. */
 export interface DrawerPage {

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, CustomText, PageView } from '../ui';
-import type { PageProps } from './pageInputs';
 
-export function Logout({ logout }: PageProps<'Logout'>) {
+export function Logout({ logout }: { logout(): void }) {
   return (
     <PageView allowScroll style={styles.page}>
       <CustomText style={styles.sentence}>

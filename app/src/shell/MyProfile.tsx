@@ -1,3 +1,4 @@
+import type { PageData } from '../data/hub/pageData';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +11,6 @@ import {
 } from '../content/profileOptions';
 import type { BasicProfile } from '../data/calculations/basicProfile';
 import {
-  Button,
   DatePicker,
   ErrorBanner,
   NumberInput,
@@ -18,19 +18,36 @@ import {
   PageView,
   TextInput,
   Toggle,
+  type Option,
 } from '../ui';
 import { useErrorMessages, useValidation } from '../ui/useErrorMessages';
 import { useMultiState } from '../ui/useMultiState';
+import { SaveChangesButton } from '../ui/SaveChanges';
 import { useSaving } from '../ui/useSaving';
-import type { PageProps } from './pageInputs';
 import { getFirstProfileMessage, getProfileMessages, getProfileRules } from './profileForm';
 import { Setting } from './Setting';
 
-export function MyProfile({
-  initialValues,
-  submitNewValues,
-  isSmokeFree,
-}: PageProps<'Mein Profil'>) {
+// The profile's drop-downs and yes/no switches, each a setting titled as its control.
+const choiceFields = {
+  noOfCigarettes: { title: 'Ich rauche', options: nrOfCigsOptions },
+  firstCigarette: { title: 'Ich rauche die erste Zigarette', options: cigTimeOptions },
+  age: { title: 'Alter', options: ageOptions },
+  sex: { title: 'Geschlecht', options: genderOptions },
+  country: { title: 'Land', options: countryOptions },
+} as const satisfies Partial<
+  Record<keyof BasicProfile, { title: string; options: readonly Option[] }>
+>;
+type ChoiceField = keyof typeof choiceFields;
+
+const yesNoFields = {
+  firstTime: 'Erster Rauchstopp',
+  pregnant: 'Schwanger?',
+} as const satisfies Partial<Record<keyof BasicProfile, string>>;
+type YesNoField = keyof typeof yesNoFields;
+
+export type MyProfileProps = PageData['basicProfile'] & { isSmokeFree: boolean };
+
+export function MyProfile({ initialValues, submitNewValues, isSmokeFree }: MyProfileProps) {
   const form = useMultiState<BasicProfile>(initialValues);
   const { values, subState, setValues } = form;
   const saving = useSaving();
@@ -52,17 +69,37 @@ export function MyProfile({
   const messages = useErrorMessages(errors, getProfileMessages(values, isSmokeFree));
   const bandMessage = getFirstProfileMessage(messages) ?? saving.errorMessage;
 
+  const choiceSetting = (field: ChoiceField) => (
+    <Setting title={choiceFields[field].title}>
+      <OptionSelect
+        name={choiceFields[field].title}
+        state={subState(field)}
+        options={choiceFields[field].options}
+        error={messages[field]}
+      />
+    </Setting>
+  );
+  const yesNoSetting = (field: YesNoField) => (
+    <Setting title={yesNoFields[field]}>
+      <Toggle
+        name={yesNoFields[field]}
+        state={subState(field)}
+        labelLeft="nein"
+        labelRight="ja"
+        style={styles.centred}
+      />
+    </Setting>
+  );
+
   return (
     <View style={styles.screen}>
       <PageView allowScroll style={{ paddingBottom: bandMessage ? 80 : 20 }}>
-        <Button
-          onPress={() => void saving.save(() => submitNewValues(values))}
+        <SaveChangesButton
+          saving={saving}
+          store={() => submitNewValues(values)}
           disabled={hasErrors}
-          loading={saving.busy}
           style={styles.submit}
-        >
-          Änderungen übernehmen
-        </Button>
+        />
         <Setting title="Name">
           <TextInput state={subState('name')} placeholder="Dein Name" error={messages.name} />
         </Setting>
@@ -91,66 +128,13 @@ export function MyProfile({
             style={styles.price}
           />
         </Setting>
-        <Setting title="Ich rauche">
-          <OptionSelect
-            name="Ich rauche"
-            state={subState('noOfCigarettes')}
-            options={nrOfCigsOptions}
-            error={messages.noOfCigarettes}
-          />
-        </Setting>
-        <Setting title="Ich rauche die erste Zigarette">
-          <OptionSelect
-            name="Ich rauche die erste Zigarette"
-            state={subState('firstCigarette')}
-            options={cigTimeOptions}
-            error={messages.firstCigarette}
-          />
-        </Setting>
-        <Setting title="Erster Rauchstopp">
-          <Toggle
-            name="Erster Rauchstopp"
-            state={subState('firstTime')}
-            labelLeft="nein"
-            labelRight="ja"
-            style={styles.centred}
-          />
-        </Setting>
-        <Setting title="Alter">
-          <OptionSelect
-            name="Alter"
-            state={subState('age')}
-            options={ageOptions}
-            error={messages.age}
-          />
-        </Setting>
-        <Setting title="Geschlecht">
-          <OptionSelect
-            name="Geschlecht"
-            state={subState('sex')}
-            options={genderOptions}
-            error={messages.sex}
-          />
-        </Setting>
-        {values.sex === 'female' ? (
-          <Setting title="Schwanger?">
-            <Toggle
-              name="Schwanger?"
-              state={subState('pregnant')}
-              labelLeft="nein"
-              labelRight="ja"
-              style={styles.centred}
-            />
-          </Setting>
-        ) : null}
-        <Setting title="Land">
-          <OptionSelect
-            name="Land"
-            state={subState('country')}
-            options={countryOptions}
-            error={messages.country}
-          />
-        </Setting>
+        {choiceSetting('noOfCigarettes')}
+        {choiceSetting('firstCigarette')}
+        {yesNoSetting('firstTime')}
+        {choiceSetting('age')}
+        {choiceSetting('sex')}
+        {values.sex === 'female' ? yesNoSetting('pregnant') : null}
+        {choiceSetting('country')}
       </PageView>
       <ErrorBanner errorMessage={bandMessage} />
     </View>

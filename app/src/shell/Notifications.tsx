@@ -1,9 +1,9 @@
+import type { PageData } from '../data/hub/pageData';
 import { StyleSheet, View } from 'react-native';
 import { CustomText, PageView } from '../ui';
 import { getNotificationLines } from './notificationLines';
-import type { PageProps } from './pageInputs';
 
-export function Notifications({ notifications }: PageProps<'Benachrichtigungen'>) {
+export function Notifications({ notifications }: PageData['notifications']) {
   const lines = getNotificationLines(notifications);
   return (
     <PageView allowScroll style={styles.page}>

@@ -1,27 +1,23 @@
+import type { OwnData } from '../backend/ownData';
+import type { PageData } from '../data/hub/pageData';
 import { StyleSheet } from 'react-native';
 import type { SettingsValues } from '../data/hub/operations';
-import { Button, PageView, Toggle } from '../ui';
-import { SaveError } from '../ui/SaveError';
+import { PageView, Toggle } from '../ui';
+import { SaveChanges } from '../ui/SaveChanges';
 import { useMultiState } from '../ui/useMultiState';
 import { useSaving } from '../ui/useSaving';
-import type { PageProps } from './pageInputs';
 import { OwnDataSettings } from './OwnDataSettings';
 import { Setting } from './Setting';
 
+export type SettingsProps = PageData['settings'] & { ownData: OwnData };
+
 // Created once: an unsaved switch stays as set while the shell lives.
-export function Settings({ initialValues, submitNewValues, ownData }: PageProps<'Einstellungen'>) {
+export function Settings({ initialValues, submitNewValues, ownData }: SettingsProps) {
   const { values, subState } = useMultiState<SettingsValues>(initialValues);
   const saving = useSaving();
   return (
     <PageView allowScroll>
-      <Button
-        onPress={() => void saving.save(() => submitNewValues(values))}
-        loading={saving.busy}
-        style={styles.submit}
-      >
-        Änderungen übernehmen
-      </Button>
-      <SaveError message={saving.errorMessage} />
+      <SaveChanges saving={saving} store={() => submitNewValues(values)} style={styles.submit} />
       <Setting title="Benachrichtigungen erlauben">
         <Toggle
           name="Benachrichtigungen erlauben"

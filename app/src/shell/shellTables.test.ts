@@ -1,5 +1,6 @@
 import { findCurrentPage, getHeaderContent, type HeaderPage } from './headerContent';
-import { getMainPageTitle, getRouteListing, isSmokeFree, routes } from './routes';
+import { pageTable } from './pageTable';
+import { getMainPageTitle, getRouteListing, isSmokeFree } from './routes';
 
 const listedFor = (smokeFree: boolean) =>
   getRouteListing(smokeFree)
@@ -60,11 +61,11 @@ describe('drawer listing per quit status', () => {
   });
 
   test('24 routes: the main page, the 18 menu routes, then the 5 unlisted ones', () => {
-    const names = routes.map((route) => route.name);
+    const names = pageTable.map((row) => row.name);
     expect(names).toHaveLength(24);
     expect(names[0]).toBe('Dashboard');
     expect(names.slice(-5)).toEqual(neverListed.slice(1));
-    expect(routes.filter((route) => 'ignoreStackOnBack' in route).map((r) => r.name)).toEqual([
+    expect(pageTable.filter((row) => 'ignoreStackOnBack' in row).map((row) => row.name)).toEqual([
       'Einführung',
     ]);
   });

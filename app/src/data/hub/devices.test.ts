@@ -14,7 +14,7 @@ import { toStoredDateTime } from '../dates';
 import { clearLocalUserData, setupUserData } from '../record/recordLifecycle';
 import { getDefaultRisks } from '../record/record';
 import type { RecordRemote } from '../record/writeQueue';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { OnboardingValues } from '../record/types';
 import { createHubOperations, getRecordRemote } from './useUserData';
 
 jest.setTimeout(30_000);

@@ -36,6 +36,7 @@ import type {
   Profile,
   StoreWrite,
 } from '../record/types';
+import { storedAppSettings } from '../../testing/storedAppSettings';
 
 // Dates are built from local clock values and stored texts with the app's own formatter, so the
 // cases hold in whatever time zone the tests run.
@@ -64,21 +65,7 @@ const profile: Profile = {
   sentNotificationsNew: [{ time: 1718000000, message: 'Weiter so!' }],
 };
 
-const appSettings: AppSettings = {
-  status: 'yes',
-  name: 'Alex',
-  firstTime: true,
-  stopDate: plannedQuit,
-  introViewed: false,
-  bestReasonTyp: null,
-  bestReason: '',
-  bestReasonImage: null,
-  fbAppId: '1234567890',
-  notificationDate: null,
-  disableNotifications: false,
-  anonymous: true,
-  profile,
-};
+const appSettings: AppSettings = storedAppSettings(profile);
 
 const serverNotification: FirstDaysNotification = {
   afterDays: 0,

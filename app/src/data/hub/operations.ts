@@ -11,7 +11,7 @@ import {
   type DashboardFilter,
   type FirstDaysEntry,
 } from '../record/conversions';
-import { localDayCount, parseStoredDateTime, toStoredDateTime } from '../dates';
+import { localDayCount, toStoredDateTime } from '../dates';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import type {
   AppSettings,
@@ -22,13 +22,13 @@ import type {
   LocalCopies,
   OldStopDate,
   Profile,
-  QuitStatus,
   RewardItem,
   RisksMap,
   RisksRecord,
   SupportContact,
 } from '../record/types';
 import { empty } from '../utils';
+import { getQuitDate, getStatus } from './readers';
 
 // Every operation here is pure: it takes the copies as they are at the moment of the call and
 // gives the next copies together with the writes, in the order they must reach the server.
@@ -54,14 +54,6 @@ export interface SettingsValues {
 
 const smokeFreeStatusNumeric = 5;
 const postponedStatusNumeric = 4;
-
-export function getStatus({ profile, appSettings }: LocalCopies): QuitStatus {
-  return profile.status ?? appSettings.status ?? appSettings.profile?.status ?? 'yes';
-}
-
-export function getQuitDate({ profile }: LocalCopies): Date | undefined {
-  return parseStoredDateTime(profile.stopDate);
-}
 
 function isValidDate(date: unknown): date is Date {
   return date instanceof Date && !Number.isNaN(date.getTime());

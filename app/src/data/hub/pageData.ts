@@ -13,9 +13,8 @@ import {
   type FirstDaysEntry,
 } from '../record/conversions';
 import type { DashboardData } from '../calculations/dashboardData';
+import { getQuitDate, getStatus } from './readers';
 import {
-  getQuitDate,
-  getStatus,
   type BestReason,
   type BestReasonInput,
   type DashboardType,

@@ -5,7 +5,7 @@ import type { HealthinessStep } from '@nebelklar/contract/content';
 import { useNodeHttpAdapter } from '../../testing/nodeHttpAdapter';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { OnboardingValues } from '../record/types';
 import { useUserData } from './useUserData';
 
 jest.setTimeout(30_000);

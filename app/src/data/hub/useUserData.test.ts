@@ -3,8 +3,9 @@ import { api } from '../../backend/api';
 import { toStoredDateTime } from '../dates';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import type { UserRecord } from '../record/types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { OnboardingValues } from '../record/types';
 import { useUserData } from './useUserData';
+import { storedAppSettings } from '../../testing/storedAppSettings';
 
 jest.mock('../../backend/api', () => ({
   api: { loadUser: jest.fn(), store: jest.fn(), storeBatch: jest.fn() },
@@ -72,21 +73,7 @@ function storedRecord(status: 'yes' | 'already', stopDate: string): UserRecord {
   };
   return {
     profile,
-    'app-settings': {
-      status,
-      name: 'Alex',
-      firstTime: true,
-      stopDate,
-      introViewed: false,
-      bestReasonTyp: null,
-      bestReason: '',
-      bestReasonImage: null,
-      fbAppId: '1234567890',
-      notificationDate: null,
-      disableNotifications: false,
-      anonymous: true,
-      profile,
-    },
+    'app-settings': storedAppSettings(profile),
   };
 }
 

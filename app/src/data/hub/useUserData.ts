@@ -17,8 +17,7 @@ import {
   type WriteQueue,
 } from '../record/writeQueue';
 import { getSmokeStatistics } from '../calculations/smokeStatistics';
-import type { LocalCopies } from '../record/types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { LocalCopies, OnboardingValues } from '../record/types';
 import { useOnDayChange } from './useOnDayChange';
 import { isRestoreDueOnReturn } from './foregroundRestore';
 import { writePolicies, type WritingOperation } from './writePolicies';

@@ -15,8 +15,8 @@ import {
   getNewProfile,
   getRestoredCopies,
 } from './record';
-import type { LocalCopies } from './types';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { LocalCopies, OnboardingValues } from './types';
+import { storedAppSettings } from '../../testing/storedAppSettings';
 
 const values: OnboardingValues = {
   name: 'Anna',
@@ -79,21 +79,7 @@ describe('a new user', () => {
       hurdles: allFalse(hurdleTexts),
       progress: 0,
     });
-    expect(getNewAppSettings(profile, values)).toEqual({
-      status: 'yes',
-      name: 'Anna',
-      firstTime: true,
-      stopDate: profile.stopDate,
-      introViewed: false,
-      bestReasonTyp: null,
-      bestReason: '',
-      bestReasonImage: null,
-      fbAppId: '1234567890',
-      notificationDate: null,
-      disableNotifications: false,
-      anonymous: true,
-      profile,
-    });
+    expect(getNewAppSettings(profile, values)).toEqual(storedAppSettings(profile));
   });
 
   test('without a quit date the profile has none and the settings take now, in local form', () => {

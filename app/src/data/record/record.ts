@@ -9,6 +9,7 @@ import type {
   CopiesUpdate,
   HurdlesMap,
   LocalCopies,
+  OnboardingValues,
   Profile,
   QuitStatus,
   Revisions,
@@ -18,7 +19,6 @@ import type {
   StoreKey,
   WrittenRecords,
 } from './types';
-import type { OnboardingValues } from '../../onboarding/types';
 
 /** Every key of a catalogue, in its order, unmarked. */
 export function createDefaultObject<K extends string>(

@@ -7,7 +7,7 @@ import {
   getNewProfile,
   getProfileCreation,
 } from './record';
-import type { OnboardingValues } from '../../onboarding/types';
+import type { OnboardingValues } from './types';
 import type { WriteQueue } from './writeQueue';
 
 // The record's life on the device: created by a registration, filled by restores (see

@@ -63,7 +63,7 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
       ) : (
         <>
           <TextInput
-            state={form.subState('mail')}
+            state={form.subState('email')}
             placeholder="E-Mail"
             centerText
             noAutoCapitalize
@@ -71,32 +71,32 @@ export function AuthModal({ type, login, register, restorePassword, closeModal }
             autoComplete="email"
             returnKeyType={withPassword ? 'next' : 'go'}
             onSubmitEditing={withPassword ? () => passwordField.current?.focus() : submit}
-            error={form.errors.mail}
+            error={form.errors.email}
             style={styles.field}
           />
           {withPassword ? (
             <PasswordInput
               ref={passwordField}
-              state={form.subState('pw')}
+              state={form.subState('password')}
               placeholder="Passwort"
               centerText
               autoComplete={type === 'register' ? 'new-password' : 'password'}
               returnKeyType={type === 'register' ? 'next' : 'go'}
               onSubmitEditing={type === 'register' ? () => repeatField.current?.focus() : submit}
-              error={form.errors.pw}
+              error={form.errors.password}
               style={styles.field}
             />
           ) : null}
           {type === 'register' ? (
             <PasswordInput
               ref={repeatField}
-              state={form.subState('pw2')}
+              state={form.subState('passwordRepeat')}
               placeholder="Passwort wiederholen"
               centerText
               autoComplete="new-password"
               returnKeyType="go"
               onSubmitEditing={submit}
-              error={form.errors.pw2}
+              error={form.errors.passwordRepeat}
               style={styles.field}
             />
           ) : null}

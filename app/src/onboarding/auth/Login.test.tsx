@@ -14,13 +14,13 @@ jest.mock('react-native-paper-dates', () => ({
 const operation = (outcome?: string) =>
   jest.fn<ReturnType<AuthOperation>, Parameters<AuthOperation>>(async () => outcome);
 
-function renderLogin(skippedOnBoarding = false, outcome?: string) {
+function renderLogin(skippedOnboarding = false, outcome?: string) {
   const operations: AuthOperations = {
     login: operation(outcome),
     register: operation(outcome),
     restorePassword: operation(outcome),
   };
-  renderWithTheme(<Login {...operations} skippedOnBoarding={skippedOnBoarding} />);
+  renderWithTheme(<Login {...operations} skippedOnboarding={skippedOnboarding} />);
   return operations;
 }
 
@@ -49,10 +49,10 @@ describe('registration dialog', () => {
     return operations;
   }
 
-  function fill(pw: string, pw2: string) {
+  function fill(password: string, passwordRepeat: string) {
     type('E-Mail', 'anna@example.org');
-    type('Passwort', pw);
-    type('Passwort wiederholen', pw2);
+    type('Passwort', password);
+    type('Passwort wiederholen', passwordRepeat);
   }
 
   test('"Konto erstellen" stays disabled until the privacy policy is accepted', () => {
@@ -71,15 +71,18 @@ describe('registration dialog', () => {
       'Password muss mindestens 8 zeichen lang sein',
     ],
     ['differing passwords', 'geheim123', 'geheim124', 'Passwörter stimmen nicht überein'],
-  ])('%s shows its message after the press and sends nothing', async (_, pw, pw2, message) => {
-    const { register } = openRegistration();
-    fill(pw, pw2);
-    fireEvent.press(screen.getByText('Datenschutzbestimmung akzeptiert'));
-    expect(screen.queryByText(message)).toBeNull();
-    fireEvent.press(submitButton('Konto erstellen'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(register).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s shows its message after the press and sends nothing',
+    async (_, password, passwordRepeat, message) => {
+      const { register } = openRegistration();
+      fill(password, passwordRepeat);
+      fireEvent.press(screen.getByText('Datenschutzbestimmung akzeptiert'));
+      expect(screen.queryByText(message)).toBeNull();
+      fireEvent.press(submitButton('Konto erstellen'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(register).not.toHaveBeenCalled();
+    },
+  );
 
   test('an 8-character password is sent with the typed values', async () => {
     const { register } = openRegistration();
@@ -89,9 +92,9 @@ describe('registration dialog', () => {
     await screen.findByText('Konto erstellen');
     expect(register).toHaveBeenCalledWith({
       type: 'register',
-      mail: 'anna@example.org',
-      pw: 'geheim12',
-      pw2: 'geheim12',
+      email: 'anna@example.org',
+      password: 'geheim12',
+      passwordRepeat: 'geheim12',
     });
   });
 });
@@ -139,7 +142,7 @@ describe('password recovery dialog', () => {
       ),
     ).toBeTruthy();
     expect(restorePassword).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'restorePassword', mail: 'anna@example.org' }),
+      expect.objectContaining({ type: 'restorePassword', email: 'anna@example.org' }),
     );
 
     fireEvent.press(screen.getByRole('link', { name: 'Schließen' }));

@@ -5,14 +5,14 @@ import { pageStyles } from '../steps/pageStyles';
 import { AuthModal } from './AuthModal';
 import type { AuthOperations, AuthType } from './authTypes';
 
-export type LoginProps = AuthOperations & { skippedOnBoarding: boolean };
+export type LoginProps = AuthOperations & { skippedOnboarding: boolean };
 
-export function Login({ login, register, restorePassword, skippedOnBoarding }: LoginProps) {
+export function Login({ login, register, restorePassword, skippedOnboarding }: LoginProps) {
   const [modalType, setModalType] = useState<AuthType | undefined>();
   return (
-    <PageView allowScroll centerVertical={skippedOnBoarding}>
-      {skippedOnBoarding ? <RestoreIntroduction /> : <SecureIntroduction />}
-      {skippedOnBoarding ? null : (
+    <PageView allowScroll centerVertical={skippedOnboarding}>
+      {skippedOnboarding ? <RestoreIntroduction /> : <SecureIntroduction />}
+      {skippedOnboarding ? null : (
         <Button onPress={() => setModalType('register')} style={styles.button}>
           Registrieren
         </Button>

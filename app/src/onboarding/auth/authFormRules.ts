@@ -1,19 +1,24 @@
 import type { FieldRules, MessageTable, ValidationErrors } from '../../ui/validation';
 import type { AuthFormValues, AuthType } from './authTypes';
 
-export const emptyAuthForm: AuthFormValues = { mail: '', pw: '', pw2: '', privacyAccepted: false };
+export const emptyAuthForm: AuthFormValues = {
+  email: '',
+  password: '',
+  passwordRepeat: '',
+  privacyAccepted: false,
+};
 
-const mailRules = ['required', 'email'] as const;
+const emailRules = ['required', 'email'] as const;
 
 const rulesByType: Record<AuthType, FieldRules<AuthFormValues>> = {
-  login: { mail: mailRules, pw: ['required'], privacyAccepted: ['true'] },
+  login: { email: emailRules, password: ['required'], privacyAccepted: ['true'] },
   register: {
-    mail: mailRules,
-    pw: ['required', { minLength: 8 }],
-    pw2: ['required', { equals: { ref: 'pw' } }],
+    email: emailRules,
+    password: ['required', { minLength: 8 }],
+    passwordRepeat: ['required', { equals: { ref: 'password' } }],
     privacyAccepted: ['true'],
   },
-  restorePassword: { mail: mailRules },
+  restorePassword: { email: emailRules },
 };
 
 export function getAuthFormRules(type: AuthType | undefined): FieldRules<AuthFormValues> {
@@ -21,9 +26,9 @@ export function getAuthFormRules(type: AuthType | undefined): FieldRules<AuthFor
 }
 
 export const authFormMessages: MessageTable<AuthFormValues> = {
-  mail: { email: 'Bitte gültiges E-Mail Format verwenden' },
-  pw: { minLength: 'Password muss mindestens 8 zeichen lang sein' },
-  pw2: { equals: 'Passwörter stimmen nicht überein' },
+  email: { email: 'Bitte gültiges E-Mail Format verwenden' },
+  password: { minLength: 'Password muss mindestens 8 zeichen lang sein' },
+  passwordRepeat: { equals: 'Passwörter stimmen nicht überein' },
 };
 
 const asksForPrivacy = (type: AuthType | undefined) => type === 'login' || type === 'register';

@@ -1,18 +1,18 @@
 export type AuthType = 'login' | 'register' | 'restorePassword';
 
 export interface AuthFormValues {
-  mail: string;
-  pw: string;
-  pw2: string;
+  email: string;
+  password: string;
+  passwordRepeat: string;
   privacyAccepted: boolean;
 }
 
 /** What a sign-in operation is given: the mode and the typed values. */
 export interface AuthRequest {
   type: AuthType;
-  mail: string;
-  pw: string;
-  pw2: string;
+  email: string;
+  password: string;
+  passwordRepeat: string;
 }
 
 /** Resolves with nothing on success, or with the German text of the failure. */

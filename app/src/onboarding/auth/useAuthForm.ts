@@ -41,8 +41,8 @@ export function useAuthForm(
     setPressedSinceReset(true);
     try {
       if (hasErrors || !type) return;
-      const { mail, pw, pw2 } = values;
-      const failure = await operations[type]({ type, mail, pw, pw2 });
+      const { email, password, passwordRepeat } = values;
+      const failure = await operations[type]({ type, email, password, passwordRepeat });
       setSubmitError(failure);
       if (!failure) setSubmittingFinished(true);
     } catch {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageData } from '../../data/hub/pageData';
 import { Button, CustomText, PageView } from '../../ui';
 import { MySupport } from '../planning/MySupport';
-import { Ausrutscher } from './Ausrutscher';
+import { Slip } from './Slip';
 import { Br } from './Br';
 import { CallSomeonePrompt } from './CallSomeonePrompt';
 import { getCallList } from './callList';
@@ -17,7 +17,7 @@ import {
   slipTitle,
 } from './content/helpTexts';
 import { DoublePage } from './DoublePage';
-import { Hilfe } from './Hilfe';
+import { CravingHelp } from './CravingHelp';
 
 export type AttackProps = PageData['supports'];
 
@@ -30,8 +30,8 @@ export function Attack({ values, updateValues, country }: AttackProps) {
     <DoublePage
       BasePage={<AttackBasePage values={values} country={country} />}
       childPages={[
-        { name: helpPage, page: <Hilfe showTitle /> },
-        { name: slipPage, page: <Ausrutscher showTitle /> },
+        { name: helpPage, page: <CravingHelp showTitle /> },
+        { name: slipPage, page: <Slip showTitle /> },
         { name: supportPage, page: <MySupport values={values} updateValues={updateValues} /> },
       ]}
     />

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { phoneNumbers } from '../../content';
 import { renderWithTheme } from '../../ui/testing';
-import { Ausrutscher } from './Ausrutscher';
+import { Slip } from './Slip';
 import { getCallList } from './callList';
 import { CallSomeonePrompt } from './CallSomeonePrompt';
 import { cravingHelpTips, slipTips } from './content/helpTexts';
-import { Hilfe } from './Hilfe';
+import { CravingHelp } from './CravingHelp';
 
 // Pictures beside a text are decoration, hidden from screen readers but drawn.
 const hidden = { includeHiddenElements: true };
@@ -53,8 +53,8 @@ test.each([
 });
 
 test.each([
-  ['Hilfe', Hilfe, 'Hilfe Rauchverlangen', cravingHelpTips, 5],
-  ['Ausrutscher', Ausrutscher, 'Ausrutscher', slipTips, 6],
+  ['CravingHelp', CravingHelp, 'Hilfe Rauchverlangen', cravingHelpTips, 5],
+  ['Slip', Slip, 'Ausrutscher', slipTips, 6],
 ] as const)('%s shows its title only when asked and its tips', (_, Page, title, tips, count) => {
   expect(tips).toHaveLength(count);
   const untitled = renderWithTheme(<Page />);

@@ -6,7 +6,7 @@ import { pickPictureAsBase64 } from '../../platform/imagePicker';
 import { Button, CustomText, OptionSelect, PageView, TextInput, type OptionValue } from '../../ui';
 import { useMultiState } from '../../ui/useMultiState';
 import { pageStyles } from './pageStyles';
-import { SaveError } from '../../ui/SaveError';
+import { SaveChanges } from '../../ui/SaveChanges';
 import { useSaving } from '../../ui/useSaving';
 
 // Stored records and the tile expect this prefix whatever the picture's format.
@@ -32,14 +32,11 @@ export function MyBestReason({ initialValues, submitNewValues }: PageData['bestR
 
   return (
     <PageView allowScroll>
-      <Button
-        onPress={() => void saving.save(() => submitNewValues(form.values))}
-        loading={saving.busy}
+      <SaveChanges
+        saving={saving}
+        store={() => submitNewValues(form.values)}
         style={pageStyles.button}
-      >
-        Änderungen übernehmen
-      </Button>
-      <SaveError message={saving.errorMessage} />
+      />
       <CustomText style={[pageStyles.intro, styles.gap]}>
         Wähl einen Satz aus oder gib einen eigenen Satz ein, der dich motiviert. Lade ein Foto hoch,
         das dich daran erinnert, warum du dich für die Nebelklarheit entschieden hast.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, CheckBox, PageView } from '../../ui';
+import { CheckBox, PageView } from '../../ui';
 import { useMultiState } from '../../ui/useMultiState';
 import { pageStyles } from './pageStyles';
-import { SaveError } from '../../ui/SaveError';
+import { SaveChanges } from '../../ui/SaveChanges';
 import { useSaving } from '../../ui/useSaving';
 
 export type SelectionMap = Readonly<Record<string, boolean>>;
@@ -27,14 +27,11 @@ export function SelectionPage<M extends SelectionMap>({
   const saving = useSaving();
   return (
     <PageView allowScroll>
-      <Button
-        onPress={() => void saving.save(() => submitNewValues(form.values))}
-        loading={saving.busy}
+      <SaveChanges
+        saving={saving}
+        store={() => submitNewValues(form.values)}
         style={pageStyles.button}
-      >
-        Änderungen übernehmen
-      </Button>
-      <SaveError message={saving.errorMessage} />
+      />
       <View style={styles.boxes}>
         {Object.entries(labels).map(([key, label]) => (
           <CheckBox

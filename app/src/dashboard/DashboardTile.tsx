@@ -12,7 +12,7 @@ import {
 import { formatRoundedPercent } from '../data/formatters';
 import { CustomText, useThemeColors } from '../ui';
 import { Icon } from '../ui/Icon';
-import { useHelperContext } from '../shell/HelperContext';
+import { useHelperContext } from './HelperContext';
 import { TextActionModal } from './TextActionModal';
 import { getTileBox } from './tileSize';
 
@@ -34,7 +34,7 @@ export interface BottomLabel {
   progress?: number;
 }
 
-export interface DashBoardTileProps {
+export interface DashboardTileProps {
   /** A full-width tile alone in its row instead of a half-width one. */
   fullWidth?: boolean;
   /** A white card; without it the tile is transparent on the dashboard background. */
@@ -105,7 +105,7 @@ function HelpLayer() {
  * The tile every dashboard tile is built on: background picture, top label, content, bottom bar
  * and, in help mode, a layer whose tap opens the tile's help text instead of its own action.
  */
-export function DashBoardTile({
+export function DashboardTile({
   fullWidth = false,
   fill = false,
   backgroundImage,
@@ -116,7 +116,7 @@ export function DashBoardTile({
   contentStyle,
   testID,
   children,
-}: DashBoardTileProps) {
+}: DashboardTileProps) {
   const { width } = useWindowDimensions();
   const { helpActive, helpContents } = useHelperContext();
   const [helpOpen, setHelpOpen] = useState(false);

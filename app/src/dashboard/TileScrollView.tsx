@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-export interface DashboardContainerProps {
+export interface TileScrollViewProps {
   /** Reload on pull-down; without it the list cannot be pulled. */
   onRefresh?: () => Promise<unknown>;
   children?: ReactNode;
@@ -11,7 +11,7 @@ export interface DashboardContainerProps {
 const floatingButtonRoom = 120;
 
 /** The scrolling grid: tiles flow left to right, two halves or one full-width tile per row. */
-export function DashboardContainer({ onRefresh, children }: DashboardContainerProps) {
+export function TileScrollView({ onRefresh, children }: TileScrollViewProps) {
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {

@@ -1,7 +1,7 @@
 import { cravingHelpIntro, cravingHelpTips, cravingHelpTitle } from './content/helpTexts';
 import { HelpTextPage } from './HelpTextPage';
 
-export function Hilfe({ showTitle = false }: { showTitle?: boolean }) {
+export function CravingHelp({ showTitle = false }: { showTitle?: boolean }) {
   return (
     <HelpTextPage
       title={cravingHelpTitle}

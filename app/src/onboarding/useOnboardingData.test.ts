@@ -1,22 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { OnboardingValues } from './types';
-import { useOnBoardingData } from './useOnBoardingData';
+import type { OnboardingValues } from '../data/record/types';
+import { useOnboardingData } from './useOnboardingData';
 
 const now = new Date(2024, 2, 31, 12, 0);
 const today = new Date(2024, 2, 31, 8, 0);
 const tomorrow = new Date(2024, 3, 1, 8, 0);
 
 function renderOnboarding() {
-  return renderHook(() => useOnBoardingData());
+  return renderHook(() => useOnboardingData());
 }
 
 function answer(
-  result: { current: ReturnType<typeof useOnBoardingData> },
+  result: { current: ReturnType<typeof useOnboardingData> },
   answers: Partial<OnboardingValues>,
 ) {
   act(() => {
     for (const [field, value] of Object.entries(answers)) {
-      result.current.onBoardingState.setField(field as keyof OnboardingValues, value as never);
+      result.current.onboardingState.setField(field as keyof OnboardingValues, value as never);
     }
   });
 }
@@ -24,7 +24,7 @@ function answer(
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => jest.useRealTimers());
 
-describe('useOnBoardingData', () => {
+describe('useOnboardingData', () => {
   it('starts with the start answers, each unanswered question failing "required" without a text', () => {
     const { result } = renderOnboarding();
     expect(result.current.values).toEqual({
@@ -35,7 +35,7 @@ describe('useOnBoardingData', () => {
       pregnant: false,
       country: 'at',
     });
-    expect(result.current.onBoardingState.values).toBe(result.current.values);
+    expect(result.current.onboardingState.values).toBe(result.current.values);
     expect(result.current.errors).toEqual({
       name: 'required',
       stopDate: 'required',

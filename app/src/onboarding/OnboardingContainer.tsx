@@ -1,4 +1,4 @@
-import type { OnboardingValues } from './types';
+import type { OnboardingValues } from '../data/record/types';
 import type { MultiState } from '../ui/useMultiState';
 import type { FieldMessages, ValidationErrors } from '../ui/validation';
 import { Login } from './auth/Login';
@@ -15,21 +15,21 @@ import { StopDate } from './steps/StopDate';
 import { Welcome } from './steps/Welcome';
 import { getWizardStepRules, hasStopped } from './wizardRules';
 
-export type OnBoardingContainerProps = AuthOperations & {
-  onBoardingState: MultiState<OnboardingValues>;
+export type OnboardingContainerProps = AuthOperations & {
+  onboardingState: MultiState<OnboardingValues>;
   errors: ValidationErrors<OnboardingValues>;
   errorMessages: FieldMessages<OnboardingValues>;
 };
 
-export function OnBoardingContainer({
+export function OnboardingContainer({
   login,
   register,
   restorePassword,
-  onBoardingState,
+  onboardingState,
   errors,
   errorMessages,
-}: OnBoardingContainerProps) {
-  const { values, subState, subStates } = onBoardingState;
+}: OnboardingContainerProps) {
+  const { values, subState, subStates } = onboardingState;
   const rules = getWizardStepRules(values, errors, errorMessages);
   const steps: Step[] = [
     {
@@ -71,7 +71,7 @@ export function OnBoardingContainer({
           login={login}
           register={register}
           restorePassword={restorePassword}
-          skippedOnBoarding={skippedToEnd}
+          skippedOnboarding={skippedToEnd}
         />
       ),
     },

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../ui/testing';
 import type { AuthOperation } from './auth/authTypes';
-import { OnBoardingContainer } from './OnBoardingContainer';
-import { useOnBoardingData } from './useOnBoardingData';
+import { OnboardingContainer } from './OnboardingContainer';
+import { useOnboardingData } from './useOnboardingData';
 
 // The calendar library ships ES-module dependencies that the test transform leaves untouched;
 // no test here opens the calendar, so only its dialog is left out.
@@ -14,13 +14,13 @@ jest.mock('react-native-paper-dates', () => ({
 }));
 
 function Wizard({ login }: { login: AuthOperation }) {
-  const { onBoardingState, errors, errorMessages } = useOnBoardingData();
+  const { onboardingState, errors, errorMessages } = useOnboardingData();
   return (
-    <OnBoardingContainer
+    <OnboardingContainer
       login={login}
       register={jest.fn()}
       restorePassword={jest.fn()}
-      onBoardingState={onBoardingState}
+      onboardingState={onboardingState}
       errors={errors}
       errorMessages={errorMessages}
     />
@@ -179,9 +179,9 @@ describe('onboarding wizard', () => {
     expect(await screen.findByText('Inkorrekte Zugangsdaten')).toBeTruthy();
     expect(login).toHaveBeenCalledWith({
       type: 'login',
-      mail: 'anna@example.org',
-      pw: 'kurz',
-      pw2: '',
+      email: 'anna@example.org',
+      password: 'kurz',
+      passwordRepeat: '',
     });
   });
 });
