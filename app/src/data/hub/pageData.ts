@@ -13,7 +13,7 @@ import {
   type FirstDaysEntry,
 } from '../record/conversions';
 import type { DashboardData } from '../calculations/dashboardData';
-import { getQuitDate, getStatus } from './readers';
+import { getCountry, getName, getQuitDate, getStatus } from './readers';
 import {
   type BestReason,
   type BestReasonInput,
@@ -152,15 +152,6 @@ export interface PageData {
 export interface HeldResults {
   dashboardData: DashboardData;
   smokeStatistics: SmokeStatistics;
-}
-
-// The basic profile already prefers the settings' name to the profile's.
-export function getName({ profile, appSettings }: LocalCopies): string {
-  return getBasicProfile(profile, appSettings).name ?? '';
-}
-
-export function getCountry({ profile }: LocalCopies): CountryCode {
-  return profile.country ?? 'at';
 }
 
 export function getBestReason({ appSettings }: LocalCopies): BestReason {
