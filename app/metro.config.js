@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 subsets (scripts/web/fonts.mjs).
+config.resolver.assetExts.push('woff2');
+
 // Metro bundles every module a package index re-exports. @sentry/browser's index re-exports
 // session replay and user feedback, so the web crash reporter imports the SDK's init module
 // under this name instead.

@@ -111,6 +111,38 @@ test('a fresh start shows the first onboarding page in the app font', async () =
   await context.close();
 });
 
+test('a first visit loads two WOFF2 fonts and sends nothing that needs a session', async () => {
+  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const refused: string[] = [];
+  const errors: string[] = [];
+  const fonts = new Map<string, string>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (response.status() === 401) refused.push(pathname);
+    if (/\.(otf|ttf|woff2?)$/.test(pathname)) {
+      fonts.set(pathname, response.headers()['content-type'] ?? '');
+    }
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await withFailureScreenshot(page, 'first-visit-requests', async () => {
+    await page.goto(stage.product.url);
+    await appText(page, WELCOME).waitFor();
+    // The start's restores, if any, leave together with the content loads.
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(refused, []);
+    assert.deepEqual(errors, []);
+    assert.equal(fonts.size, 2);
+    for (const [path, type] of fonts) {
+      assert.match(path, /\.woff2$/);
+      assert.equal(type, 'font/woff2', path);
+    }
+  });
+  await context.close();
+});
+
 test('going offline shows the notice; coming back keeps the typed name', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'offline', async () => {

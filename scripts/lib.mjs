@@ -5,6 +5,7 @@ import { dirname, extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { drawFirstScreen } from './web/first-screen.mjs';
+import { textSources, writeWebFonts } from './web/fonts.mjs';
 import { writeServiceWorker } from './web/write-service-worker.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -101,6 +102,8 @@ const appSources = [
   'app/babel.config.js',
   'app/babel',
   'scripts/lib.mjs',
+  'scripts/web',
+  ...textSources,
 ];
 export const webDir = join(root, 'app', 'dist');
 
@@ -119,6 +122,7 @@ export async function buildWebIfStale() {
   const sources = newestMtime(appSources.map((p) => join(root, p)));
   if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
   console.log('Building the web app (expo export) …');
+  await writeWebFonts();
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: join(root, 'app'),
     env: { ...process.env, ...webBuildEnv },

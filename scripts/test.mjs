@@ -1,9 +1,11 @@
 // `npm test`: everything CI checks. Installs what is missing, runs the checks, the server suite on
-// SQLite and on PostgreSQL, the app suite, then the browser journeys; ends with `N passed, N failed`.
+// SQLite and on PostgreSQL, the app suite, the Android and iOS bundles, then the browser journeys;
+// ends with `N passed, N failed`.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWebIfStale, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { checkPhoneBundles } from './phone-bundles.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
 const totals = { passed: 0, failed: 0 };
@@ -96,6 +98,13 @@ if (postgres) {
 }
 
 await jestSuite();
+
+const phoneBundles = await checkPhoneBundles(join(scratch, 'phone-bundles'));
+for (const { platform, problems } of phoneBundles) {
+  for (const problem of problems) console.error(`${platform}: ${problem}`);
+}
+const brokenBundles = phoneBundles.filter(({ problems }) => problems.length > 0).length;
+record('phone bundles', phoneBundles.length - brokenBundles, brokenBundles);
 
 if (e2eTests.length > 0) {
   if ((await buildWebIfStale()) === 0) await nodeSuite('browser journeys', e2eTests);

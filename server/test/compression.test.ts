@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
+import { COMPRESS_FROM_BYTES } from '../src/routes/content/compressed-answers.js';
 import { chooseEncoding, type BodyEncoding } from '../src/routes/store/accept-encoding.js';
 import { RestoreCache } from '../src/routes/store/restore-cache.js';
 import {
@@ -155,5 +156,49 @@ describe('restore over HTTP', () => {
     assert.equal(response.status, 401);
     assert.equal(response.headers['content-encoding'], undefined);
     assert.equal(typeof (decoded(response) as { error: unknown }).error, 'string');
+  });
+});
+
+describe('content answers over HTTP', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const get = (path: string, acceptEncoding?: string) =>
+    rawGet(`${server.url}/api${path}`, acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
+
+  it('gzips the large ones for a client that accepts it, same JSON once decoded', async () => {
+    const cases: Array<[acceptEncoding: string | undefined, contentEncoding: string | undefined]> =
+      [
+        [undefined, undefined],
+        ['gzip, deflate, br', 'gzip'],
+        ['br', undefined],
+        ['gzip;q=0', undefined],
+        ['gzip', 'gzip'],
+      ];
+    for (const path of ['/dashboardinfos', '/healthiness']) {
+      const plain = await get(path);
+      assert.ok(plain.bytes.length >= COMPRESS_FROM_BYTES, `${path}: ${plain.bytes.length} bytes`);
+      for (const [acceptEncoding, contentEncoding] of cases) {
+        const label = `${path}, ${String(acceptEncoding)}`;
+        const response = await get(path, acceptEncoding);
+        assert.equal(response.status, 200, label);
+        assert.equal(response.headers['content-encoding'], contentEncoding, label);
+        assert.match(response.headers.vary ?? '', /accept-encoding/i, label);
+        assert.equal(Number(response.headers['content-length']), response.bytes.length, label);
+        assert.deepEqual(decoded(response), JSON.parse(plain.bytes.toString('utf8')), label);
+        if (contentEncoding) assert.ok(response.bytes.length * 2 < plain.bytes.length, label);
+      }
+    }
+  });
+
+  it('sends a small one as it is', async () => {
+    const small = await get('/motivationflash/random', 'gzip');
+    assert.equal(small.status, 200);
+    assert.ok(small.bytes.length < COMPRESS_FROM_BYTES, `${small.bytes.length} bytes`);
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(typeof (decoded(small) as { text?: unknown }).text, 'string');
   });
 });

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { finishWebBuild } from '../../scripts/lib.mjs';
+import { finishWebBuild, root } from '../../scripts/lib.mjs';
 import { rawGet, startTestServer, type RawResponse, type TestServer } from './helpers.js';
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -115,5 +115,44 @@ describe('the web build as served', () => {
     const response = await rawGet(`${server.url}/statistik`, { 'accept-encoding': 'br' });
     assert.equal(response.headers['content-encoding'], 'br');
     assert.deepEqual(decode(response), files['index.html']);
+  });
+});
+
+describe("the app's own page and robots.txt as served", () => {
+  let server: TestServer;
+  let webDir: string;
+
+  before(async () => {
+    webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nebelklar-web-'));
+    await fs.cp(path.join(root, 'app', 'public'), webDir, { recursive: true });
+    finishWebBuild(webDir);
+    server = await startTestServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    await fs.rm(webDir, { recursive: true, force: true });
+  });
+
+  it('answers /robots.txt with the rules, not with the page', async () => {
+    for (const acceptEncoding of ['br', 'identity']) {
+      const response = await rawGet(`${server.url}/robots.txt`, {
+        'accept-encoding': acceptEncoding,
+      });
+      const text = decode(response).toString('utf8');
+      assert.equal(response.status, 200, acceptEncoding);
+      assert.match(response.headers['content-type'] ?? '', /^text\/plain/, acceptEncoding);
+      assert.match(text, /^User-agent: \*$/m, acceptEncoding);
+      assert.match(text, /^Disallow: \/api\/$/m, acceptEncoding);
+      assert.doesNotMatch(text, /<html/i, acceptEncoding);
+    }
+  });
+
+  it('describes the app in German for search results, on every route', async () => {
+    for (const urlPath of ['/', '/statistik']) {
+      const page = decode(await rawGet(`${server.url}${urlPath}`)).toString('utf8');
+      assert.match(page, /<html lang="de">/, urlPath);
+      const description = /<meta name="description" content="([^"]+)"/.exec(page)?.[1];
+      assert.equal(description, 'Nebelklar – dein Begleiter auf dem Weg zum Rauchstopp.', urlPath);
+    }
   });
 });

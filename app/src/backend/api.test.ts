@@ -47,6 +47,9 @@ describe('content operations turn failures into values', () => {
 });
 
 describe('record and account operations give the failure response, or nothing without one', () => {
+  beforeAll(() => setAuthorizationToken('token-of-a-session'));
+  afterAll(() => setAuthorizationToken(null));
+
   const refused: FakeReply = {
     status: 409,
     body: { success: false, error: 'user exists already' },
@@ -66,6 +69,12 @@ describe('record and account operations give the failure response, or nothing wi
     client.defaults.baseURL = unreachableBaseUrl;
     await expect(operations[name]()).resolves.toBeUndefined();
   });
+});
+
+test('without a session no restore is sent', async () => {
+  reply = { status: 401, body: { error: 'missing token' } };
+  await expect(api.loadUser()).resolves.toBeUndefined();
+  expect(server.requests).toEqual([]);
 });
 
 test('login and createAccount give the failure itself, with its status', async () => {

@@ -56,6 +56,9 @@ async function bodyOrEmptyObject<T>(request: Promise<AxiosResponse<T>>): Promise
 
 const emptyQuery = { params: {} };
 
+/** A sign-in's token goes with every request; without one the server refuses the record. */
+const hasSession = () => Boolean(client.defaults.headers.common.Authorization);
+
 /** Every exchange with the backend. Failures come back as values; only loadDashboardInfo raises. */
 export const api = {
   loadDashboardInfo: (params: Record<string, unknown>) =>
@@ -89,7 +92,11 @@ export const api = {
     return responseOrFailure(client.delete<''>('/account', { data }));
   },
 
-  loadUser: () => responseOrFailureResponse(client.get<unknown>('/store/restore')),
+  /** Without a session nothing is sent: the answer could only be a 401. */
+  loadUser: () =>
+    hasSession()
+      ? responseOrFailureResponse(client.get<unknown>('/store/restore'))
+      : Promise.resolve(undefined),
 
   getMotivation: () =>
     bodyOr<Partial<MotivationFlash> | '', EmptyObject>(

@@ -8,6 +8,7 @@ import {
   MotivationFlash,
 } from '@nebelklar/contract/content';
 import { bearerAccess } from '../../auth/bearer.js';
+import { compressedAnswers } from './compressed-answers.js';
 import { accountFactsCursor, addressFactsCursor } from './cursors.js';
 import {
   facts,
@@ -31,6 +32,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = 
   app,
   { services },
 ) => {
+  app.addHook('onSend', compressedAnswers());
+
   app.get(
     '/dashboardinfos',
     {
