@@ -118,7 +118,8 @@ function brokenWords(page: Page): Promise<string[]> {
       const text = node.textContent ?? '';
       if (!text.trim() || !node.parentElement || node.parentElement.getClientRects().length === 0)
         continue;
-      const pattern = /\S+/g;
+      // A line may end after a hyphen or a slash; only a break inside such a part is a fault.
+      const pattern = /[^\s\-‐–/]+/g;
       for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
         const range = document.createRange();
         range.setStart(node, match.index);
@@ -231,10 +232,26 @@ async function inspectPickers(page: Page, faults: Faults, prefix: string): Promi
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   await openFromMenu(page, 'Mein Profil');
-  await page.getByRole('button', { name: /Rauchstoppdatum: / }).click();
+  await page.getByRole('button', { name: /^Ich rauche nicht mehr seit: / }).click();
   await settle(page);
   await inspect(page, faults, `${prefix}-calendar`);
   await page.keyboard.press('Escape');
+}
+
+// The pages only the smoke-free dashboard's tiles lead to, with the longest header title.
+const TILE_PAGES = [
+  ['healthiness-tile', 'Verbesserung der Körperfunktion'],
+  ['achievements-tile', 'Achievements'],
+] as const;
+
+async function inspectTilePages(page: Page, faults: Faults, prefix: string): Promise<void> {
+  for (const [tile, title] of TILE_PAGES) {
+    await page.getByTestId(tile).click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await inspect(page, faults, `${prefix}-page-${title.replace(/\W+/g, '_')}`);
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+  }
 }
 
 async function journeyAt(width: number, smokeFree: boolean): Promise<Faults> {
@@ -251,6 +268,7 @@ async function journeyAt(width: number, smokeFree: boolean): Promise<Faults> {
     }
     await shoot(page, `${prefix}-dashboard-end`);
     await inspectDialogs(page, faults, prefix, smokeFree);
+    if (smokeFree) await inspectTilePages(page, faults, prefix);
     for (const route of await drawerRoutes(page)) {
       await openFromMenu(page, route);
       await inspect(page, faults, `${prefix}-page-${route.replace(/\W+/g, '_')}`);
@@ -293,11 +311,17 @@ function lightPicture(page: Page): Promise<string> {
  */
 async function worstContrastBehind(page: Page, text: Locator): Promise<number> {
   await text.evaluate((element) => {
+    // The floating help button may lie over the tile; only the picture and its band count here.
+    const floating = document.querySelector<HTMLElement>('[aria-label="Hilfe holen"]');
+    floating?.style.setProperty('visibility', 'hidden');
     (element as HTMLElement).style.setProperty('color', 'transparent', 'important');
     (element as HTMLElement).style.setProperty('text-shadow', 'none', 'important');
   });
   const box = (await text.boundingBox())!;
-  const picture = await page.screenshot({ clip: box });
+  const picture = await page.screenshot({
+    clip: box,
+    path: join(shotsDir, 'best-reason-behind-text.png'),
+  });
   await text.evaluate((element) => (element as HTMLElement).style.removeProperty('color'));
   const brightest = await page.evaluate(async (png) => {
     const image = new Image();

@@ -83,6 +83,7 @@ export function OptionSelect({
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
           anchor={field}
+          contentStyle={styles.menu}
         >
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             <View ref={list}>
@@ -117,6 +118,8 @@ const styles = StyleSheet.create({
   container: { width: '100%' },
   field: { borderRadius: 6 },
   list: { maxHeight: 320 },
+  // White like the field it opens from, not the kit's violet-tinted surface.
+  menu: { backgroundColor: 'white' },
   fieldText: { paddingVertical: 8 },
   // An entry takes as many lines as its label needs: long reasons must be read whole to be chosen.
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
