@@ -168,6 +168,20 @@ interface Faults {
   cut: string[];
   broken: string[];
   covered: string[];
+  /** Tiles of a wide window higher than their content calls for. */
+  tall: string[];
+}
+
+// On a tablet or desktop no tile needs more than this; the day count, the tallest, needs about 250.
+const wideTileMostHeight = 360;
+
+async function tallTiles(page: Page): Promise<{ name: string; height: number }[]> {
+  return page.getByTestId('dashboard-grid').evaluate((grid) =>
+    Array.from(grid.firstElementChild?.children ?? []).map((tile) => ({
+      name: (tile as HTMLElement).innerText.trim().split('\n')[0] ?? '',
+      height: tile.getBoundingClientRect().height,
+    })),
+  );
 }
 
 async function inspect(page: Page, faults: Faults, screen: string): Promise<void> {
@@ -257,11 +271,18 @@ async function inspectTilePages(page: Page, faults: Faults, prefix: string): Pro
 async function journeyAt(width: number, smokeFree: boolean): Promise<Faults> {
   const phase = smokeFree ? 'already' : 'yes';
   const prefix = `${width}-${phase}`;
-  const faults: Faults = { cut: [], broken: [], covered: [] };
+  const faults: Faults = { cut: [], broken: [], covered: [], tall: [] };
   const { context, page } = await openAt(width, smokeFree);
   await withFailureScreenshot(page, `looks-${prefix}`, async () => {
     if (smokeFree) await page.getByTestId('fact-text').waitFor();
     await shootDashboard(page, faults, `${prefix}-dashboard`);
+    if (width >= 768) {
+      const tiles = await tallTiles(page);
+      console.log(`${prefix}: tallest tile ${Math.max(...tiles.map((tile) => tile.height))} px`);
+      for (const { name, height } of tiles) {
+        if (height > wideTileMostHeight) faults.tall.push(`${prefix}: ${name} ${height} px`);
+      }
+    }
     const floating = smokeFree ? 'Hilfe holen' : 'Jetzt nebelklar';
     for (const text of await coveredAtEnd(page, floating)) {
       faults.covered.push(`${prefix}: ${text}`);
@@ -281,12 +302,12 @@ async function journeyAt(width: number, smokeFree: boolean): Promise<Faults> {
 
 describe('every screen at 320, 390, 768 and 1280 px', { concurrency: 4 }, () => {
   for (const width of WIDTHS) {
-    test(`at ${width} px no text is cut or broken inside a word and the floating buttons leave the content free`, async () => {
+    test(`at ${width} px no text is cut or broken inside a word, the floating buttons leave the content free and wide tiles fit their content`, async () => {
       const faults = [await journeyAt(width, false), await journeyAt(width, true)];
       const all = (kind: keyof Faults) => [...new Set(faults.flatMap((found) => found[kind]))];
       assert.deepEqual(
-        { cut: all('cut'), broken: all('broken'), covered: all('covered') },
-        { cut: [], broken: [], covered: [] },
+        { cut: all('cut'), broken: all('broken'), covered: all('covered'), tall: all('tall') },
+        { cut: [], broken: [], covered: [], tall: [] },
       );
     });
   }
