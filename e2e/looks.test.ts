@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   createUser,
   dayMs,
@@ -48,6 +48,11 @@ function setupFor(smokeFree: boolean, bestReasonImage: string | false = false): 
   };
 }
 
+/** The functions handed to the page are compiled with their names kept through this helper. */
+async function keepFunctionNames(context: BrowserContext): Promise<void> {
+  await context.addInitScript('globalThis.__name = (target) => target');
+}
+
 async function openAt(width: number, smokeFree: boolean, bestReasonImage: string | false = false) {
   const account = await createUser(stage.product.url, setupFor(smokeFree, bestReasonImage));
   const context = await stage.browser.newContext({
@@ -56,8 +61,7 @@ async function openAt(width: number, smokeFree: boolean, bestReasonImage: string
     timezoneId: 'Europe/Vienna',
   });
   await storeSignIn(context, account);
-  // The functions handed to the page are compiled with their names kept through this helper.
-  await context.addInitScript('globalThis.__name = (target) => target');
+  await keepFunctionNames(context);
   const page = await context.newPage();
   await page.goto(stage.product.url);
   await waitForAppToDraw(page);
@@ -404,4 +408,26 @@ test('"Text kopiert" shows after sharing and goes again', async () => {
     await eventually(async () => !(await hint.isVisible()), 'the hint "Text kopiert" goes');
   });
   await context.close();
+});
+
+test('the password-reset page the server serves wears the app colours and cuts nothing', async () => {
+  for (const width of [320, 1280]) {
+    const context = await stage.browser.newContext({ viewport: { width, height: 740 } });
+    await keepFunctionNames(context);
+    const page = await context.newPage();
+    await page.goto(`${stage.product.url}/api/auth/reset?token=unbekannt`);
+    await shoot(page, `${width}-reset-page`);
+    const look = await page.evaluate(() => ({
+      band: getComputedStyle(document.querySelector('header')!).backgroundColor,
+      ground: getComputedStyle(document.body).backgroundColor,
+      error: getComputedStyle(document.querySelector('.error')!).color,
+    }));
+    assert.deepEqual(look, {
+      band: 'rgb(255, 215, 5)',
+      ground: 'rgb(240, 240, 238)',
+      error: 'rgb(180, 34, 14)',
+    });
+    assert.deepEqual(await cutTexts(page), []);
+    await context.close();
+  }
 });

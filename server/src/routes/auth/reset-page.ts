@@ -9,7 +9,7 @@ import { ResetFormBody, ResetPageQuery } from './schemas.js';
 // The app's look: its yellow band and button with black bold text, its grey page ground, its red.
 const STYLE = `body{font-family:Fedra,"Fedra Sans Alt Std",system-ui,sans-serif;background:#F0F0EE;color:#000;margin:0}
 header{background:#FFD705;padding:1.6rem 1rem;text-align:center;font-weight:700;font-size:1.15rem}
-main{max-width:26rem;margin:2rem auto;padding:2rem;background:#fff;border-radius:10px}
+main{box-sizing:border-box;width:calc(100% - 2rem);max-width:26rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:10px}
 h1{font-size:1.4rem;margin-top:0;text-align:center}label{display:block;margin:1rem 0 .3rem;font-weight:700}
 input{width:100%;box-sizing:border-box;padding:.8rem;font-size:1.1rem;border:1px solid #79747E;border-radius:4px}
 button{margin-top:1.5rem;width:100%;padding:.8rem;font-size:1rem;font-weight:700;border:0;border-radius:30px;background:#FFD705;color:#000}
