@@ -247,6 +247,9 @@ async function inspectPickers(page: Page, faults: Faults, prefix: string): Promi
   await page.getByTestId('best-reason-select').click();
   await page.getByRole('menuitem').first().waitFor();
   await inspect(page, faults, `${prefix}-dropdown`);
+  // The longest entries stand at the end of the list.
+  await page.getByRole('menuitem').last().scrollIntoViewIfNeeded();
+  await inspect(page, faults, `${prefix}-dropdown-end`);
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   await openFromMenu(page, 'Mein Profil');
