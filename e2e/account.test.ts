@@ -37,6 +37,7 @@ test('own data: download it, delete the account and find nothing of it left', as
     await page.getByRole('button', { name: 'Endgültig löschen' }).click();
 
     await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Dein Konto wurde gelöscht.' }).waitFor();
     assert.equal(await page.getByLabel('Wie heißt du?').inputValue(), '');
     assert.deepEqual(await page.evaluate(() => Object.keys(window.localStorage)), []);
     const login = await callApi(stage.product.url, '/auth/login', {

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../platform/navigation';
 import { paperSettings } from '../ui/icons';
+import { NoticeHost } from '../ui/Notice';
 import { theme } from '../ui/theme';
 
 const navigationTheme: Theme = {
@@ -18,6 +19,7 @@ export function Providers({ children }: { children: ReactNode }) {
         <NavigationContainer ref={navigationRef} theme={navigationTheme}>
           {children}
         </NavigationContainer>
+        <NoticeHost />
       </SafeAreaProvider>
     </PaperProvider>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { findImage } from '../content/images';
 import type { BestReason } from '../data/hub/operations';
 import { CustomText } from '../ui';
@@ -20,20 +20,19 @@ export function BestReasonTile({ bestReason, openBestReason }: BestReasonTilePro
       contentStyle={styles.content}
       testID="best-reason-tile"
     >
-      <CustomText bold style={styles.text}>
-        {bestReason.text || 'Du hast noch keinen Grund angelegt'}
-      </CustomText>
+      <View style={styles.band}>
+        <CustomText bold style={styles.text}>
+          {bestReason.text || 'Du hast noch keinen Grund angelegt'}
+        </CustomText>
+      </View>
     </DashboardTile>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 },
-  text: {
-    color: 'white',
-    fontSize: 16,
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
-    textShadowRadius: 4,
-  },
+  content: { justifyContent: 'flex-end', padding: 0 },
+  // White text needs a dark ground of its own: over the brightest photo (white) this band still
+  // leaves about 6:1, over any darker spot more.
+  band: { backgroundColor: 'rgba(0, 0, 0, 0.6)', paddingHorizontal: 12, paddingVertical: 10 },
+  text: { color: 'white', fontSize: 16, textAlign: 'center' },
 });

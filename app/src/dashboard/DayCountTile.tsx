@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { homepageLink } from '../content/settings';
 import { Image } from '../content/Image';
@@ -13,9 +13,18 @@ export interface DayCountTileProps {
   dayCountSmokeFree: number | undefined;
 }
 
+const copiedHintMs = 3000;
+
 export function DayCountTile({ name, dayCountSmokeFree }: DayCountTileProps) {
   const [copied, setCopied] = useState(false);
   const known = isShownCount(dayCountSmokeFree);
+
+  // The hint answers the tap; left standing it would read as if the copy happened just now.
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), copiedHintMs);
+    return () => clearTimeout(timer);
+  }, [copied]);
 
   // Where a browser has no share sheet the text is copied; the hint says where it went.
   const share = async () => {

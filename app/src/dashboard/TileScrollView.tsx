@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { framePadding, gapBetweenTiles, gridMaxWidth } from './tileSize';
 
 export interface TileScrollViewProps {
   /** Reload on pull-down; without it the list cannot be pulled. */
@@ -46,12 +47,16 @@ export function TileScrollView({ onRefresh, children }: TileScrollViewProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  // Centred and no wider than reads well on a desktop; the tile boxes of tileSize fill its rows.
   grid: {
-    padding: 12,
-    paddingBottom: 12 + floatingButtonRoom,
+    width: '100%',
+    maxWidth: gridMaxWidth,
+    alignSelf: 'center',
+    padding: framePadding,
+    paddingBottom: framePadding + floatingButtonRoom,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-between',
+    columnGap: gapBetweenTiles,
     rowGap: 10,
   },
 });

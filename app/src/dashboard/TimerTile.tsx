@@ -1,15 +1,23 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Image } from '../content/Image';
 import { CustomText } from '../ui';
 import { DashboardTile } from './DashboardTile';
+import { getTileBox } from './tileSize';
 import type { Timer } from './useTimer';
 import { useSoundOnTimerEnd } from './useSoundOnTimerEnd';
 
 export type TimerTileProps = Omit<Timer, 'startTimer'> & { openTimerModal: () => void };
 
+// The widest word, "Verlangensattacke", needs about 9.4 times the font size; on the narrowest
+// phones the text is set smaller so that it is not broken inside.
+const widestWordEms = 9.4;
+const contentPadding = 20;
+
 function IdleText({ celebrating }: { celebrating: boolean }) {
+  const tileWidth = getTileBox(useWindowDimensions().width, false).width;
+  const fontSize = Math.min(15, Math.floor((tileWidth - contentPadding) / widestWordEms));
   return (
-    <CustomText bold style={styles.text}>
+    <CustomText bold style={[styles.text, { fontSize }]}>
       {celebrating ? 'GESCHAFFT!' : 'Verlangensattacke\nüberstehen'}
     </CustomText>
   );

@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AuthOutcome } from '../backend/session';
 import { Button, CustomText, Modal, PasswordInput } from '../ui';
+import { showNotice } from '../ui/Notice';
+
+const accountDeletedNotice = 'Dein Konto wurde gelöscht.';
 
 export type DeleteAccountDialogProps = {
   open: boolean;
@@ -28,8 +31,10 @@ export function DeleteAccountDialog({ open, close, deleteAccount }: DeleteAccoun
     if (busy) return;
     setBusy(true);
     const failure = await deleteAccount(password ?? '');
-    // On success the app leaves the signed-in area; this dialog is gone with it.
-    if (failure !== undefined) {
+    // On success the app leaves the signed-in area and this dialog is gone with it; the notice
+    // tells the user why the welcome screen shows.
+    if (failure === undefined) showNotice(accountDeletedNotice);
+    else {
       setMessage(failure);
       setBusy(false);
     }

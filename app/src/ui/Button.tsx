@@ -40,8 +40,8 @@ export function Button({
       loading={loading}
       buttonColor={dark ? 'black' : colors.primary}
       textColor={dark ? 'white' : 'black'}
-      labelStyle={styles.label}
-      style={[rounded ? styles.rounded : styles.square, style]}
+      labelStyle={[styles.label, disabled && styles.disabledLabel]}
+      style={[rounded ? styles.rounded : styles.square, disabled && styles.disabled, style]}
       accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(loading) }}
       testID={testID}
     >
@@ -52,6 +52,10 @@ export function Button({
 
 const styles = StyleSheet.create({
   label: { fontFamily: 'FedraBold', fontSize: 16 },
+  // The kit fades a disabled button to a tint of its ground, which vanishes on the dark overlays;
+  // an opaque grey still reads as a button there and on white pages (label 4.6:1 on its fill).
+  disabled: { backgroundColor: '#D9D9D9' },
+  disabledLabel: { color: '#5C5C5C' },
   rounded: { borderRadius: 30 },
   square: { borderRadius: 5 },
 });

@@ -65,7 +65,7 @@ export function OptionSelect({
       style={[fieldStyles.field, styles.field, error ? fieldStyles.fieldError : null]}
       testID={testID}
     >
-      <CustomText style={fieldStyles.fieldText} numberOfLines={1}>
+      <CustomText style={[fieldStyles.fieldText, styles.fieldText]}>
         {getShownLabel(entries, value, emptyValueName)}
       </CustomText>
       <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
@@ -83,22 +83,25 @@ export function OptionSelect({
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
           anchor={field}
+          contentStyle={styles.menu}
         >
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             <View ref={list}>
               {entries.map((entry, index) => (
-                <Menu.Item
+                <Pressable
                   key={`${typeof entry.value}:${String(entry.value)}`}
-                  title={entry.label}
                   onPress={() => choose(entry.value)}
+                  accessibilityRole="menuitem"
                   accessibilityState={{ selected: index === selectedIndex }}
-                  style={[
-                    { maxWidth: fieldWidth, width: fieldWidth },
+                  style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
+                    styles.entry,
+                    { width: fieldWidth },
+                    (hovered || pressed) && styles.entryActive,
                     index === selectedIndex && { backgroundColor: colors.primary },
                   ]}
-                  contentStyle={{ maxWidth: fieldWidth - 24 }}
-                  titleStyle={styles.entryText}
-                />
+                >
+                  <CustomText style={styles.entryText}>{entry.label}</CustomText>
+                </Pressable>
               ))}
             </View>
           </ScrollView>
@@ -115,5 +118,11 @@ const styles = StyleSheet.create({
   container: { width: '100%' },
   field: { borderRadius: 6 },
   list: { maxHeight: 320 },
-  entryText: { fontFamily: 'Fedra', fontSize: 17, color: 'black' },
+  // White like the field it opens from, not the kit's violet-tinted surface.
+  menu: { backgroundColor: 'white' },
+  fieldText: { paddingVertical: 8 },
+  // An entry takes as many lines as its label needs: long reasons must be read whole to be chosen.
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  entryActive: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  entryText: { fontSize: 17, color: 'black' },
 });

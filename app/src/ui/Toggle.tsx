@@ -14,6 +14,14 @@ export type ToggleProps = {
   testID?: string;
 };
 
+/**
+ * A label with the spaces inside its parentheses made unbreakable, so "(20 Stk)" moves to the next
+ * line whole instead of parting number and unit.
+ */
+export function keepBracketsTogether(label: string): string {
+  return label.replace(/\([^)]*\)/g, (group) => group.replace(/ /g, '\u00A0'));
+}
+
 export function Toggle({
   state: [value, setValue],
   name,
@@ -25,7 +33,11 @@ export function Toggle({
   const colors = useThemeColors();
   return (
     <View style={[styles.row, style]}>
-      {labelLeft ? <CustomText style={styles.label}>{labelLeft}</CustomText> : null}
+      {labelLeft ? (
+        <CustomText style={[styles.label, styles.left]}>
+          {keepBracketsTogether(labelLeft)}
+        </CustomText>
+      ) : null}
       <Switch
         value={Boolean(value)}
         onValueChange={setValue}
@@ -33,7 +45,9 @@ export function Toggle({
         accessibilityLabel={name}
         testID={testID}
       />
-      {labelRight ? <CustomText style={styles.label}>{labelRight}</CustomText> : null}
+      {labelRight ? (
+        <CustomText style={styles.label}>{keepBracketsTogether(labelRight)}</CustomText>
+      ) : null}
     </View>
   );
 }
@@ -48,4 +62,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   label: { fontSize: 16, flexShrink: 1 },
+  left: { textAlign: 'right' },
 });

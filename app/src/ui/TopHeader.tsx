@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText } from './CustomText';
 import { Dots } from './Dots';
@@ -32,6 +32,10 @@ export function TopHeader({
 }: TopHeaderProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Both sides keep the same width so the title stays centred; only the dashboard's two actions
+  // need the wide side.
+  const sideWidth = right === 'dashboardActions' ? styles.wideSide : styles.narrowSide;
   return (
     <View
       style={[
@@ -45,7 +49,7 @@ export function TopHeader({
         },
       ]}
     >
-      <View style={styles.side}>
+      <View style={[styles.side, sideWidth]}>
         {left === 'toggleDrawer' && toggleDrawer ? (
           <HeaderButton label="Menü öffnen" onPress={toggleDrawer}>
             <Icon name="menu-outline" size={32} />
@@ -57,10 +61,14 @@ export function TopHeader({
           </HeaderButton>
         ) : null}
       </View>
-      <CustomText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <CustomText
+        bold
+        accessibilityRole="header"
+        style={[styles.title, width < narrowWindow && styles.narrowTitle]}
+      >
         {title}
       </CustomText>
-      <View style={[styles.side, styles.right]}>
+      <View style={[styles.side, sideWidth, styles.right]}>
         {right === 'dashboardActions' && toggleHelp ? (
           <HeaderButton label={helpOpen ? 'Hilfe schließen' : 'Hilfe'} onPress={toggleHelp}>
             <View style={styles.helpCircle}>
@@ -95,12 +103,18 @@ function HeaderButton({ label, onPress, children }: HeaderButtonProps) {
 }
 
 const barHeight = 90;
+// Below this window width titles take a smaller size, so long ones fit in two lines.
+const narrowWindow = 360;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  wideSide: { width: 100 },
+  narrowSide: { width: 60 },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, fontSize: 18, textAlign: 'center' },
+  // A long title wraps between its words rather than being cut.
+  title: { flex: 1, fontSize: 18, lineHeight: 22, textAlign: 'center' },
+  narrowTitle: { fontSize: 16, lineHeight: 20 },
   button: { padding: 4 },
   helpCircle: {
     width: 30,

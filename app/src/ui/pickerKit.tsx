@@ -26,6 +26,7 @@ export function CalendarModal({ open, date, onDismiss, onConfirm }: CalendarModa
         visible={open}
         date={date}
         validRange={validRange}
+        startWeekOnMonday
         startYear={earliestPickableDay.getFullYear()}
         onDismiss={onDismiss}
         onConfirm={onConfirm}

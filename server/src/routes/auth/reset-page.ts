@@ -6,12 +6,14 @@ import type { Services } from '../../services.js';
 import { MIN_PASSWORD_LENGTH } from '@nebelklar/contract/auth';
 import { ResetFormBody, ResetPageQuery } from './schemas.js';
 
-const STYLE = `body{font-family:system-ui,sans-serif;background:#f4f6f8;color:#1d2a36;margin:0}
-main{max-width:26rem;margin:3rem auto;padding:2rem;background:#fff;border-radius:12px}
-h1{font-size:1.4rem;margin-top:0}label{display:block;margin:1rem 0 .3rem}
-input{width:100%;box-sizing:border-box;padding:.6rem;font-size:1rem;border:1px solid #9aa7b2;border-radius:6px}
-button{margin-top:1.5rem;width:100%;padding:.7rem;font-size:1rem;border:0;border-radius:6px;background:#1f6f8b;color:#fff}
-.error{color:#b00020}`;
+// The app's look: its yellow band and button with black bold text, its grey page ground, its red.
+const STYLE = `body{font-family:Fedra,"Fedra Sans Alt Std",system-ui,sans-serif;background:#F0F0EE;color:#000;margin:0}
+header{background:#FFD705;padding:1.6rem 1rem;text-align:center;font-weight:700;font-size:1.15rem}
+main{box-sizing:border-box;width:calc(100% - 2rem);max-width:26rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:10px}
+h1{font-size:1.4rem;margin-top:0;text-align:center}label{display:block;margin:1rem 0 .3rem;font-weight:700}
+input{width:100%;box-sizing:border-box;padding:.8rem;font-size:1.1rem;border:1px solid #79747E;border-radius:4px}
+button{margin-top:1.5rem;width:100%;padding:.8rem;font-size:1rem;font-weight:700;border:0;border-radius:30px;background:#FFD705;color:#000}
+.error{color:#B4220E}`;
 
 const PAGE_HEADERS = serverPageHeaders(cspHash(STYLE));
 
@@ -34,7 +36,7 @@ function page(body: string): string {
 <title>Nebelklar – ${MESSAGES.title}</title>
 <style>${STYLE}</style>
 </head>
-<body><main><h1>${MESSAGES.title}</h1>
+<body><header>Nebelklar</header><main><h1>${MESSAGES.title}</h1>
 ${body}
 </main></body>
 </html>`;
