@@ -1,6 +1,10 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 import { AccountNotFoundError } from './db/repository.js';
+import { isDatabaseUnavailable } from './db/unavailable.js';
+
+/** Seconds a client or balancer waits before it tries again while the database is away. */
+export const RETRY_AFTER_UNAVAILABLE = 5;
 
 export interface ErrorBody {
   error: string;
@@ -39,10 +43,14 @@ export function createErrorHandler(log: Logger) {
       sendError(reply, status, error.validation ? error.message : clientMessage(error));
       return;
     }
-    log.error(
-      { err: error, method: request.method, path: request.routeOptions.url },
-      'request failed',
-    );
+    const where = { err: error, method: request.method, path: request.routeOptions.url };
+    if (isDatabaseUnavailable(error)) {
+      log.warn(where, 'database unavailable');
+      reply.header('retry-after', String(RETRY_AFTER_UNAVAILABLE));
+      sendError(reply, 503, 'service unavailable');
+      return;
+    }
+    log.error(where, 'request failed');
     sendError(reply, 500, 'internal server error');
   };
 }
