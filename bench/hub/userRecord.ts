@@ -1,7 +1,7 @@
 // The benchmark's user: a record with a 10,000-entry smoking log and every other part filled.
 import { checklistTexts } from '../../app/src/content/planning';
 import { firstDaysTexts } from '../../app/src/content/firstDays';
-import { smokeReasons } from '../../app/src/content/smokeLog';
+import { smokeReasons } from '../../app/src/content/smokeProtocol';
 import {
   getBackendChecklist,
   getFirstDaysNotification,

@@ -8,5 +8,5 @@ export * from './planning';
 export * from './profileOptions';
 export * from './risks';
 export * from './settings';
-export * from './smokeLog';
+export * from './smokeProtocol';
 export * from './tips';

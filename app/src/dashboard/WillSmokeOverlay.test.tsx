@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { smokeReasons } from '../content/smokeLog';
+import { smokeReasons } from '../content/smokeProtocol';
 import { Button } from '../ui';
 import { renderWithTheme } from '../ui/testing';
 import { WillSmokeOverlay } from './WillSmokeOverlay';

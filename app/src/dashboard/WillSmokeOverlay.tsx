@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { smokeReasons } from '../content/smokeLog';
+import { smokeReasons } from '../content/smokeProtocol';
 import { Button, CustomText } from '../ui';
 import { RadioChoice } from '../ui/RadioChoice';
 import { BlurredOverlay } from '../ui/BlurredOverlay';

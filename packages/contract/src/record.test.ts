@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { utcInstantOf } from './dates';
-import { readCountry, readName, readQuitDate, readQuitStatus, type RecordCopies } from './record';
+import { readCountry, readName, readStopDate, readQuitStatus, type RecordCopies } from './record';
 
 const copies = (profile: object, appSettings: object = {}): RecordCopies => ({
   profile,
@@ -50,16 +50,16 @@ describe('reading the record', () => {
 
   it("takes the quit date from the profile only, placing a bare time on the reader's clock", () => {
     const utc = (clock: Parameters<typeof utcInstantOf>[0]) => utcInstantOf(clock);
-    assert.deepEqual(readQuitDate(copies({ stopDate: '2026-03-27T09:00:00+01:00' }), utc), {
+    assert.deepEqual(readStopDate(copies({ stopDate: '2026-03-27T09:00:00+01:00' }), utc), {
       instant: Date.parse('2026-03-27T08:00:00Z'),
       offsetMinutes: 60,
     });
-    assert.deepEqual(readQuitDate(copies({ stopDate: '2026-03-27' }), utc), {
+    assert.deepEqual(readStopDate(copies({ stopDate: '2026-03-27' }), utc), {
       instant: Date.parse('2026-03-27T00:00:00Z'),
       offsetMinutes: undefined,
     });
     assert.equal(
-      readQuitDate(copies({}, { profile: { stopDate: '2026-03-27T09:00:00+01:00' } }), utc),
+      readStopDate(copies({}, { profile: { stopDate: '2026-03-27T09:00:00+01:00' } }), utc),
       undefined,
     );
   });

@@ -44,7 +44,7 @@ export function readQuitStatus({ profile, appSettings }: RecordCopies): string {
 }
 
 /** The quit date is the profile's; `readWallClock` places a time stored without zone. */
-export function readQuitDate(
+export function readStopDate(
   { profile }: RecordCopies,
   readWallClock: WallClockReader,
 ): StoredDateTime | undefined {

@@ -8,7 +8,7 @@ import {
 import {
   isObject,
   nonEmptyText,
-  quitDate,
+  stopDate,
   quitStatus,
   userDates,
   userName,
@@ -118,7 +118,7 @@ function phaseOf(status: string, daysSinceQuit: number | undefined): QuitPhase {
 export function userFacts(record: PushRecord, accountId: string, now: number): UserFacts {
   const timeZone = userTimeZone(record);
   const offsetMinutes = offsetAt(record, timeZone, now);
-  const quit = quitDate(record);
+  const quit = stopDate(record);
   const daysSinceQuit =
     quit && localDayNumber(now, offsetMinutes) - quitDayNumber(quit, timeZone, offsetMinutes);
   const phase = phaseOf(quitStatus(record), daysSinceQuit);

@@ -1,4 +1,4 @@
-import { readCountry, readName, readQuitDate, readQuitStatus } from '@nebelklar/contract/record';
+import { readCountry, readName, readStopDate, readQuitStatus } from '@nebelklar/contract/record';
 import type {
   APP_SETTINGS_FIELDS,
   OLD_DATE_FIELDS,
@@ -91,8 +91,8 @@ export function quitStatus(record: PushRecord): string {
   return readQuitStatus(record);
 }
 
-export function quitDate(record: PushRecord): StoredDateTime | undefined {
-  return readQuitDate(record, centralEuropeanInstant);
+export function stopDate(record: PushRecord): StoredDateTime | undefined {
+  return readStopDate(record, centralEuropeanInstant);
 }
 
 export function userName(record: PushRecord): string | undefined {

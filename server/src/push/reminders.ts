@@ -13,7 +13,7 @@ import {
 import {
   isObject,
   nonEmptyText,
-  quitDate,
+  stopDate,
   quitStatus,
   userTimeZone,
   type PushRecord,
@@ -108,7 +108,7 @@ function planEntryReminder(
  * or `fallbackOffset` without any, decide.
  */
 export function plannedReminders(record: PushRecord, fallbackOffset: number): PlannedMessage[] {
-  const quit = quitDate(record);
+  const quit = stopDate(record);
   if (quitStatus(record) !== 'already' || quit === undefined) return [];
   const timeZone = userTimeZone(record);
   const dueAtOf = (timing: ReminderTiming) =>

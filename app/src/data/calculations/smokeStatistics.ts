@@ -2,7 +2,7 @@ import {
   defaultSmokeStatistics,
   type SmokedOnDay,
   type SmokeStatistics,
-} from '../../content/smokeLog';
+} from '../../content/smokeProtocol';
 import { localDateKeys } from '../dates';
 import type { SmokeProtocolEntry } from '../record/types';
 

@@ -28,7 +28,7 @@ import type {
   SupportContact,
 } from '../record/types';
 import { empty } from '../utils';
-import { getQuitDate, getStatus } from './readers';
+import { getStopDate, getStatus } from './readers';
 
 // Every operation here is pure: it takes the copies as they are at the moment of the call and
 // gives the next copies together with the writes, in the order they must reach the server.
@@ -312,7 +312,7 @@ export function updateDashboardFilters(
  * Whether the quit happens by itself: the planned quit day has come and the user has not quit yet.
  */
 export function isQuitDue(copies: LocalCopies, now: Date): boolean {
-  const quitDate = getQuitDate(copies);
-  if (quitDate === undefined || getStatus(copies) === 'already') return false;
-  return localDayCount(quitDate, now) >= 0;
+  const stopDate = getStopDate(copies);
+  if (stopDate === undefined || getStatus(copies) === 'already') return false;
+  return localDayCount(stopDate, now) >= 0;
 }

@@ -13,7 +13,7 @@ import {
   type FirstDaysEntry,
 } from '../record/conversions';
 import type { DashboardData } from '../calculations/dashboardData';
-import { getCountry, getName, getQuitDate, getStatus } from './readers';
+import { getCountry, getName, getStopDate, getStatus } from './readers';
 import {
   type BestReason,
   type BestReasonInput,
@@ -217,7 +217,7 @@ export function getPageData(
       bestReason,
       pushToSmokeProtocol: operations.pushToSmokeProtocol,
       smokeStatistics,
-      stopDate: getQuitDate(copies),
+      stopDate: getStopDate(copies),
       updateStopDate: operations.updateStopDate,
       status: getStatus(copies),
       setStatusAlready: operations.setStatusAlready,

@@ -11,7 +11,7 @@ export function getStatus(copies: LocalCopies): QuitStatus {
   return readQuitStatus(copies) as QuitStatus;
 }
 
-export function getQuitDate({ profile }: LocalCopies): Date | undefined {
+export function getStopDate({ profile }: LocalCopies): Date | undefined {
   return parseStoredDateTime(profile.stopDate);
 }
 

@@ -1,3 +1,17 @@
+// Glossary: one word per idea inside the code. Wire names (store keys, record fields), German
+// route names and screen texts stay as the app sends and shows them.
+// - record: the user's data as the server stores it, one part per store key; copies: the app's
+//   local copy of it, filled only by a restore (or a new user's setup); revision: how often the
+//   server has stored a key, named by every write so a stale one is refused.
+// - quit status (`status`): "yes" preparing, "maybe" postponed, "already" smoke-free.
+// - stop date (`stopDate`): the planned quit date while preparing, the quit's time once
+//   smoke-free; `OldStopDate` is one given up by a postponement.
+// - smoke protocol: the smoking log under "rauchprotokoll", one `SmokeProtocolEntry` per cigarette
+//   the user was about to smoke ("will smoke": the tile and overlay that add one).
+// - pro/contra (`proContra`): the motive balance page ("Motivwaage"), stored as "balancePros" and
+//   "balanceContras", one `BalanceEntry` each.
+// - stored / page form: `getBackend*` give what is stored (and, for rewards, the copy kept),
+//   `getFrontend*` what a page edits.
 import type { FitnessTip } from '@nebelklar/contract/content';
 import type { StoreKey, StoreRecordsOf } from '@nebelklar/contract/store';
 import type { CountryCode } from '../../content/profileOptions';
