@@ -152,7 +152,7 @@ describe('a new account', () => {
     logout(session.context);
     await waitForRequests();
 
-    expect(await deviceState()).toEqual([null, null, null]);
+    expect(await deviceState()).toEqual(allDeviceKeys.map(() => null));
     expect(session.state.loggedIn).toBe(false);
   });
 
