@@ -226,9 +226,10 @@ test('an access token that expired while the app ran is renewed before the next 
       assert.equal(await page.getByRole('alert').count(), 0);
       assert.deepEqual(errors, []);
 
-      const answer = await callApi(product.url, '/auth/extend_token', {
-        refreshToken: account.refreshToken,
-      });
+      // The app's renewal replaced the refresh token; the one it holds now is the session's.
+      const refreshToken = await page.evaluate(() => window.localStorage.getItem('nkRefreshToken'));
+      assert.ok(refreshToken && refreshToken !== account.refreshToken);
+      const answer = await callApi(product.url, '/auth/extend_token', { refreshToken });
       const { accessToken } = (await answer.json()) as { accessToken: string };
       const record = (await restore(product.url, { ...account, accessToken })) as Stored;
       assert.deepEqual(
