@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { alignItems: 'center', padding: 20 },
+  // The line shows where the page goes on scrolling beneath the header.
   header: {
     paddingHorizontal: 20,
     paddingTop: 20,
