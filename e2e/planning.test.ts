@@ -360,3 +360,89 @@ test('"Gesundheit" and an uploaded picture are stored, scaled, as the best reaso
   });
   await close();
 });
+
+/** True when the whole element lies inside the window, not scrolled away nor cut by its edge. */
+async function inViewport(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return (
+    box.y >= 0 && box.y + box.height <= size.height && box.x >= 0 && box.x + box.width <= size.width
+  );
+}
+
+/** Whether the area that scrolls `element` can scroll, and whether it is at its end. */
+function scrollState(element: Locator): Promise<{ scrollable: boolean; atEnd: boolean }> {
+  return element.evaluate((node) => {
+    let area = node.parentElement;
+    while (area && !['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) {
+      area = area.parentElement;
+    }
+    if (!area) return { scrollable: false, atEnd: false };
+    return {
+      scrollable: area.scrollHeight > area.clientHeight,
+      atEnd: area.scrollTop + area.clientHeight >= area.scrollHeight - 1,
+    };
+  });
+}
+
+test('on the checklist scrolled to its end the save button stays in view; a save says "Gespeichert" until it goes by itself, a refused one does not', async () => {
+  const account = await createUser('Clara');
+  const { page, close } = await openSignedIn(account);
+  await withFailureScreenshot(page, 'planning-checklist-save-failed', async () => {
+    await openPage(page, 'Checkliste');
+    const save = page.getByRole('button', { name: 'Änderungen übernehmen' });
+    const first = checkbox(page, 'Datum für den Rauchstopptag festgelegt');
+    const saved = page.getByRole('alert').filter({ hasText: /^Gespeichert$/ });
+    // Phone windows as a browser leaves them below its own bars.
+    const phones = [
+      { width: 320, height: 568, tick: 'Wohnung ausgemalt' },
+      { width: 390, height: 664, tick: 'Mundhygiene Termin ausgemacht' },
+    ];
+    for (const { width, height, tick } of phones) {
+      await page.setViewportSize({ width, height });
+      await first.hover();
+      await page.mouse.wheel(0, 5000);
+      await waitForServer(
+        () => scrollState(first),
+        (state) => state.atEnd,
+      );
+      const state = await scrollState(first);
+      assert.deepEqual(state, { scrollable: true, atEnd: true }, `at ${width} px`);
+      assert.equal(await inViewport(page, first), false, `first item scrolled away at ${width} px`);
+      assert.equal(await inViewport(page, save), true, `save button in view at ${width} px`);
+      await screenshot(page, `planning-checklist-scrolled-${width}`);
+
+      await checkbox(page, tick).click();
+      await save.click();
+      await saved.waitFor();
+      assert.equal(await saved.getAttribute('aria-live'), 'polite');
+      assert.equal(
+        await inViewport(page, save),
+        true,
+        `save button in view after saving at ${width} px`,
+      );
+      await screenshot(page, `planning-checklist-saved-${width}`);
+      await saved.waitFor({ state: 'detached', timeout: 10_000 });
+      const stored = await waitForServer(
+        () => restore(account),
+        (record) => JSON.stringify(record.checklist ?? []).includes(tick),
+      );
+      assert.match(JSON.stringify(stored.checklist), new RegExp(tick));
+    }
+
+    await page.route('**/api/store', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await checkbox(page, 'Belohnung überlegt').click();
+    await save.click();
+    await page
+      .getByText('Die Änderung konnte nicht gespeichert werden', { exact: false })
+      .waitFor();
+    // The error line and a confirmation would come with the same answer.
+    assert.equal(await saved.count(), 0);
+    await page.unroute('**/api/store');
+    assert.doesNotMatch(JSON.stringify((await restore(account)).checklist), /Belohnung/);
+  });
+  await close();
+});

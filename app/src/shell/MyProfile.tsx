@@ -93,13 +93,17 @@ export function MyProfile({ initialValues, submitNewValues, isSmokeFree }: MyPro
 
   return (
     <View style={styles.screen}>
-      <PageView allowScroll style={{ paddingBottom: bandMessage ? 80 : 20 }}>
-        <SaveChangesButton
-          saving={saving}
-          store={() => submitNewValues(values)}
-          disabled={hasErrors}
-          style={styles.submit}
-        />
+      <PageView
+        allowScroll
+        header={
+          <SaveChangesButton
+            saving={saving}
+            store={() => submitNewValues(values)}
+            disabled={hasErrors}
+          />
+        }
+        style={{ paddingBottom: bandMessage ? 80 : 20 }}
+      >
         <Setting title="Name">
           <TextInput state={subState('name')} placeholder="Dein Name" error={messages.name} />
         </Setting>
@@ -143,7 +147,6 @@ export function MyProfile({ initialValues, submitNewValues, isSmokeFree }: MyPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  submit: { alignSelf: 'stretch', marginBottom: 24 },
   centred: { alignSelf: 'center' },
   price: { marginTop: 12 },
 });

@@ -16,8 +16,10 @@ export function Settings({ initialValues, submitNewValues, ownData }: SettingsPr
   const { values, subState } = useMultiState<SettingsValues>(initialValues);
   const saving = useSaving();
   return (
-    <PageView allowScroll>
-      <SaveChanges saving={saving} store={() => submitNewValues(values)} style={styles.submit} />
+    <PageView
+      allowScroll
+      header={<SaveChanges saving={saving} store={() => submitNewValues(values)} />}
+    >
       <Setting title="Benachrichtigungen erlauben">
         <Toggle
           name="Benachrichtigungen erlauben"
@@ -33,6 +35,5 @@ export function Settings({ initialValues, submitNewValues, ownData }: SettingsPr
 }
 
 const styles = StyleSheet.create({
-  submit: { alignSelf: 'stretch', marginBottom: 24 },
   centred: { alignSelf: 'center' },
 });

@@ -20,12 +20,17 @@ export function showNotice(text: string): void {
   setNotice({ text });
 }
 
+/** Takes the message down early if it still says `text`, e.g. when what it confirmed is outdated. */
+export function clearNotice(text: string): void {
+  if (current?.text === text) setNotice(undefined);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-const noticeMs = 4000;
+export const noticeMs = 4000;
 
 /** Draws the current message over whatever screen shows, for a few seconds. */
 export function NoticeHost() {

@@ -1,4 +1,3 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from './Button';
 import { SaveError } from './SaveError';
 import type { Saving } from './useSaving';
@@ -8,18 +7,12 @@ export interface SaveChangesProps {
   /** Stores the form; true when the server took it. */
   store: () => Promise<boolean>;
   disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
 }
 
-/** The button at the top of a form page that stores the whole form. */
-export function SaveChangesButton({ saving, store, disabled, style }: SaveChangesProps) {
+/** The button that stores the whole form; meant for the header of its page, to stay in reach. */
+export function SaveChangesButton({ saving, store, disabled }: SaveChangesProps) {
   return (
-    <Button
-      onPress={() => void saving.save(store)}
-      disabled={disabled}
-      loading={saving.busy}
-      style={style}
-    >
+    <Button onPress={() => void saving.save(store)} disabled={disabled} loading={saving.busy}>
       Änderungen übernehmen
     </Button>
   );

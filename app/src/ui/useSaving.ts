@@ -1,8 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
+import { clearNotice, showNotice } from './Notice';
 
 // Said both when the server refused the change and when it could not be reached.
 export const saveFailedMessage =
   'Die Änderung konnte nicht gespeichert werden. Bitte versuche es gleich noch einmal.';
+
+// Confirms every stored change the same way, wherever the button that stored it was.
+export const savedNotice = 'Gespeichert';
 
 export interface Saving {
   busy: boolean;
@@ -10,7 +14,8 @@ export interface Saving {
   errorMessage: string | undefined;
   /**
    * Runs one save at a time: true when the server took it, false when not, undefined when
-   * another save was still running and this one was not started.
+   * another save was still running and this one was not started. A stored change is confirmed
+   * by a short notice.
    */
   save(store: () => Promise<boolean>): Promise<boolean | undefined>;
   /** Hides the message, for a dialog opened afresh. */
@@ -26,6 +31,8 @@ export function useSaving(): Saving {
   const save = useCallback(async (store: () => Promise<boolean>) => {
     if (running.current) return undefined;
     running.current = true;
+    // A confirmation of the save before must not stand beside this one's error.
+    clearNotice(savedNotice);
     setBusy(true);
     setFailed(false);
     let stored = false;
@@ -37,6 +44,7 @@ export function useSaving(): Saving {
     running.current = false;
     setBusy(false);
     setFailed(!stored);
+    if (stored) showNotice(savedNotice);
     return stored;
   }, []);
 

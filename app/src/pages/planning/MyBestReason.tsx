@@ -31,12 +31,10 @@ export function MyBestReason({ initialValues, submitNewValues }: PageData['bestR
   };
 
   return (
-    <PageView allowScroll>
-      <SaveChanges
-        saving={saving}
-        store={() => submitNewValues(form.values)}
-        style={pageStyles.button}
-      />
+    <PageView
+      allowScroll
+      header={<SaveChanges saving={saving} store={() => submitNewValues(form.values)} />}
+    >
       <CustomText style={[pageStyles.intro, styles.gap]}>
         Wähl einen Satz aus oder gib einen eigenen Satz ein, der dich motiviert. Lade ein Foto hoch,
         das dich daran erinnert, warum du dich für die Nebelklarheit entschieden hast.

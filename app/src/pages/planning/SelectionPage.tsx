@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { CheckBox, PageView } from '../../ui';
 import { useMultiState } from '../../ui/useMultiState';
-import { pageStyles } from './pageStyles';
 import { SaveChanges } from '../../ui/SaveChanges';
 import { useSaving } from '../../ui/useSaving';
 
@@ -26,12 +25,10 @@ export function SelectionPage<M extends SelectionMap>({
   const form = useMultiState<M>(initialValues);
   const saving = useSaving();
   return (
-    <PageView allowScroll>
-      <SaveChanges
-        saving={saving}
-        store={() => submitNewValues(form.values)}
-        style={pageStyles.button}
-      />
+    <PageView
+      allowScroll
+      header={<SaveChanges saving={saving} store={() => submitNewValues(form.values)} />}
+    >
       <View style={styles.boxes}>
         {Object.entries(labels).map(([key, label]) => (
           <CheckBox
