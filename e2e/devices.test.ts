@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { createUser, dayMs, eventually, openSignedIn, restore, type Account } from './accounts.js';
-import { byText, screenshot, startProduct, useStage, withFailureScreenshot } from './harness.js';
-import { openPage, visible } from './screens.js';
+import { screenshot, startProduct, useStage, withFailureScreenshot } from './harness.js';
+import { chooseMotive, logCigarette, openPage, visible } from './screens.js';
 
 const stage = useStage();
 
@@ -30,20 +30,8 @@ interface Stored {
 const stored = async (origin: string, account: Account) =>
   (await restore(origin, account)) as Stored;
 
-async function logCigarette(page: Page, reason: string, importance: string): Promise<void> {
-  await visible(page, 'Ich werde jetzt rauchen').click();
-  await page.getByRole('radio', { name: reason }).click();
-  await page.getByRole('radio', { name: importance, exact: true }).click();
-  await page.getByRole('button', { name: 'Hinzufügen' }).click();
-  await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
-}
-
 async function addMotive(page: Page, motive: string): Promise<void> {
-  await page.getByRole('button', { name: 'Motiv hinzufügen' }).click();
-  await byText(page, 'Bitte auswählen').click();
-  const entry = page.getByRole('menuitem', { name: motive, exact: true });
-  await entry.click();
-  await entry.waitFor({ state: 'hidden' });
+  await chooseMotive(page, motive);
   const add = page.getByRole('button', { name: 'Hinzufügen', exact: true });
   await add.click();
   await add.waitFor({ state: 'hidden' });

@@ -13,8 +13,8 @@ import {
   restore,
   type Account,
 } from './accounts.js';
-import { openPage, visible } from './screens.js';
-import { byText, screenshot, startProduct, useStage, withFailureScreenshot } from './harness.js';
+import { chooseMotive, logCigarette, openPage, visible } from './screens.js';
+import { screenshot, startProduct, useStage, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
 
@@ -40,22 +40,6 @@ function watchErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return errors;
-}
-
-async function logCigarette(page: Page, reason: string, importance: string): Promise<void> {
-  await visible(page, 'Ich werde jetzt rauchen').click();
-  await page.getByRole('radio', { name: reason }).click();
-  await page.getByRole('radio', { name: importance, exact: true }).click();
-  await page.getByRole('button', { name: 'Hinzufügen' }).click();
-  await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
-}
-
-async function chooseMotive(page: Page, motive: string): Promise<void> {
-  await page.getByRole('button', { name: 'Motiv hinzufügen' }).click();
-  await byText(page, 'Bitte auswählen').click();
-  const entry = page.getByRole('menuitem', { name: motive, exact: true });
-  await entry.click();
-  await entry.waitFor({ state: 'hidden' });
 }
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Hinzufügen', exact: true });

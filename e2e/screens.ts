@@ -2,7 +2,7 @@
 // the questionnaire. Accounts and signed-in pages are in accounts.ts.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { screenshot } from './harness.js';
+import { byText, screenshot } from './harness.js';
 
 /**
  * The first shown element with this text (exactly, for a string). Earlier pages stay mounted,
@@ -129,4 +129,22 @@ export async function answerQuestionnaire(page: Page, name: string): Promise<voi
   await pressNext(page, 'Land');
   await visible(page, 'Österreich').waitFor();
   await pressNext(page, 'Nur noch ein Schritt!');
+}
+
+/** Logs a cigarette about to be smoked on the preparation dashboard, as the overlay asks. */
+export async function logCigarette(page: Page, reason: string, importance: string): Promise<void> {
+  await visible(page, 'Ich werde jetzt rauchen').click();
+  await page.getByRole('radio', { name: reason }).click();
+  await page.getByRole('radio', { name: importance, exact: true }).click();
+  await page.getByRole('button', { name: 'Hinzufügen' }).click();
+  await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
+}
+
+/** Opens the motive dialog and picks a motive from its list, without adding it yet. */
+export async function chooseMotive(page: Page, motive: string): Promise<void> {
+  await page.getByRole('button', { name: 'Motiv hinzufügen' }).click();
+  await byText(page, 'Bitte auswählen').click();
+  const entry = page.getByRole('menuitem', { name: motive, exact: true });
+  await entry.click();
+  await entry.waitFor({ state: 'hidden' });
 }

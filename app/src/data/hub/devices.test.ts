@@ -14,25 +14,12 @@ import { toStoredDateTime } from '../dates';
 import { clearLocalUserData, setupUserData } from '../record/recordLifecycle';
 import { getDefaultRisks } from '../record/record';
 import type { RecordRemote } from '../record/writeQueue';
-import type { OnboardingValues } from '../record/types';
 import { createHubOperations, getRecordRemote } from './useUserData';
+import { onboardingAnswers } from '../../testing/onboardingAnswers';
 
 jest.setTimeout(30_000);
 
-const values: OnboardingValues = {
-  name: 'Anna',
-  slider: 2,
-  stopDate: new Date(2099, 0, 1),
-  nrOfCigs: 20,
-  cigTime: 30,
-  priceByCig: false,
-  cigPrice: 7,
-  firstStop: true,
-  age: 2,
-  gender: 'female',
-  pregnant: false,
-  country: 'at',
-};
+const values = onboardingAnswers(new Date(2099, 0, 1));
 
 let server: RealServer;
 

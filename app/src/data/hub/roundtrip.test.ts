@@ -5,25 +5,12 @@ import type { HealthinessStep } from '@nebelklar/contract/content';
 import { useNodeHttpAdapter } from '../../testing/nodeHttpAdapter';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
-import type { OnboardingValues } from '../record/types';
 import { useUserData } from './useUserData';
+import { onboardingAnswers } from '../../testing/onboardingAnswers';
 
 jest.setTimeout(30_000);
 
-const values: OnboardingValues = {
-  name: 'Anna',
-  slider: 2,
-  stopDate: new Date(2099, 0, 1),
-  nrOfCigs: 20,
-  cigTime: 30,
-  priceByCig: false,
-  cigPrice: 7,
-  firstStop: true,
-  age: 2,
-  gender: 'female',
-  pregnant: false,
-  country: 'at',
-};
+const values = onboardingAnswers(new Date(2099, 0, 1));
 
 const steps: HealthinessStep[] = [
   { dayFrom: 0, title: 'Puls', text: 'Dein Puls sinkt.' },

@@ -3,9 +3,9 @@ import { api } from '../../backend/api';
 import { toStoredDateTime } from '../dates';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import type { UserRecord } from '../record/types';
-import type { OnboardingValues } from '../record/types';
 import { useUserData } from './useUserData';
 import { storedAppSettings } from '../../testing/storedAppSettings';
+import { onboardingAnswers } from '../../testing/onboardingAnswers';
 
 jest.mock('../../backend/api', () => ({
   api: { loadUser: jest.fn(), store: jest.fn(), storeBatch: jest.fn() },
@@ -37,20 +37,7 @@ function answerNext(writes: SentWrite[]) {
 // in whatever time zone the tests run.
 const now = new Date(2025, 5, 15, 12, 0, 0);
 
-const values: OnboardingValues = {
-  name: 'Anna',
-  slider: 2,
-  stopDate: new Date(2025, 6, 1),
-  nrOfCigs: 20,
-  cigTime: 30,
-  priceByCig: false,
-  cigPrice: 7,
-  firstStop: true,
-  age: 2,
-  gender: 'female',
-  pregnant: false,
-  country: 'at',
-};
+const values = onboardingAnswers(new Date(2025, 6, 1));
 
 function restoreBody(record: UserRecord) {
   return { ok: true, status: 200, data: record };
