@@ -7,15 +7,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  createUser,
-  dayMs,
-  eventually,
-  openFromMenu,
-  openMenu,
-  storeSignIn,
-  type RecordSetup,
-} from './accounts.js';
+import { createUser, dayMs, eventually, storeSignIn, type RecordSetup } from './accounts.js';
+import { openMenu, openPage } from './screens.js';
 import { artifactsDir, useStage, waitForAppToDraw, withFailureScreenshot } from './harness.js';
 
 const stage = useStage();
@@ -243,7 +236,7 @@ async function inspectDialogs(page: Page, faults: Faults, prefix: string, smokeF
 
 /** The profile's drop-down and calendar open, the two pickers every form builds on. */
 async function inspectPickers(page: Page, faults: Faults, prefix: string): Promise<void> {
-  await openFromMenu(page, 'Mein bester Grund');
+  await openPage(page, 'Mein bester Grund');
   await page.getByTestId('best-reason-select').click();
   await page.getByRole('menuitem').first().waitFor();
   await inspect(page, faults, `${prefix}-dropdown`);
@@ -252,7 +245,7 @@ async function inspectPickers(page: Page, faults: Faults, prefix: string): Promi
   await inspect(page, faults, `${prefix}-dropdown-end`);
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
-  await openFromMenu(page, 'Mein Profil');
+  await openPage(page, 'Mein Profil');
   await page.getByRole('button', { name: /^Ich rauche nicht mehr seit: / }).click();
   await settle(page);
   await inspect(page, faults, `${prefix}-calendar`);
@@ -298,7 +291,7 @@ async function journeyAt(width: number, smokeFree: boolean): Promise<Faults> {
     await inspectDialogs(page, faults, prefix, smokeFree);
     if (smokeFree) await inspectTilePages(page, faults, prefix);
     for (const route of await drawerRoutes(page)) {
-      await openFromMenu(page, route);
+      await openPage(page, route);
       await inspect(page, faults, `${prefix}-page-${route.replace(/\W+/g, '_')}`);
     }
     if (smokeFree) await inspectPickers(page, faults, prefix);

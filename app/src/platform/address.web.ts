@@ -1,0 +1,17 @@
+export const addressesShown = true;
+
+// Read once at start: the wizard shows the root address, and the signed-in area opens the page
+// this named once it mounts.
+let opened: string | undefined = window.location.pathname;
+
+/** The address the app was opened at, once; later callers get nothing. */
+export function takeOpenedAddress(): string | undefined {
+  const address = opened;
+  opened = undefined;
+  return address;
+}
+
+/** Shows the site's root while the wizard or the introduction is up. */
+export function showRootAddress(): void {
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+}
