@@ -144,6 +144,31 @@ test('an address opened while signed out shows the wizard, then after the login 
   await context.close();
 });
 
+test('after a logout the wizard shows the root address, and a new login walks from the main page', async () => {
+  const account = await createAccount('logout@example.org');
+  const { context, page } = await openSignedIn(
+    stage.browser,
+    `${stage.product.url}/logout`,
+    account,
+  );
+  await withFailureScreenshot(page, 'addresses-logout', async () => {
+    await showsPage(page, 'Logout');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
+    await waitForPath(page, '/');
+
+    await submitWizardLogin(page, account);
+    await showsMainPage(page);
+    assert.equal(pathOf(page), '/');
+    await openPage(page, 'Meine Motive');
+    await waitForPath(page, '/motive');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await showsMainPage(page);
+  });
+  await context.close();
+});
+
 test('an unknown address opens the main page and shows the root address', async () => {
   const account = await createAccount('unknown@example.org');
   for (const address of ['/gibt-es-nicht', '/tipps/gibt-es-nicht', '/motive/tag-3/mehr']) {

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, useAddressBook, type AddressBook } from '../platform/navigation';
@@ -29,7 +29,10 @@ function getLinking(book: AddressBook | undefined): LinkingOptions<ParamListBase
 }
 
 export function Providers({ children }: { children: ReactNode }) {
-  const linking = getLinking(useAddressBook());
+  const book = useAddressBook();
+  const linking = getLinking(book);
+  // After the container's own effects: its linking is on by now.
+  useEffect(() => book?.linked(), [book]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <SafeAreaProvider>

@@ -17,6 +17,8 @@ export interface AddressBook {
   /** The state an address opens; none for an unknown address. */
   stateOf(address: string): PartialState<NavigationState> | undefined;
   addressOf(state: NavigationState | PartialState<NavigationState>): string;
+  /** Called once the container links addresses with this book. */
+  linked(): void;
 }
 
 // The signed-in area brings its address book with its own chunk; until then (and in the wizard)

@@ -1,3 +1,4 @@
+import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { addressesShown, takeOpenedAddress } from '../platform/address';
 import { navigationRef, setAddressBook, type AddressBook } from '../platform/navigation';
@@ -15,16 +16,27 @@ export function getAddressedRoutes(shell: ShellInputs): AddressedRoute[] {
 }
 
 function createAddressBook(getRoutes: () => readonly AddressedRoute[]): AddressBook {
+  const stateOf = (address: string) => getStateOfAddress(address, getRoutes());
   return {
-    stateOf: (address) => getStateOfAddress(address, getRoutes()),
+    stateOf,
     addressOf: (state) => getAddressOfState(state, getRoutes()),
+    // The container writes a change as a new history entry by comparing it with the last state
+    // it linked, which after a logout is the previous session's; so the first change it sees is
+    // this one, which replaces the entry: the page of the opened address, or the current one.
+    linked: () => {
+      const opened = takeOpenedAddress();
+      const openedState = opened === undefined ? undefined : stateOf(opened);
+      const current = navigationRef.getRootState() as NavigationState | undefined;
+      if (openedState !== undefined) navigationRef.resetRoot(openedState);
+      else if (current !== undefined) navigationRef.resetRoot({ ...current });
+    },
   };
 }
 
 /**
- * While the signed-in area is mounted in a browser, the address bar follows its pages: it first
- * opens the page of the address the app was opened at, then hands its address book to the
- * navigation container, which keeps address and browser history in step.
+ * While the signed-in area is mounted in a browser, the address bar follows its pages: it hands
+ * its address book to the navigation container, which keeps address and browser history in step,
+ * and opens the page of the address the app was opened at.
  */
 export function useAddresses(shell: ShellInputs): void {
   const latest = useRef(shell);
@@ -33,11 +45,7 @@ export function useAddresses(shell: ShellInputs): void {
   });
   useEffect(() => {
     if (!addressesShown) return undefined;
-    const book = createAddressBook(() => getAddressedRoutes(latest.current));
-    const opened = takeOpenedAddress();
-    const state = opened === undefined ? undefined : book.stateOf(opened);
-    if (state !== undefined) navigationRef.resetRoot(state);
-    setAddressBook(book);
+    setAddressBook(createAddressBook(() => getAddressedRoutes(latest.current)));
     return () => setAddressBook(undefined);
   }, []);
 }
