@@ -4,7 +4,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { createAccountWithProfile, openSignedIn, submitWizardLogin } from './accounts.js';
+import {
+  createAccountWithProfile,
+  eventually,
+  openSignedIn,
+  submitWizardLogin,
+} from './accounts.js';
 import { openPage, visible } from './screens.js';
 import {
   launchBrowser,
@@ -144,18 +149,29 @@ test('an address opened while signed out shows the wizard, then after the login 
   await context.close();
 });
 
-test('after a logout the wizard shows the root address, and a new login walks from the main page', async () => {
+test('after a logout the wizard keeps the root address, and a new login walks from the main page', async () => {
   const account = await createAccount('logout@example.org');
   const { context, page } = await openSignedIn(
     stage.browser,
-    `${stage.product.url}/logout`,
+    `${stage.product.url}/motive`,
     account,
   );
+  const welcome = page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true });
   await withFailureScreenshot(page, 'addresses-logout', async () => {
-    await showsPage(page, 'Logout');
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
+    await showsPage(page, 'Meine Motive');
+    await headerBack(page);
     await waitForPath(page, '/');
+    await openPage(page, 'Logout');
+    await waitForPath(page, '/logout');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await welcome.waitFor();
+    await waitForPath(page, '/');
+
+    // Back through the entries of the ended session: the wizard stays, and so does its address.
+    await page.goBack();
+    await page.goBack();
+    await eventually(async () => pathOf(page) === '/', 'the root address after going back');
+    await welcome.waitFor();
 
     await submitWizardLogin(page, account);
     await showsMainPage(page);

@@ -8,7 +8,7 @@ import { OnboardingContainer } from '../onboarding/OnboardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnboardingData } from '../onboarding/useOnboardingData';
 import { watchConnectivity } from '../platform/connectivity';
-import { showRootAddress } from '../platform/address';
+import { keepRootAddress } from '../platform/address';
 import { removeFirstScreenPicture } from '../platform/firstScreen';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateScreen } from './gate';
@@ -68,9 +68,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   }, [firstScreenShown]);
 
   const signedOutScreen = screen === 'onboarding' || screen === 'introduction';
-  useEffect(() => {
-    if (signedOutScreen) showRootAddress();
-  }, [signedOutScreen]);
+  useEffect(() => (signedOutScreen ? keepRootAddress() : undefined), [signedOutScreen]);
 
   const [signedInAreaShown, setSignedInAreaShown] = useState(false);
   const signedInAreaKept = keepsSignedInArea(screen, auth.loggedIn, signedInAreaShown);

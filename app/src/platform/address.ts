@@ -6,5 +6,7 @@ export function takeOpenedAddress(): string | undefined {
   return undefined;
 }
 
-/** Shows the site's root while the wizard or the introduction is up; nothing to show on a phone. */
-export function showRootAddress(): void {}
+/** Shows the site's root while the wizard or the introduction is up; returns the end of it. */
+export function keepRootAddress(): () => void {
+  return () => undefined;
+}

@@ -11,7 +11,16 @@ export function takeOpenedAddress(): string | undefined {
   return address;
 }
 
-/** Shows the site's root while the wizard or the introduction is up. */
-export function showRootAddress(): void {
+const showRoot = () => {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+};
+
+/**
+ * Shows the site's root while the wizard or the introduction is up, also when the browser steps
+ * back to an entry of an earlier session; returns the end of it.
+ */
+export function keepRootAddress(): () => void {
+  showRoot();
+  window.addEventListener('popstate', showRoot);
+  return () => window.removeEventListener('popstate', showRoot);
 }
