@@ -180,6 +180,12 @@ export async function storeSignIn(context: BrowserContext, account: Account): Pr
 
 /** Signs in through the wizard's login dialog and waits for the dashboard's menu button. */
 export async function logInThroughWizard(page: Page, account: Account): Promise<void> {
+  await submitWizardLogin(page, account);
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+}
+
+/** Fills in and sends the wizard's login dialog, from the welcome page. */
+export async function submitWizardLogin(page: Page, account: Account): Promise<void> {
   await waitForAppToDraw(page);
   await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
   await page.getByText('Mit bestehendem Konto einloggen').click();
@@ -188,7 +194,6 @@ export async function logInThroughWizard(page: Page, account: Account): Promise<
   await page.getByPlaceholder('Passwort', { exact: true }).fill(account.password);
   await page.getByRole('checkbox', { name: 'Datenschutzbestimmung akzeptiert' }).click();
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
 }
 
 export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {

@@ -111,10 +111,13 @@ describe('the web build as served', () => {
     }
   });
 
-  it('sends the page for client routes compressed as well', async () => {
-    const response = await rawGet(`${server.url}/statistik`, { 'accept-encoding': 'br' });
-    assert.equal(response.headers['content-encoding'], 'br');
-    assert.deepEqual(decode(response), files['index.html']);
+  it('sends the page for client routes compressed as well, one or two segments deep', async () => {
+    for (const urlPath of ['/statistik', '/motive', '/erste-nebelklare-tage/tag-3']) {
+      const response = await rawGet(`${server.url}${urlPath}`, { 'accept-encoding': 'br' });
+      assert.equal(response.status, 200, urlPath);
+      assert.equal(response.headers['content-encoding'], 'br', urlPath);
+      assert.deepEqual(decode(response), files['index.html'], urlPath);
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { OnboardingContainer } from '../onboarding/OnboardingContainer';
 import { getOnboardingStartValues } from '../onboarding/onboardingValues';
 import { useOnboardingData } from '../onboarding/useOnboardingData';
 import { watchConnectivity } from '../platform/connectivity';
+import { keepRootAddress } from '../platform/address';
 import { removeFirstScreenPicture } from '../platform/firstScreen';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateScreen } from './gate';
@@ -65,6 +66,9 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   useEffect(() => {
     if (firstScreenShown) registerServiceWorker();
   }, [firstScreenShown]);
+
+  const signedOutScreen = screen === 'onboarding' || screen === 'introduction';
+  useEffect(() => (signedOutScreen ? keepRootAddress() : undefined), [signedOutScreen]);
 
   const [signedInAreaShown, setSignedInAreaShown] = useState(false);
   const signedInAreaKept = keepsSignedInArea(screen, auth.loggedIn, signedInAreaShown);

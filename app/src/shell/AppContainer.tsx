@@ -10,6 +10,7 @@ import type { ShellInputs } from './pageInputs';
 import { MAIN_ROUTE } from './pageTable';
 import { isSmokeFree } from './routes';
 import { getShellPages } from './shellPages';
+import { useAddresses } from './useAddresses';
 
 export type AppContainerProps = Pick<
   PushRegistration,
@@ -50,6 +51,7 @@ export function AppContainer({
     closeDashboardFilters: () => setFiltersOpen(false),
     openMainPage: () => openRoute(MAIN_ROUTE),
   };
+  useAddresses(shell);
   const { mainPage, drawerPages } = getShellPages(shell);
 
   return (

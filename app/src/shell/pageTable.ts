@@ -9,15 +9,15 @@ import type { ComponentType } from 'react';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { About } from '../pages/info/About';
 import { Achievements } from '../pages/info/Achievements';
-import { Attack } from '../pages/info/Attack';
-import { Facts } from '../pages/info/Facts';
+import { Attack, attackSubPages } from '../pages/info/Attack';
+import { Facts, getFactsSubPages } from '../pages/info/Facts';
 import { FitnessTips } from '../pages/info/FitnessTips';
 import { HealthImprovements } from '../pages/info/HealthImprovements';
 import { SlipRoute } from '../pages/info/Slip';
 import { Statistics } from '../pages/info/Statistics';
-import { Tips } from '../pages/info/Tips';
+import { getTipsSubPages, Tips } from '../pages/info/Tips';
 import { Checklist } from '../pages/planning/Checklist';
-import { FirstDays } from '../pages/planning/FirstDays';
+import { FirstDays, getFirstDaysSubPages } from '../pages/planning/FirstDays';
 import { Hurdles } from '../pages/planning/Hurdles';
 import { Motives } from '../pages/planning/Motives';
 import { MyBestReason } from '../pages/planning/MyBestReason';
@@ -25,6 +25,7 @@ import { MyReward } from '../pages/planning/MyReward';
 import { MySupport } from '../pages/planning/MySupport';
 import { ProContra } from '../pages/planning/ProContra';
 import { Risks } from '../pages/planning/Risks';
+import type { SubPageAddress } from '../pages/info';
 import type { TileTarget } from '../dashboard/dashboardInputs';
 import type { IconName } from '../ui/Icon';
 import { IntroductionPage } from './IntroductionPage';
@@ -45,6 +46,8 @@ export interface PageRow<Name extends string, Inputs> {
   ignoreStackOnBack?: boolean;
   /** The page's web address below the site's root; a row without one is reached by name only. */
   path?: string;
+  /** The sub-pages of a page with its own stack, each with its address below the page's. */
+  subPages?(shell: ShellInputs): readonly SubPageAddress[];
   /** The shell adds the handle and route of the page's place in the drawer to its inputs. */
   component: ComponentType<Inputs & PageNavigation>;
   inputs(shell: ShellInputs): Inputs;
@@ -60,6 +63,7 @@ export const MAIN_ROUTE = 'Dashboard';
 export const pageTable = [
   page({
     name: MAIN_ROUTE,
+    path: '',
     listing: 'never',
     component: DashboardPage,
     inputs: (s) => ({
@@ -72,6 +76,7 @@ export const pageTable = [
   }),
   page({
     name: 'Mein Profil',
+    path: 'profil',
     icon: 'person',
     listing: 'always',
     component: MyProfile,
@@ -79,6 +84,7 @@ export const pageTable = [
   }),
   page({
     name: 'Auswertung',
+    path: 'auswertung',
     icon: 'pie-chart',
     listing: 'whileNotSmokeFree',
     component: Statistics,
@@ -86,6 +92,7 @@ export const pageTable = [
   }),
   page({
     name: 'Meine Belohnung',
+    path: 'belohnung',
     icon: 'gift',
     listing: 'whileSmokeFree',
     component: MyReward,
@@ -93,6 +100,7 @@ export const pageTable = [
   }),
   page({
     name: 'Mein bester Grund',
+    path: 'bester-grund',
     icon: 'alert-circle',
     listing: 'whileSmokeFree',
     component: MyBestReason,
@@ -100,6 +108,7 @@ export const pageTable = [
   }),
   page({
     name: 'Meine Motive',
+    path: 'motive',
     icon: 'smiling-face',
     listing: 'always',
     component: Motives,
@@ -107,6 +116,7 @@ export const pageTable = [
   }),
   page({
     name: 'Checkliste',
+    path: 'checkliste',
     icon: 'checkmark-circle',
     listing: 'whileNotSmokeFree',
     component: Checklist,
@@ -114,6 +124,7 @@ export const pageTable = [
   }),
   page({
     name: 'Motivwaage',
+    path: 'motivwaage',
     icon: 'layout',
     listing: 'whileNotSmokeFree',
     component: ProContra,
@@ -121,6 +132,7 @@ export const pageTable = [
   }),
   page({
     name: 'Meine Risiken',
+    path: 'risiken',
     icon: 'alert-triangle',
     listing: 'whileNotSmokeFree',
     component: Risks,
@@ -128,6 +140,7 @@ export const pageTable = [
   }),
   page({
     name: 'Stolpersteine',
+    path: 'stolpersteine',
     icon: 'close-circle',
     listing: 'whileNotSmokeFree',
     component: Hurdles,
@@ -135,6 +148,7 @@ export const pageTable = [
   }),
   page({
     name: 'Meine Unterstützung',
+    path: 'unterstuetzung',
     icon: 'phone',
     listing: 'whileSmokeFree',
     component: MySupport,
@@ -142,6 +156,8 @@ export const pageTable = [
   }),
   page({
     name: 'Erste Nebelklare Tage',
+    path: 'erste-nebelklare-tage',
+    subPages: getFirstDaysSubPages,
     icon: 'calendar',
     listing: 'always',
     component: FirstDays,
@@ -149,6 +165,7 @@ export const pageTable = [
   }),
   page({
     name: 'Einführung',
+    path: 'einfuehrung',
     icon: 'cast',
     listing: 'always',
     ignoreStackOnBack: true,
@@ -157,14 +174,25 @@ export const pageTable = [
   }),
   page({
     name: 'Fakten',
+    path: 'fakten',
+    subPages: (s) => getFactsSubPages(s.pageData.facts),
     icon: 'book',
     listing: 'always',
     component: Facts,
     inputs: (s) => s.pageData.facts,
   }),
-  page({ name: 'Tipps', icon: 'bulb', listing: 'always', component: Tips, inputs: noInputs }),
+  page({
+    name: 'Tipps',
+    path: 'tipps',
+    subPages: getTipsSubPages,
+    icon: 'bulb',
+    listing: 'always',
+    component: Tips,
+    inputs: noInputs,
+  }),
   page({
     name: 'Benachrichtigungen',
+    path: 'benachrichtigungen',
     icon: 'email',
     listing: 'always',
     component: Notifications,
@@ -172,6 +200,7 @@ export const pageTable = [
   }),
   page({
     name: 'Über die App',
+    path: 'ueber-die-app',
     icon: 'question-mark-circle',
     listing: 'always',
     component: About,
@@ -183,6 +212,7 @@ export const pageTable = [
   }),
   page({
     name: 'Einstellungen',
+    path: 'einstellungen',
     icon: 'settings',
     listing: 'always',
     component: Settings,
@@ -190,6 +220,7 @@ export const pageTable = [
   }),
   page({
     name: 'Logout',
+    path: 'logout',
     icon: 'log-out',
     listing: 'always',
     component: Logout,
@@ -197,25 +228,36 @@ export const pageTable = [
   }),
   page({
     name: 'Fitness Tipps',
+    path: 'fitness-tipps',
     listing: 'never',
     component: FitnessTips,
     inputs: (s) => s.pageData.fitnessTips,
   }),
   page({
     name: 'Verbesserung der Körperfunktion',
+    path: 'koerperfunktion',
     listing: 'never',
     component: HealthImprovements,
     inputs: (s) => s.pageData.healthImprovements,
   }),
   page({
     name: 'Achievements',
+    path: 'auszeichnungen',
     listing: 'never',
     component: Achievements,
     inputs: (s) => s.pageData.achievements,
   }),
-  page({ name: 'Ausrutscher', listing: 'never', component: SlipRoute, inputs: noInputs }),
+  page({
+    name: 'Ausrutscher',
+    path: 'ausrutscher',
+    listing: 'never',
+    component: SlipRoute,
+    inputs: noInputs,
+  }),
   page({
     name: 'Attacke',
+    path: 'attacke',
+    subPages: () => attackSubPages,
     listing: 'never',
     component: Attack,
     inputs: (s) => s.pageData.supports,

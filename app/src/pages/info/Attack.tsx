@@ -18,12 +18,19 @@ import {
 } from './content/helpTexts';
 import { DoublePage } from './DoublePage';
 import { CravingHelp } from './CravingHelp';
+import type { SubPageAddress } from './subPageAddresses';
 
 export type AttackProps = PageData['supports'];
 
 const helpPage = 'Child-Hilfe';
 const slipPage = 'Child-Ausrutscher';
 const supportPage = 'Child-Unterstützung';
+
+export const attackSubPages: readonly SubPageAddress[] = [
+  { name: helpPage, path: 'hilfe' },
+  { name: slipPage, path: 'ausrutscher' },
+  { name: supportPage, path: 'unterstuetzung' },
+];
 
 export function Attack({ values, updateValues, country }: AttackProps) {
   return (

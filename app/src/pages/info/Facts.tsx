@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ContentPage } from './ContentPage';
 import { getFactsPage, type FactsInput } from './getFactsPage';
+import { getContentSubPages } from './subPageAddresses';
 
 export function Facts({ fagerstrom, risks, hurdles }: FactsInput) {
   const page = useMemo(
@@ -9,3 +10,5 @@ export function Facts({ fagerstrom, risks, hurdles }: FactsInput) {
   );
   return <ContentPage page={page} />;
 }
+
+export const getFactsSubPages = (input: FactsInput) => getContentSubPages(getFactsPage(input));

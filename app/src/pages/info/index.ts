@@ -17,3 +17,9 @@ export {
   type DoublePageProps,
 } from './DoublePage';
 export { LinkContent, Paragraph, type LinkContentProps } from './LinkContent';
+export {
+  getAddressSegment,
+  getContentSubPages,
+  getSubPagesByName,
+  type SubPageAddress,
+} from './subPageAddresses';

@@ -5,7 +5,7 @@ import { formatHour } from '../../data/formatters';
 import type { PageData } from '../../data/hub/pageData';
 import type { FirstDaysEntry } from '../../data/record/conversions';
 import { BigTitle, Button, CustomText, PageView } from '../../ui';
-import { DoublePage } from '../info';
+import { DoublePage, getSubPagesByName } from '../info';
 import { AddOrEditNotificationModal, type NotificationForm } from './AddOrEditNotificationModal';
 import { DynamicList } from './DynamicList';
 import {
@@ -25,6 +25,8 @@ const situationOptions = (Object.keys(firstDaysTexts) as FirstDaysKey[]).map((ke
   value: key,
   label: firstDaysTexts[key],
 }));
+
+export const getFirstDaysSubPages = () => getSubPagesByName(getPlanDays().map(getDayName));
 
 function FirstDaysBase({ values }: { values: readonly FirstDaysEntry[] }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
