@@ -14,18 +14,10 @@ import type {
   MotivationFlash,
 } from '@nebelklar/contract/content';
 import type { PushBody } from '@nebelklar/contract/push';
+import type { ApiResult } from './apiResult';
 import { client } from './client';
 
-/**
- * What every call of the backend gives: the answer's body on a 2xx status, otherwise the failure
- * as a value. `reached` tells a server that answered (with any status) from one that could not
- * be reached or did not answer in time; `data` is then the body of its answer, when it sent one.
- */
-export type ApiResult<T> =
-  | { ok: true; status: number; data: T }
-  | { ok: false; status?: number; reached: boolean; data?: unknown };
-
-export type ApiFailure = Extract<ApiResult<unknown>, { ok: false }>;
+export type { ApiFailure, ApiResult } from './apiResult';
 
 async function resultOf<T>(request: Promise<AxiosResponse<T>>): Promise<ApiResult<T>> {
   try {

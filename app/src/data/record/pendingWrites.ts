@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../backend/api';
+import { isServerAway, type ApiResult } from '../../backend/apiResult';
 import { getMergedRecord } from './merge';
 import { sameJson } from './sameJson';
 import { isStoreKey } from './storeKeys';
@@ -77,9 +77,7 @@ export function getWriteAnswer(result: ApiResult<unknown>, keys: readonly StoreK
       revisions: getRevisions(isObject(result.data) ? result.data : {}, keys),
     };
   }
-  if (!result.reached || result.status === undefined || result.status >= 500) {
-    return { kind: 'unreachable' };
-  }
+  if (isServerAway(result)) return { kind: 'unreachable' };
   const conflicts = result.status === 409 && isObject(result.data) && getConflicts(result.data);
   return conflicts ? { kind: 'stale', conflicts } : { kind: 'refused' };
 }

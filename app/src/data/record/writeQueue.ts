@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../backend/api';
+import { isServerAway, type ApiResult } from '../../backend/apiResult';
 import type { CopiesStore } from './copiesStore';
 import { getMergedRecord } from './merge';
 import {
@@ -230,8 +230,7 @@ export function createWriteQueue(
     const response = await remote.loadUser();
     if (store.clearCount() !== clearsBefore) return false;
     if (!response.ok) {
-      const unreachable = !response.reached || (response.status ?? 500) >= 500;
-      if (unreachable && store.fill() === 'none') store.setFill('unreachable');
+      if (isServerAway(response) && store.fill() === 'none') store.setFill('unreachable');
       return false;
     }
     if (typeof response.data !== 'object' || response.data === null) return false;
