@@ -10,7 +10,7 @@ import {
   openSignedIn,
   submitWizardLogin,
 } from './accounts.js';
-import { openPage, visible } from './screens.js';
+import { openPage, reportOfflineToWorkerPage, visible } from './screens.js';
 import {
   launchBrowser,
   openPhonePage,
@@ -222,15 +222,7 @@ test('offline, the worker answers an address with the app, which opens its page'
       // The app itself, started from the worker's copy of the page and its scripts.
       await waitForAppToDraw(page);
       assert.equal(pathOf(page), '/motive');
-      // The emulation does not carry over to a document the worker served: switched on again,
-      // the app sees no network and says so, the address kept.
-      await context.setOffline(false);
-      await context.setOffline(true);
-      await page
-        .getByText('Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.', {
-          exact: false,
-        })
-        .waitFor();
+      await reportOfflineToWorkerPage(context, page);
       assert.equal(pathOf(page), '/motive');
     });
     await context.close();

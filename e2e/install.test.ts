@@ -8,6 +8,7 @@ import {
   waitForAppToDraw,
   withFailureScreenshot,
 } from './harness.js';
+import { reportOfflineToWorkerPage } from './screens.js';
 
 test('the installable app: manifest, icons, and a second start without a network', async () => {
   // A server of its own: the journey ends it to take the network away.
@@ -59,15 +60,7 @@ test('the installable app: manifest, icons, and a second start without a network
       // The app itself, started from the cache, not only the page's picture of its first screen.
       await waitForAppToDraw(page);
       await page.getByText('Herzlich willkommen bei der Nebelklar App!', { exact: true }).waitFor();
-      // The browser's offline emulation does not carry over to a document the worker served, so
-      // it is switched on again: now the browser reports offline, as a phone without network does.
-      await context.setOffline(false);
-      await context.setOffline(true);
-      await page
-        .getByText('Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.', {
-          exact: false,
-        })
-        .waitFor();
+      await reportOfflineToWorkerPage(context, page);
       await screenshot(page, 'install-offline-start');
     });
     await context.close();

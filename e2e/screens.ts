@@ -1,7 +1,7 @@
 // What a journey does on the app's screens: find a shown text, open a page from the menu, answer
 // the questionnaire. Accounts and signed-in pages are in accounts.ts.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { byText, screenshot } from './harness.js';
 
 /**
@@ -147,4 +147,20 @@ export async function chooseMotive(page: Page, motive: string): Promise<void> {
   const entry = page.getByRole('menuitem', { name: motive, exact: true });
   await entry.click();
   await entry.waitFor({ state: 'hidden' });
+}
+
+/**
+ * After a reload served by the service worker while offline: the browser's offline emulation
+ * does not carry over to a document the worker served, so it is switched on again, and the app,
+ * now told the browser is offline as a phone without network would be, says so.
+ */
+export async function reportOfflineToWorkerPage(
+  context: BrowserContext,
+  page: Page,
+): Promise<void> {
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await page
+    .getByText('Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.', { exact: false })
+    .waitFor();
 }
