@@ -181,6 +181,41 @@ test('requests that find the token expiring at once share one refresh', async ()
   expect(sent.map((r) => r.headers.authorization)).toEqual(Array(3).fill(`Bearer ${newToken}`));
 });
 
+test('while a refresh runs the client still reads as signed in, and later requests wait for it', async () => {
+  const expiring = expiringIn(-600);
+  setAuthorizationToken(expiring);
+  await keyValueStore.setItem(deviceKeys.refreshToken, 'r');
+  let release = () => {};
+  extendReply = {
+    body: { accessToken: newToken, refreshToken: 'r2' },
+    held: new Promise<void>((resolve) => (release = resolve)),
+  };
+
+  const first = client.get('/a');
+  let headerDuringRefresh: unknown;
+  let second: Promise<unknown> = Promise.resolve();
+  try {
+    await waitFor(() => server.requests.some((r) => r.path === '/api/auth/extend_token'));
+    headerDuringRefresh = client.defaults.headers.common.Authorization;
+    second = client.get('/b');
+  } finally {
+    release();
+  }
+  await Promise.all([first, second]);
+
+  expect(headerDuringRefresh).toBe(`Bearer ${expiring}`);
+
+  const sent = server.requests.filter((r) => r.path !== '/api/auth/extend_token');
+  expect(sent.map((r) => [r.path, r.headers.authorization])).toEqual([
+    ['/api/a', `Bearer ${newToken}`],
+    ['/api/b', `Bearer ${newToken}`],
+  ]);
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 test('after a refused refresh the next request carries no bearer header', async () => {
   setAuthorizationToken(expiringIn(-600));
   await keyValueStore.setItem(deviceKeys.refreshToken, 'r');

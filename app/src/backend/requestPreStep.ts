@@ -68,21 +68,36 @@ function sharedRefresh(
   return running;
 }
 
-/** The new access token, undefined when the answer has none. */
+/**
+ * The new access token, undefined when the answer has none. The shared header keeps the old token
+ * while the exchange runs: a request that starts meanwhile must still read as signed in, and waits
+ * for this refresh in its own pre-step. The exchange itself goes without a bearer header.
+ */
 async function exchangeRefreshToken(
   instance: AxiosInstance,
   store: KeyValueStore,
   refreshToken: string,
 ): Promise<string | undefined> {
-  setBearerToken(instance, null);
-  const response = await instance.post<Partial<ExtendTokenResponse>>(extendTokenPath, {
-    refreshToken,
-  });
-  const { accessToken, refreshToken: successor } = response.data ?? {};
+  let answer: Partial<ExtendTokenResponse> | undefined;
+  try {
+    const response = await instance.post<Partial<ExtendTokenResponse>>(
+      extendTokenPath,
+      { refreshToken },
+      { headers: { Authorization: false } },
+    );
+    answer = response.data;
+  } catch (failure) {
+    setBearerToken(instance, null);
+    throw failure;
+  }
+  const { accessToken, refreshToken: successor } = answer ?? {};
   if (typeof successor === 'string' && successor !== '') {
     await store.setItem(deviceKeys.refreshToken, successor);
   }
-  if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    setBearerToken(instance, null);
+    return undefined;
+  }
   await store.setItem(deviceKeys.jwtToken, accessToken);
   setBearerToken(instance, accessToken);
   return accessToken;

@@ -11,6 +11,8 @@ export interface FakeReply {
   status?: number;
   /** Sent as JSON; absent sends an empty body. */
   body?: unknown;
+  /** The answer leaves once this settles, to look at the client while its request is open. */
+  held?: Promise<void>;
 }
 
 export interface FakeServer {
@@ -36,11 +38,13 @@ export async function startFakeServer(
         body: text === '' ? undefined : JSON.parse(text),
       };
       requests.push(request);
-      const { status = 200, body } = reply(request);
-      outgoing.statusCode = status;
-      if (body === undefined) return outgoing.end();
-      outgoing.setHeader('content-type', 'application/json');
-      outgoing.end(JSON.stringify(body));
+      const { status = 200, body, held } = reply(request);
+      void Promise.resolve(held).then(() => {
+        outgoing.statusCode = status;
+        if (body === undefined) return outgoing.end();
+        outgoing.setHeader('content-type', 'application/json');
+        outgoing.end(JSON.stringify(body));
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
