@@ -1,5 +1,5 @@
 // Recomputing every value the hub derives from the record after one new smoking-log entry,
-// measured next to JSON.parse of the same record's restore body. Goal: ratio at most 1. Then the
+// measured next to JSON.parse of the same record's restore body. Goal: ratio at most 0.5. Then the
 // dashboard's first render for the same record (dashboardRender.bench.tsx).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -77,38 +77,54 @@ function medianMs(runs: number, task: () => unknown): number {
 
 const data = record();
 const body = JSON.stringify(data);
-const newEntry: SmokeProtocolEntry = {
-  type: 'als Pause',
-  importance: 3,
-  date: toStoredDateTime(now),
-};
-const log = data.rauchprotokoll ?? [];
 const runs = 60;
 
-// The very first evaluation finds no local dates remembered yet, as after each app start.
+// Each run adds one new entry to the log the run before left, as the hub's pushToSmokeProtocol
+// does, and the hub has evaluated that log already when the entry comes.
+let log = data.rauchprotokoll ?? [];
+const logLengthBefore = log.length;
+function pushEntry(): SmokeProtocolEntry[] {
+  log = [...log, { type: 'als Pause', importance: 3, date: toStoredDateTime(now) }];
+  return log;
+}
+
+// The very first evaluation has no earlier one to build on, as after each app start.
 const coldStarted = performance.now();
-recomputeAll(data, [...log, newEntry]);
+recomputeAll(data, log);
 const coldMs = performance.now() - coldStarted;
 
 // Warm both paths up before measuring.
 medianMs(10, () => JSON.parse(body));
-medianMs(10, () => recomputeAll(data, [...log, newEntry]));
+medianMs(10, () => recomputeAll(data, pushEntry()));
 
 const parseMs = medianMs(runs, () => JSON.parse(body));
-const recomputeMs = medianMs(runs, () => recomputeAll(data, [...log, newEntry]));
+const recomputeMs = medianMs(runs, () => recomputeAll(data, pushEntry()));
+
+// A restore that brings a log changed elsewhere than at its end is read in full: each run gets the
+// restored log in the other order than the run before.
+const restoredLogs = [(JSON.parse(body) as UserRecord).rauchprotokoll ?? []];
+restoredLogs.push([...(restoredLogs[0] as SmokeProtocolEntry[])].reverse());
+let restores = 0;
+const rereadMs = medianMs(runs, () => {
+  restores += 1;
+  return recomputeAll(data, restoredLogs[restores % 2] as SmokeProtocolEntry[]);
+});
 
 console.log(
-  `record: ${log.length} log entries, restore body ${(body.length / 1024).toFixed(0)} KiB`,
+  `record: ${logLengthBefore} log entries, restore body ${(body.length / 1024).toFixed(0)} KiB`,
 );
 console.log(`JSON.parse of the restore body:        ${parseMs.toFixed(2)} ms (median of ${runs})`);
 console.log(
   `recompute after one new log entry:     ${recomputeMs.toFixed(2)} ms (median of ${runs})`,
 );
 console.log(
-  `ratio recompute / parse:               ${(recomputeMs / parseMs).toFixed(2)}× (goal ≤ 1×)`,
+  `ratio recompute / parse:               ${(recomputeMs / parseMs).toFixed(2)}× (goal ≤ 0.5×)`,
 );
 console.log(
-  `first recompute after start (one run): ${coldMs.toFixed(2)} ms, no local dates remembered yet`,
+  `first recompute after start (one run): ${coldMs.toFixed(2)} ms, nothing to build on yet`,
+);
+console.log(
+  `recompute of a reordered log:          ${rereadMs.toFixed(2)} ms (median of ${runs}), read in full`,
 );
 
 // The dashboard's render needs the app's component setup, which its test runner provides.

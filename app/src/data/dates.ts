@@ -144,19 +144,11 @@ class LocalDayKeys {
   }
 }
 
-// The log is evaluated again after every change, almost always with the texts of the evaluation
-// before in the same places (an entry added at the end), so the last texts and their dates are
-// kept; comparing texts is far cheaper than reading them. They are dropped when the device's time
-// zone changes (travel), because the local date of a moment depends on it.
-let lastTexts: readonly DateInput[] = [];
-let lastKeys: readonly string[] = [];
-let lastZone = '';
-
 // The zone as the device's clock gives it: the offsets of a winter and a summer day and how the
-// clock writes those days (with the zone's name where the engine has one). Intl would name the
-// zone exactly, but its first use loads the engine's zone data, which took 47 ms of the web
-// app's start.
-function currentZone(): string {
+// clock writes those days (with the zone's name where the engine has one). Local dates read
+// earlier hold only while it stays the same (travel changes it). Intl would name the zone exactly,
+// but its first use loads the engine's zone data, which took 47 ms of the web app's start.
+export function deviceZone(): string {
   const year = new Date().getFullYear();
   const days = [new Date(year, 0, 1), new Date(year, 6, 1)];
   return days.map((day) => `${day.getTimezoneOffset()} ${day.toString()}`).join('|');
@@ -164,20 +156,6 @@ function currentZone(): string {
 
 // localDateKey of every date, in order.
 export function localDateKeys(dates: readonly DateInput[]): string[] {
-  const zone = currentZone();
-  if (zone !== lastZone) {
-    lastTexts = [];
-    lastKeys = [];
-    lastZone = zone;
-  }
   const keys = new LocalDayKeys();
-  const known = Math.min(lastTexts.length, dates.length);
-  const result = dates.map((date, index) =>
-    index < known && typeof date === 'string' && date === lastTexts[index]
-      ? (lastKeys[index] as string)
-      : keys.keyOf(instantOf(date)),
-  );
-  lastTexts = dates.slice();
-  lastKeys = result.slice();
-  return result;
+  return dates.map((date) => keys.keyOf(instantOf(date)));
 }

@@ -1,6 +1,5 @@
 import { toStoredDateTime } from './dates';
 import {
-  countUniqueDates,
   empty,
   first,
   getInbetweenIndex,
@@ -96,24 +95,6 @@ describe('getInbetweenIndex', () => {
 });
 
 describe('date utilities', () => {
-  it('counts distinct local calendar dates, across the clock changes', () => {
-    const dates = [
-      new Date(2024, 2, 30, 23, 30),
-      new Date(2024, 2, 31, 0, 30),
-      new Date(2024, 2, 31, 23, 59),
-      new Date(2024, 9, 27, 2, 30),
-      new Date(2024, 9, 27, 23, 0),
-    ].map(toStoredDateTime);
-    expect(countUniqueDates(dates)).toBe(3);
-    expect(countUniqueDates([])).toBe(0);
-  });
-
-  it('reads UTC texts by their local date', () => {
-    const lateEvening = new Date(2024, 5, 10, 23, 30);
-    const earlyMorning = new Date(2024, 5, 11, 0, 30);
-    expect(countUniqueDates([lateEvening.toISOString(), toStoredDateTime(earlyMorning)])).toBe(2);
-  });
-
   it.each([
     [new Date(2024, 0, 2, 18, 45, 59), new Date(2023, 5, 1, 8, 15), 630],
     [new Date(2024, 0, 2, 8, 15), new Date(2024, 0, 2, 18, 45), -630],

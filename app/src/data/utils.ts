@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { localDateKeys, type DateInput } from './dates';
+import type { DateInput } from './dates';
 
 export function first<T>(list: readonly T[] | null | undefined): T | undefined {
   return list?.[0];
@@ -54,10 +54,6 @@ export function sortByTimeDesc<T>(list: T[], timeOf: (item: T) => DateInput): T[
     (item) => dayjs(timeOf(item)).valueOf(),
     (a, b) => rising(b, a),
   );
-}
-
-export function countUniqueDates(dates: readonly DateInput[]): number {
-  return new Set(localDateKeys(dates)).size;
 }
 
 // The index of the threshold range the value falls in: the last index from the last threshold on,

@@ -70,6 +70,19 @@ describe('getDayCountFromSmokeProtocol', () => {
     );
     expect(getDayCountFromSmokeProtocol(log)).toBe(3);
   });
+
+  it('reads UTC texts by their local date', () => {
+    const lateEvening = new Date(2024, 5, 10, 23, 30);
+    const log = [
+      { type: 'als Pause', importance: 2, date: lateEvening.toISOString() },
+      ...logOnDays(new Date(2024, 5, 11, 0, 30)),
+    ];
+    expect(getDayCountFromSmokeProtocol(log)).toBe(2);
+  });
+
+  it('counts no day for an empty log', () => {
+    expect(getDayCountFromSmokeProtocol([])).toBe(0);
+  });
 });
 
 describe('getTotalProgress', () => {

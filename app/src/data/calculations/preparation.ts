@@ -6,7 +6,7 @@ import type {
   RisksRecord,
   SmokeProtocolEntry,
 } from '../record/types';
-import { countUniqueDates } from '../utils';
+import { smokeLogSummaryOf } from './smokeLogSummary';
 
 const checklistTotal = Object.values(checklistProgresses).reduce((sum, weight) => sum + weight, 0);
 const maxChecklistPoints = 31;
@@ -22,7 +22,7 @@ export function getChecklistProgress(
 }
 
 export function getDayCountFromSmokeProtocol(log: readonly SmokeProtocolEntry[]): number {
-  return countUniqueDates(log.map((entry) => entry.date));
+  return smokeLogSummaryOf(log).dayCounts.size;
 }
 
 function roundHalfAwayFromZero(value: number): number {
