@@ -106,6 +106,27 @@ test('a push shows its notification and its title in the app; the tap opens "Ben
     await webPushShot(page, 'after-tap');
     assert.deepEqual(failures, []);
   });
+
+  // With no window of the app open the handler opens one at the page's address. The browser lets
+  // a worker open a window only for a real tap, so here its opening is recorded instead.
+  const worker = context.serviceWorkers()[0]!;
+  await page.close();
+  // Given as text: the test runner's compiler would name the replacement with a helper of its own
+  // that the worker does not have.
+  const openedAddress = await worker.evaluate<string>(`(async () => {
+    const opened = new Promise((resolve) => {
+      Object.defineProperty(self.clients, 'openWindow', { value: async (address) => resolve(address) });
+    });
+    await self.registration.showNotification(${JSON.stringify(message.title)});
+    const [shown] = await self.registration.getNotifications();
+    self.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
+    return opened;
+  })()`);
+  assert.equal(openedAddress, '/benachrichtigungen');
+  const opened = await context.newPage();
+  await opened.goto(new URL(openedAddress, url).href);
+  await opened.getByRole('heading').filter({ hasText: 'Benachrichtigungen' }).first().waitFor();
+  await visible(opened, 'Keine Benachrichtigungen').waitFor();
   await context.close();
 });
 
