@@ -175,6 +175,7 @@ for (const { name, sentence, prepare } of noPushCases) {
 
       await openPage(page, 'Einstellungen');
       await visible(page, sentence).waitFor();
+      await webPushShot(page, `${name}-settings`);
 
       await openPage(page, 'Einführung');
       assert.equal(await visible(page, sentence).count(), 0, 'only the page on notifications');
@@ -183,6 +184,7 @@ for (const { name, sentence, prepare } of noPushCases) {
       }
       await visible(page, /Die App hat einen Vorrat/).waitFor();
       await visible(page, sentence).waitFor();
+      await webPushShot(page, `${name}-introduction`);
       assert.deepEqual(failures, []);
     });
     await context.close();
