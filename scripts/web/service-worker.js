@@ -44,3 +44,56 @@ self.addEventListener('fetch', (event) => {
     caches.match(request, { cacheName: CACHE }).then((cached) => cached ?? fetch(request)),
   );
 });
+
+// Push messages. Their payload is JSON `{title, body}`; the app's windows are told the title and,
+// after a tap, to open the page "Benachrichtigungen". The message types are those of
+// app/src/platform/workerMessages.ts, the address that page's row in app/src/shell/pageTable.ts.
+const NOTIFICATION_RECEIVED = 'nebelklar:notification-received';
+const OPEN_NOTIFICATIONS = 'nebelklar:open-notifications';
+const NOTIFICATIONS_ADDRESS = '/benachrichtigungen';
+const APP_NAME = 'Nebelklar';
+const ICON = '/icons/icon-192.png';
+
+// A payload that is not the expected JSON still shows a notification: a push the user does not
+// see would count against the subscription.
+function readPushPayload(data) {
+  let payload = {};
+  try {
+    payload = data ? data.json() : {};
+  } catch {
+    payload = {};
+  }
+  const title = typeof payload?.title === 'string' && payload.title ? payload.title : APP_NAME;
+  const body = typeof payload?.body === 'string' ? payload.body : '';
+  return { title, body };
+}
+
+const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+async function tellWindows(message) {
+  for (const client of await appWindows()) client.postMessage(message);
+}
+
+self.addEventListener('push', (event) => {
+  const { title, body } = readPushPayload(event.data);
+  event.waitUntil(
+    Promise.all([
+      self.registration.showNotification(title, { body, icon: ICON, badge: ICON }),
+      tellWindows({ type: NOTIFICATION_RECEIVED, title }),
+    ]),
+  );
+});
+
+async function openNotificationsPage() {
+  const windows = await appWindows();
+  const open = windows.find((client) => client.focused) ?? windows[0];
+  if (!open) return self.clients.openWindow(NOTIFICATIONS_ADDRESS);
+  open.postMessage({ type: OPEN_NOTIFICATIONS });
+  // The page opens in the app even where the browser refuses to bring its window to the front.
+  return open.focus().catch(() => open);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openNotificationsPage());
+});

@@ -39,7 +39,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     userData,
     showIntroduction,
     connected,
-    expoToken: push.expoToken,
+    pushBody: push.pushBody,
     resetOnboarding,
   });
 

@@ -62,7 +62,8 @@ describe('every other operation gives one result: answered, refused or unreached
     forgotPassword: () => api.forgotPassword('a@example.org'),
     store: () => api.store('motive', [{ text: 'Gesundheit' }]),
     loadUser: () => api.loadUser(),
-    setPushToken: () => api.setPushToken('ExponentPushToken[abc]'),
+    setPushToken: () => api.setPushToken({ token: 'ExponentPushToken[abc]', platform: 'expo' }),
+    getWebPushKey: () => api.getWebPushKey(),
     deleteAccount: () => api.deleteAccount('geheim123'),
     loadDashboardInfo: () => api.loadDashboardInfo({}),
   };
@@ -94,16 +95,26 @@ test('without a session no restore is sent', async () => {
   expect(server.requests).toEqual([]);
 });
 
+const webPushBody = {
+  token: 'https://push.example.org/send/abc',
+  platform: 'web',
+  keys: { p256dh: 'B'.repeat(87), auth: 'a'.repeat(22) },
+} as const;
+
 test('the operations send their paths and bodies', async () => {
   reply = empty;
   await api.login('a@example.org', 'falsch');
   await api.createAccount();
-  await api.setPushToken('ExponentPushToken[abc]');
+  await api.setPushToken({ token: 'ExponentPushToken[abc]', platform: 'expo' });
+  await api.setPushToken(webPushBody);
+  await api.getWebPushKey();
   await api.loadDashboardInfo({});
   expect(server.requests.map(({ method, path, body }) => [method, path, body])).toEqual([
     ['POST', '/api/auth/login', { email: 'a@example.org', password: 'falsch' }],
     ['POST', '/api/auth/create_account', { params: {} }],
     ['POST', '/api/push', { token: 'ExponentPushToken[abc]', platform: 'expo' }],
+    ['POST', '/api/push', webPushBody],
+    ['GET', '/api/push/web-key', undefined],
     ['GET', '/api/dashboardinfos', undefined],
   ]);
 });

@@ -13,7 +13,7 @@ import type {
   HealthinessStep,
   MotivationFlash,
 } from '@nebelklar/contract/content';
-import type { PushBody } from '@nebelklar/contract/push';
+import type { PushBody, WebPushKeyResponse } from '@nebelklar/contract/push';
 import type { ApiResult } from './apiResult';
 import { client } from './client';
 
@@ -117,10 +117,11 @@ export const api = {
   getHealthiness: () =>
     objectResultOf(client.get<{ data?: HealthinessStep[] }>('/healthiness', emptyQuery)),
 
-  setPushToken: (token: string) => {
-    const body: PushBody = { token, platform: 'expo' };
-    return resultOf(client.post<unknown>('/push', body));
-  },
+  /** A phone's relay token or a browser's Web Push subscription. */
+  setPushToken: (body: PushBody) => resultOf(client.post<unknown>('/push', body)),
+
+  /** The server's key that a browser's push subscription is made for. */
+  getWebPushKey: () => resultOf(client.get<WebPushKeyResponse>('/push/web-key')),
 };
 
 export type Api = typeof api;

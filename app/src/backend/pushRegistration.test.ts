@@ -1,4 +1,10 @@
-import { registerForPushNotificationsAsync } from './pushRegistration';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { PUSH_REFUSED } from './pushNotice';
+import {
+  registerForPushNotificationsAsync,
+  useExpoPushToken,
+  usePushNotice,
+} from './pushRegistration';
 import * as device from '../platform/notifications';
 import { reportFailure } from '../platform/crashReporter';
 
@@ -57,5 +63,28 @@ describe('registerForPushNotificationsAsync', () => {
       expoToken: 'ExponentPushToken[abc]',
     });
     expect(reportFailure).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('the phone registration at the gate', () => {
+  const renderRegistration = () =>
+    renderHook(() => ({ registration: useExpoPushToken(), notice: usePushNotice() }));
+
+  it('hands the relay token to the session as its upload and shows no sentence', async () => {
+    const { result } = renderRegistration();
+    await waitFor(() =>
+      expect(result.current.registration.pushBody).toEqual({
+        token: 'ExponentPushToken[abc]',
+        platform: 'expo',
+      }),
+    );
+    expect(result.current.notice).toBeUndefined();
+  });
+
+  it('says why no reminders come once the user refused', async () => {
+    mocked.ensurePermission.mockResolvedValue(false);
+    const { result } = renderRegistration();
+    await waitFor(() => expect(result.current.notice).toBe(PUSH_REFUSED));
+    expect(result.current.registration.pushBody).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import type { PushBody, WebPushBody } from '@nebelklar/contract/push';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { appSettings } from '../platform/appSettings';
 import { reportFailure } from '../platform/crashReporter';
 import { navigateTo } from '../platform/navigation';
@@ -14,6 +15,11 @@ import {
   subscribeToNotifications,
   type PushTokens,
 } from '../platform/notifications';
+import { loadWebPushDevice } from '../platform/webPush';
+import type { WebPushDevice } from '../platform/webPushTypes';
+import { api, bodyOf } from './api';
+import { pushNoticeOf, type PushAvailability } from './pushNotice';
+import type { WebPushOutcome } from './webPushRegistration';
 
 export type { PushTokens };
 
@@ -41,21 +47,73 @@ export async function registerForPushNotificationsAsync(): Promise<PushTokens | 
   return tokens;
 }
 
+async function loadWebPushKey(): Promise<string | undefined> {
+  const publicKey = bodyOf(await api.getWebPushKey())?.publicKey;
+  return typeof publicKey === 'string' && publicKey !== '' ? publicKey : undefined;
+}
+
+/** The browser's registration; a chunk that cannot be fetched leaves it unasked until next time. */
+async function registerThisBrowser(
+  loadDevice: () => Promise<WebPushDevice>,
+): Promise<WebPushOutcome> {
+  try {
+    const [device, { registerForWebPush }] = await Promise.all([
+      loadDevice(),
+      import('./webPushRegistration'),
+    ]);
+    return await registerForWebPush(device, loadWebPushKey);
+  } catch {
+    return { availability: 'unknown' };
+  }
+}
+
+// Whether reminders can come is read by the pages that promise them, wherever they are drawn.
+let availability: PushAvailability = 'unknown';
+const availabilityListeners = new Set<() => void>();
+
+function setPushAvailability(next: PushAvailability): void {
+  availability = next;
+  availabilityListeners.forEach((listener) => listener());
+}
+
+const subscribeToAvailability = (listener: () => void) => {
+  availabilityListeners.add(listener);
+  return () => availabilityListeners.delete(listener);
+};
+
+/** The sentence that says why no reminders come, or none while they can. */
+export function usePushNotice(): string | undefined {
+  return pushNoticeOf(useSyncExternalStore(subscribeToAvailability, () => availability));
+}
+
 export interface PushRegistration {
   expoToken?: string;
   nativeToken?: string;
+  /** What the account session uploads: the relay token on phones, the subscription in browsers. */
+  pushBody?: PushBody;
   latestNotificationTitle: string | false;
 }
 
 export function useExpoPushToken(): PushRegistration {
   const [tokens, setTokens] = useState<PushTokens>({});
+  const [webSubscription, setWebSubscription] = useState<WebPushBody | undefined>(undefined);
   const [latestNotificationTitle, setLatestNotificationTitle] = useState<string | false>(false);
 
   useEffect(() => {
     let active = true;
-    void registerForPushNotificationsAsync().then((pair) => {
-      if (active && pair) setTokens(pair);
-    });
+    if (loadWebPushDevice) {
+      void registerThisBrowser(loadWebPushDevice).then((outcome) => {
+        if (!active) return;
+        setPushAvailability(outcome.availability);
+        setWebSubscription(outcome.body);
+      });
+    } else {
+      void registerForPushNotificationsAsync().then((pair) => {
+        if (!active) return;
+        if (pair) setTokens(pair);
+        setPushAvailability(pair ? 'granted' : 'refused');
+      });
+    }
     const subscriptions = subscribeToNotifications(
       (title) => setLatestNotificationTitle(title ?? ''),
       (response) => {
@@ -69,5 +127,11 @@ export function useExpoPushToken(): PushRegistration {
     };
   }, []);
 
-  return { ...tokens, latestNotificationTitle };
+  const { expoToken } = tokens;
+  const pushBody = useMemo<PushBody | undefined>(
+    () => (expoToken ? { token: expoToken, platform: 'expo' } : webSubscription),
+    [expoToken, webSubscription],
+  );
+
+  return { ...tokens, pushBody, latestNotificationTitle };
 }

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearLocalUserData, setupUserData } from '../data/record/recordLifecycle';
 import { getRecordRemote } from '../data/hub/useUserData';
 import { createRecordUnits } from '../testing/recordUnits';
@@ -10,6 +10,7 @@ import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
 import { api } from './api';
 import { client, setAuthorizationToken } from './client';
 import { useAuth, type UseAuthInput } from './useAuth';
+import type { PushBody } from '@nebelklar/contract/push';
 
 const farFuture = Math.floor(Date.now() / 1000) + 3600;
 const token = [{ alg: 'HS256' }, { sub: 'u1', exp: farFuture }]
@@ -38,7 +39,14 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderAuth(connected: boolean) {
+const expoBody = { token: 'ExponentPushToken[abc]', platform: 'expo' } as const;
+const webBody = {
+  token: 'https://push.example.org/send/abc',
+  platform: 'web',
+  keys: { p256dh: 'B'.repeat(87), auth: 'a'.repeat(22) },
+} as const;
+
+function renderAuth(connected: boolean, pushBody: PushBody = expoBody) {
   const { store: copies, queue } = createRecordUnits(getRecordRemote(api));
   const userData = {
     loadRemoteUserData: () => queue.restore(),
@@ -50,7 +58,7 @@ function renderAuth(connected: boolean) {
     userData,
     showIntroduction: () => undefined,
     connected,
-    expoToken: 'ExponentPushToken[abc]',
+    pushBody,
     resetOnboarding: () => undefined,
   };
   const hook = renderHook((props: UseAuthInput) => useAuth(props), { initialProps: input });
@@ -68,7 +76,7 @@ test('a stored token signs in, loads the record and uploads the push token', asy
   await waitFor(() => expect(copies.get().profile).toEqual({ name: 'Anna' }));
   await waitFor(() =>
     expect(server.requests.find((r) => r.path === '/api/push')).toMatchObject({
-      body: { token: 'ExponentPushToken[abc]', platform: 'expo' },
+      body: expoBody,
       headers: { authorization: `Bearer ${token}` },
     }),
   );
@@ -78,6 +86,28 @@ test('a stored token signs in, loads the record and uploads the push token', asy
   rerender({ ...input, connected: true });
   await waitFor(() => expect(restores().length).toBeGreaterThan(before));
 });
+
+test.each([
+  ['a phone', expoBody],
+  ['a browser', webBody],
+])(
+  '%s: the registration is uploaded once signed in and its token goes with the logout',
+  async (_device, pushBody) => {
+    await keyValueStore.setItem(deviceKeys.jwtToken, token);
+    await keyValueStore.setItem(deviceKeys.refreshToken, 'refresh-1');
+    const { result } = renderAuth(true, pushBody);
+
+    await waitFor(() =>
+      expect(server.requests.find((r) => r.path === '/api/push')).toMatchObject({ body: pushBody }),
+    );
+    act(() => result.current.logout());
+    await waitFor(() =>
+      expect(server.requests.find((r) => r.path === '/api/auth/logout')).toMatchObject({
+        body: { refreshToken: 'refresh-1', pushToken: pushBody.token },
+      }),
+    );
+  },
+);
 
 test('without a stored token the user stays signed out and nothing is uploaded', async () => {
   const { result } = renderAuth(true);

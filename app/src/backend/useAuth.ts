@@ -1,3 +1,4 @@
+import type { PushBody } from '@nebelklar/contract/push';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { saveExport } from '../platform/saveExport';
 import { api } from './api';
@@ -32,7 +33,8 @@ export interface UseAuthInput {
   /** Called after a successful registration, so the gate shows the introduction. */
   showIntroduction(): void;
   connected: boolean;
-  expoToken?: string;
+  /** This device's push registration, uploaded while signed in; its token goes with the logout. */
+  pushBody?: PushBody;
   /** Sets the questionnaire back to its start values once the account is deleted. */
   resetOnboarding(): void;
 }
@@ -53,7 +55,7 @@ export function useAuth({
   userData,
   showIntroduction,
   connected,
-  expoToken,
+  pushBody,
   resetOnboarding,
 }: UseAuthInput): Auth {
   const [loading, setLoading] = useState(true);
@@ -61,8 +63,8 @@ export function useAuth({
 
   // The latest inputs, read when an operation runs, so the operations keep one identity and the
   // keep-running chain is not restarted by every render.
-  const latest = useRef({ userData, showIntroduction, resetOnboarding, expoToken });
-  latest.current = { userData, showIntroduction, resetOnboarding, expoToken };
+  const latest = useRef({ userData, showIntroduction, resetOnboarding, pushBody });
+  latest.current = { userData, showIntroduction, resetOnboarding, pushBody };
 
   const context = useMemo<SessionContext>(
     () => ({
@@ -74,7 +76,7 @@ export function useAuth({
       },
       setLoggedIn,
       showIntroduction: () => latest.current.showIntroduction(),
-      pushToken: () => latest.current.expoToken,
+      pushToken: () => latest.current.pushBody?.token,
     }),
     [],
   );
@@ -108,8 +110,8 @@ export function useAuth({
   useKeepRunning(loadWithRetries, keepRunningIntervalMs, loggedIn && !userData.hasUserData);
 
   useEffect(() => {
-    if (expoToken && loggedIn) void api.setPushToken(expoToken);
-  }, [expoToken, loggedIn]);
+    if (pushBody && loggedIn) void api.setPushToken(pushBody);
+  }, [pushBody, loggedIn]);
 
   return useMemo(
     () => ({

@@ -3,6 +3,8 @@ export interface IntroductionPage {
   title: string;
   img: string;
   text: string;
+  /** The page promises notifications: it says so when none can come. */
+  promisesNotifications?: true;
 }
 
 export const introductionPages: readonly IntroductionPage[] = [
@@ -34,5 +36,6 @@ export const introductionPages: readonly IntroductionPage[] = [
       'Die App hat einen Vorrat an motivierenden Benachrichtigungen. Je mehr Einträge du machst, ' +
       'desto persönlicher werden sie für dich ausgewählt. Unter „Einstellungen“ kannst du sie ' +
       'jederzeit ausschalten.',
+    promisesNotifications: true,
   },
 ];

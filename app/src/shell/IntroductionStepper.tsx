@@ -1,3 +1,4 @@
+import { usePushNotice } from '../backend/pushRegistration';
 import { introductionPages } from '../content/introduction';
 import type { Step } from '../onboarding/Step';
 import { StepNavigation } from '../onboarding/StepNavigation';
@@ -14,8 +15,15 @@ export function IntroductionStepper({
   onComplete,
   handlesSystemBack,
 }: IntroductionStepperProps) {
-  const steps: Step[] = introductionPages.map((page) => ({
-    component: <ExplanationPage {...page} hideTitle={hideTitle} />,
+  const pushNotice = usePushNotice();
+  const steps: Step[] = introductionPages.map(({ promisesNotifications, ...page }) => ({
+    component: (
+      <ExplanationPage
+        {...page}
+        hideTitle={hideTitle}
+        hint={promisesNotifications ? pushNotice : undefined}
+      />
+    ),
   }));
   return (
     <StepNavigation

@@ -1,8 +1,10 @@
 import type { OwnData } from '../backend/ownData';
+import { usePushNotice } from '../backend/pushRegistration';
 import type { PageData } from '../data/hub/pageData';
 import { StyleSheet } from 'react-native';
 import type { SettingsValues } from '../data/hub/operations';
 import { PageView, Toggle } from '../ui';
+import { HintLine } from '../ui/HintLine';
 import { SaveChanges } from '../ui/SaveChanges';
 import { useMultiState } from '../ui/useMultiState';
 import { useSaving } from '../ui/useSaving';
@@ -15,6 +17,7 @@ export type SettingsProps = PageData['settings'] & { ownData: OwnData };
 export function Settings({ initialValues, submitNewValues, ownData }: SettingsProps) {
   const { values, subState } = useMultiState<SettingsValues>(initialValues);
   const saving = useSaving();
+  const pushNotice = usePushNotice();
   return (
     <PageView
       allowScroll
@@ -28,6 +31,7 @@ export function Settings({ initialValues, submitNewValues, ownData }: SettingsPr
           labelRight="ein"
           style={styles.centred}
         />
+        <HintLine text={pushNotice} />
       </Setting>
       <OwnDataSettings ownData={ownData} />
     </PageView>

@@ -4,7 +4,9 @@ import { firstDaysTexts, type FirstDaysKey } from '../../content/firstDays';
 import { formatHour } from '../../data/formatters';
 import type { PageData } from '../../data/hub/pageData';
 import type { FirstDaysEntry } from '../../data/record/conversions';
+import { usePushNotice } from '../../backend/pushRegistration';
 import { BigTitle, Button, CustomText, PageView } from '../../ui';
+import { HintLine } from '../../ui/HintLine';
 import { DoublePage, getSubPagesByName } from '../info';
 import { AddOrEditNotificationModal, type NotificationForm } from './AddOrEditNotificationModal';
 import { DynamicList } from './DynamicList';
@@ -30,6 +32,7 @@ export const getFirstDaysSubPages = () => getSubPagesByName(getPlanDays().map(ge
 
 function FirstDaysBase({ values }: { values: readonly FirstDaysEntry[] }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pushNotice = usePushNotice();
   return (
     <PageView allowScroll>
       <CustomText style={styles.intro}>
@@ -37,6 +40,7 @@ function FirstDaysBase({ values }: { values: readonly FirstDaysEntry[] }) {
         dich anspruchsvoll sein? Spezielle Push Notifications können Dir in diesen Situationen
         weiterhelfen!
       </CustomText>
+      <HintLine text={pushNotice} />
       <DynamicList
         entries={getPlanDays().map((day) => ({
           text: getDayName(day),
@@ -57,6 +61,7 @@ type DayPageProps = {
 };
 
 function FirstDaysDay({ afterDays, values, busy, errorMessage, openDialog }: DayPageProps) {
+  const pushNotice = usePushNotice();
   return (
     <PageView allowScroll>
       <BigTitle>{getDayName(afterDays)}</BigTitle>
@@ -65,6 +70,7 @@ function FirstDaysDay({ afterDays, values, busy, errorMessage, openDialog }: Day
         Alternativen zur Zigarette bereit zu haben. Zu diesen Zeiten erhältst du dann eine passende
         Push Notification.
       </CustomText>
+      <HintLine text={pushNotice} />
       <DynamicList<FirstDaysEntry>
         entries={getDayEntries(values, afterDays).map((entry) => ({
           text: `${formatHour(entry.time)}: ${firstDaysTexts[entry.value]}`,
