@@ -18,7 +18,7 @@ import {
 import { loadWebPushDevice } from '../platform/webPush';
 import type { WebPushDevice } from '../platform/webPushTypes';
 import { api, bodyOf } from './api';
-import { pushNoticeOf, type PushAvailability } from './pushNotice';
+import { ALLOW_PUSH, pushNoticeOf, type PushAvailability } from './pushNotice';
 import type { WebPushOutcome } from './webPushRegistration';
 
 export type { PushTokens };
@@ -81,9 +81,25 @@ const subscribeToAvailability = (listener: () => void) => {
   return () => availabilityListeners.delete(listener);
 };
 
+// Set while the registration lives: a question the browser asks only after a tap is asked again
+// from the tap on the notice.
+let askAgain: (() => void) | undefined;
+
+export interface PushNotice {
+  text: string;
+  /** Asks the browser's question again; only while it is unanswered. */
+  action?: { label: string; onPress: () => void };
+}
+
 /** The sentence that says why no reminders come, or none while they can. */
-export function usePushNotice(): string | undefined {
-  return pushNoticeOf(useSyncExternalStore(subscribeToAvailability, () => availability));
+export function usePushNotice(): PushNotice | undefined {
+  const current = useSyncExternalStore(subscribeToAvailability, () => availability);
+  const text = pushNoticeOf(current);
+  if (text === undefined) return undefined;
+  const ask = askAgain;
+  return current === 'unanswered' && ask
+    ? { text, action: { label: ALLOW_PUSH, onPress: ask } }
+    : { text };
 }
 
 export interface PushRegistration {
@@ -101,12 +117,16 @@ export function useExpoPushToken(): PushRegistration {
 
   useEffect(() => {
     let active = true;
-    if (loadWebPushDevice) {
-      void registerThisBrowser(loadWebPushDevice).then((outcome) => {
-        if (!active) return;
-        setPushAvailability(outcome.availability);
-        setWebSubscription(outcome.body);
-      });
+    const loadDevice = loadWebPushDevice;
+    if (loadDevice) {
+      const register = () =>
+        void registerThisBrowser(loadDevice).then((outcome) => {
+          if (!active) return;
+          setPushAvailability(outcome.availability);
+          setWebSubscription(outcome.body);
+        });
+      askAgain = register;
+      register();
     } else {
       void registerForPushNotificationsAsync().then((pair) => {
         if (!active) return;
@@ -123,6 +143,7 @@ export function useExpoPushToken(): PushRegistration {
     );
     return () => {
       active = false;
+      askAgain = undefined;
       subscriptions.remove();
     };
   }, []);

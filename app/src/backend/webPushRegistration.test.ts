@@ -1,5 +1,5 @@
 import type { WebPushDevice } from '../platform/webPushTypes';
-import { PUSH_REFUSED, NO_PUSH_IN_BROWSER, pushNoticeOf } from './pushNotice';
+import { PUSH_REFUSED, PUSH_UNANSWERED, NO_PUSH_IN_BROWSER, pushNoticeOf } from './pushNotice';
 import {
   base64UrlToBytes,
   isSameKey,
@@ -111,7 +111,7 @@ describe('registerForWebPush', () => {
   test.each([
     ['a browser without push', fakeDevice('granted', fakeManager(), false), 'unsupported'],
     ['a refusal', fakeDevice('denied'), 'refused'],
-    ['a question left unanswered', fakeDevice('default'), 'unknown'],
+    ['a question left unanswered', fakeDevice('default'), 'unanswered'],
     ['a question the browser cannot ask', fakeDevice(new Error('callback only')), 'unknown'],
   ])('%s asks for no key and subscribes nothing', async (_case, { device, manager }, outcome) => {
     const loadKey = jest.fn(async () => serverKey);
@@ -142,6 +142,7 @@ describe('registerForWebPush', () => {
 test.each([
   ['unsupported', NO_PUSH_IN_BROWSER],
   ['refused', PUSH_REFUSED],
+  ['unanswered', PUSH_UNANSWERED],
   ['granted', undefined],
   ['unknown', undefined],
 ] as const)('a device whose push is %s shows %s', (availability, sentence) => {

@@ -47,7 +47,7 @@ async function askPermission(device: WebPushDevice): Promise<PushAvailability> {
   try {
     const permission = await device.askPermission();
     if (permission === 'granted') return 'granted';
-    return permission === 'denied' ? 'refused' : 'unknown';
+    return permission === 'denied' ? 'refused' : 'unanswered';
   } catch {
     // A browser that only knows the old callback form of the question: it stays unasked.
     return 'unknown';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Image } from '../content/Image';
 import { BigTitle, CustomText, PageView, SectionTitle } from '../ui';
-import { HintLine } from '../ui/HintLine';
+import { HintLine, type HintAction } from '../ui/HintLine';
 
 export type ExplanationPageProps = {
   title: string;
@@ -9,7 +9,7 @@ export type ExplanationPageProps = {
   img?: string;
   hideTitle?: boolean;
   /** A line under the text, such as why the notifications it describes do not come. */
-  hint?: string;
+  hint?: { text: string; action?: HintAction };
 };
 
 export function ExplanationPage({ title, text, img, hideTitle, hint }: ExplanationPageProps) {
@@ -19,7 +19,7 @@ export function ExplanationPage({ title, text, img, hideTitle, hint }: Explanati
       {img ? <Image name={img} width={164} height={180} style={styles.picture} /> : null}
       <SectionTitle>{title}</SectionTitle>
       <CustomText style={styles.text}>{text}</CustomText>
-      <HintLine text={hint} style={styles.hint} />
+      <HintLine {...hint} style={styles.hint} />
     </PageView>
   );
 }

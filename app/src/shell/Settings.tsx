@@ -31,7 +31,7 @@ export function Settings({ initialValues, submitNewValues, ownData }: SettingsPr
           labelRight="ein"
           style={styles.centred}
         />
-        <HintLine text={pushNotice} />
+        <HintLine {...pushNotice} />
       </Setting>
       <OwnDataSettings ownData={ownData} />
     </PageView>

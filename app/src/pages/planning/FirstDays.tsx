@@ -40,7 +40,7 @@ function FirstDaysBase({ values }: { values: readonly FirstDaysEntry[] }) {
         dich anspruchsvoll sein? Spezielle Push Notifications können Dir in diesen Situationen
         weiterhelfen!
       </CustomText>
-      <HintLine text={pushNotice} />
+      <HintLine {...pushNotice} />
       <DynamicList
         entries={getPlanDays().map((day) => ({
           text: getDayName(day),
@@ -70,7 +70,7 @@ function FirstDaysDay({ afterDays, values, busy, errorMessage, openDialog }: Day
         Alternativen zur Zigarette bereit zu haben. Zu diesen Zeiten erhältst du dann eine passende
         Push Notification.
       </CustomText>
-      <HintLine text={pushNotice} />
+      <HintLine {...pushNotice} />
       <DynamicList<FirstDaysEntry>
         entries={getDayEntries(values, afterDays).map((entry) => ({
           text: `${formatHour(entry.time)}: ${firstDaysTexts[entry.value]}`,
