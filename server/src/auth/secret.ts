@@ -5,19 +5,30 @@ import { randomBytes } from 'node:crypto';
 export const SECRET_FILE = 'jwt-secret';
 
 /**
- * Outside production a secret is generated on first start and kept in the data folder, so
- * tokens survive restarts. 'wx' makes concurrent first starts agree on one file.
+ * Outside production a secret is generated on first start and kept in the data folder (readable
+ * by its owner only), so that it survives restarts. 'wx' makes concurrent first starts agree on
+ * one file. Gives the file's text as stored.
  */
-export async function loadOrCreateJwtSecret(dataDir: string): Promise<string> {
-  const file = path.join(dataDir, SECRET_FILE);
+export async function loadOrCreateDataSecret(
+  dataDir: string,
+  name: string,
+  create: () => string,
+): Promise<{ file: string; text: string }> {
+  const file = path.join(dataDir, name);
   await fs.mkdir(dataDir, { recursive: true });
   try {
-    await fs.writeFile(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    await fs.writeFile(file, create(), { flag: 'wx', mode: 0o600 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
-  const secret = (await fs.readFile(file, 'utf8')).trim();
-  if (secret.length < 32)
+  return { file, text: (await fs.readFile(file, 'utf8')).trim() };
+}
+
+export async function loadOrCreateJwtSecret(dataDir: string): Promise<string> {
+  const { file, text } = await loadOrCreateDataSecret(dataDir, SECRET_FILE, () =>
+    randomBytes(48).toString('base64url'),
+  );
+  if (text.length < 32)
     throw new Error(`${file} holds no usable secret; delete it to generate one`);
-  return secret;
+  return text;
 }
