@@ -34,7 +34,7 @@ export interface FakePushService {
   faults: string[];
   /** A new browser's subscription, with keys only this receiver and that browser know. */
   subscribe(): BrowserSubscription;
-  /** The next requests to the endpoint are answered with these statuses, one each. */
+  /** The next requests to the endpoint are answered with these statuses, one each; 0: never. */
   answerWith(endpoint: string, ...statuses: number[]): void;
   close(): Promise<void>;
 }
@@ -147,6 +147,7 @@ export async function startFakePushService(serverKey: () => string): Promise<Fak
     },
   };
 
+  /** The status to answer with, 0 for none. */
   function handle(request: http.IncomingMessage, body: Buffer): number {
     const endpoint = `${origin}${request.url ?? ''}`;
     service.requests.set(endpoint, (service.requests.get(endpoint) ?? 0) + 1);
@@ -178,7 +179,9 @@ export async function startFakePushService(serverKey: () => string): Promise<Fak
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      response.writeHead(handle(request, Buffer.concat(chunks)));
+      const status = handle(request, Buffer.concat(chunks));
+      if (status === 0) return;
+      response.writeHead(status);
       response.end();
     });
   });

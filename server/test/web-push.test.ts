@@ -325,6 +325,24 @@ describe('web push', () => {
     assert.deepEqual(attempts, [[1, 'failed']]);
   });
 
+  it('gives up on a push service that does not answer in time, to try again later', async () => {
+    const subscription = service.subscribe();
+    service.answerWith(subscription.endpoint, 0);
+    const sender = createWebPushSender({
+      keys: server.vapidKeys,
+      subject: 'mailto:team@nebelklar.example',
+      timeoutMs: 300,
+    });
+    const message = { title: 'Kaffee und Rauchen', body: 'Gleich' };
+    assert.deepEqual(await sender.send(subscription, message), {
+      kind: 'retry',
+      reason: 'timeout',
+    });
+    assert.deepEqual(await sender.send(subscription, message), { kind: 'sent' });
+    assert.deepEqual(sentTo(subscription), [message]);
+    noFaults();
+  });
+
   it('gives the public key it keeps in the data folder, readable by its owner only', async () => {
     const stored = JSON.parse(
       await fs.readFile(path.join(server.dataDir, VAPID_KEY_FILE), 'utf8'),

@@ -13,7 +13,7 @@ export type { SchedulerLogger } from './delivery.js';
 
 export interface SchedulerOptions {
   repository: Repository;
-  /** Without a relay (no relay settings) the scheduler only logs what it would send. */
+  /** Without a relay (no relay settings) the scheduler only logs what it would send to phones. */
   relay: PushRelay | undefined;
   /** The browsers' subscriptions get nothing without it. */
   webPush?: WebPushSender;
