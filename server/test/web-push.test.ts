@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { MIGRATIONS, MIGRATIONS_TABLE, migrationStatements } from '../src/db/migrations.js';
 import { createExpoRelay } from '../src/push/relay.js';
 import { createScheduler } from '../src/push/scheduler.js';
 import { VAPID_KEY_FILE } from '../src/push/vapid.js';
@@ -375,6 +376,45 @@ describe('the generated VAPID key across a restart', { skip: TEST_DB !== 'sqlite
       assert.deepEqual(keys, [stored.publicKey, stored.publicKey]);
     } finally {
       await fs.rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('migration to web push subscriptions', () => {
+  it('keeps the phone tokens registered before, without keys', async () => {
+    const server = await startTestServer({
+      prepare: (database) =>
+        database.execute([
+          MIGRATIONS_TABLE,
+          ...MIGRATIONS.filter((migration) => migration.version <= 6).flatMap((migration) => [
+            ...migrationStatements(migration, TEST_DB),
+            `INSERT INTO schema_migrations (version, name, applied_at)
+              VALUES (${migration.version}, '${migration.name}', '2026-01-01T00:00:00.000Z')`,
+          ]),
+          "INSERT INTO accounts (id, created_at) VALUES ('old', 1)",
+          `INSERT INTO push_tokens (token, account_id, platform, updated_at)
+            VALUES ('ExponentPushToken[alt]', 'old', 'expo', 1)`,
+        ]),
+    });
+    try {
+      const through = (await server.repository.refreshPushFields('', 10)) ?? '';
+      const recipients = await server.repository.listPushRecipients('', through, 10, 2 ** 20);
+      assert.deepEqual(recipients, [
+        {
+          accountId: 'old',
+          fields: recipients[0]?.fields,
+          tokens: [{ token: 'ExponentPushToken[alt]', updatedAt: 1 }],
+        },
+      ]);
+      const versions = await server.query<{ version: number }>(
+        'SELECT version FROM schema_migrations ORDER BY version',
+      );
+      assert.deepEqual(
+        versions.map((row) => Number(row.version)),
+        [1, 2, 3, 4, 5, 6, 7],
+      );
+    } finally {
+      await server.close();
     }
   });
 });
