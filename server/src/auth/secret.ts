@@ -6,8 +6,9 @@ export const SECRET_FILE = 'jwt-secret';
 
 /**
  * Outside production a secret is generated on first start and kept in the data folder (readable
- * by its owner only), so that it survives restarts. 'wx' makes concurrent first starts agree on
- * one file. Gives the file's text as stored.
+ * by its owner only), so that it survives restarts. It is written whole under another name and
+ * linked into place, which fails when the file exists: concurrent first starts agree on one file,
+ * and none reads a half-written one. Gives the file's text as stored.
  */
 export async function loadOrCreateDataSecret(
   dataDir: string,
@@ -15,11 +16,20 @@ export async function loadOrCreateDataSecret(
   create: () => string,
 ): Promise<{ file: string; text: string }> {
   const file = path.join(dataDir, name);
+  const stored = await fs.readFile(file, 'utf8').catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  });
+  if (stored !== undefined) return { file, text: stored.trim() };
   await fs.mkdir(dataDir, { recursive: true });
+  const draft = path.join(dataDir, `.${name}.${randomBytes(6).toString('hex')}`);
+  await fs.writeFile(draft, create(), { flag: 'wx', mode: 0o600 });
   try {
-    await fs.writeFile(file, create(), { flag: 'wx', mode: 0o600 });
+    await fs.link(draft, file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  } finally {
+    await fs.rm(draft, { force: true });
   }
   return { file, text: (await fs.readFile(file, 'utf8')).trim() };
 }
