@@ -22,7 +22,8 @@ export function startPushScheduler(options: {
   const relay = configured
     ? createExpoRelay({ baseUrl: pushRelayUrl ?? EXPO_RELAY_URL, accessToken: pushAccessToken })
     : undefined;
-  if (!relay) options.logger.info({}, 'push relay not configured; notifications are only logged');
+  if (!relay)
+    options.logger.info({}, 'push relay not configured; notifications to phones are only logged');
   const scheduler = createScheduler({
     repository: options.repository,
     relay,
