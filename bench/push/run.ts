@@ -118,7 +118,11 @@ async function fill(repository: Repository, count: number): Promise<void> {
           created,
           ACCOUNT_STORAGE_QUOTA,
         ),
-        repository.savePushToken(`account-${i}`, `ExponentPushToken[${i}]`, 'expo', created),
+        repository.savePushToken(
+          `account-${i}`,
+          { token: `ExponentPushToken[${i}]`, platform: 'expo' },
+          created,
+        ),
       ]),
     );
   }

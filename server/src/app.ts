@@ -9,6 +9,7 @@ import { Throttle } from './auth/throttle.js';
 import { createAccessTokens } from './auth/tokens.js';
 import type { Repository } from './db/repository.js';
 import { createErrorHandler, handleNotFound } from './errors.js';
+import { createOriginCheck } from './push/web-origins.js';
 import type { Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/account/index.js';
 import { authRoutes } from './routes/auth/index.js';
@@ -47,6 +48,8 @@ export interface AppOptions {
   clientLimits?: ClientLimits;
   /** Production answers no cross-origin requests: the app's development servers are local. */
   production?: boolean;
+  /** The VAPID public key browsers subscribe with, and the push services' origins allowed. */
+  webPush: { publicKey: string; origins: readonly string[] };
 }
 
 declare module 'fastify' {
@@ -103,6 +106,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
     publicUrl: typeof publicUrl === 'function' ? publicUrl : () => publicUrl,
     now,
     largeReads: options.largeReads ?? new LargeReads(),
+    webPush: {
+      publicKey: options.webPush.publicKey,
+      allowsEndpoint: createOriginCheck(options.webPush.origins),
+    },
   };
 
   app.setErrorHandler(createErrorHandler(log));

@@ -8,6 +8,7 @@ import { openRepository } from './db/open.js';
 import { createLogger } from './logger.js';
 import { createMailer } from './mail/mailer.js';
 import { startPushScheduler } from './push/start.js';
+import { loadOrCreateVapidKeys } from './push/vapid.js';
 import { nextRestartDelay } from './restart-backoff.js';
 import { loadSettings, SettingsError, type Settings } from './settings.js';
 
@@ -19,6 +20,7 @@ import { loadSettings, SettingsError, type Settings } from './settings.js';
 async function start(settings: Settings): Promise<void> {
   const logger = createLogger(settings.logLevel);
   const jwtSecret = settings.jwtSecret ?? (await loadOrCreateJwtSecret(settings.dataDir));
+  const vapidKeys = settings.vapidKeys ?? (await loadOrCreateVapidKeys(settings.dataDir));
   const repository = await openRepository(settings);
   const mailer = createMailer({
     smtpUrl: settings.smtpUrl,
@@ -35,6 +37,7 @@ async function start(settings: Settings): Promise<void> {
     webDir: settings.webDir,
     trustProxy: settings.trustProxy,
     production: settings.production,
+    webPush: { publicKey: vapidKeys.publicKey, origins: settings.webPushOrigins },
     clientLimits: {
       ...CLIENT_LIMITS,
       connectionsPerAddress: settings.connectionsPerAddress,
@@ -42,7 +45,7 @@ async function start(settings: Settings): Promise<void> {
     },
     logger,
   });
-  const scheduler = startPushScheduler({ repository, ...settings, logger });
+  const scheduler = startPushScheduler({ repository, ...settings, vapidKeys, logger });
   app.addHook('onClose', async () => {
     await scheduler.stop();
     mailer.close();
@@ -80,8 +83,9 @@ interface WorkerLife {
 }
 
 async function startPrimary(settings: Settings): Promise<void> {
-  // Created once here so the workers do not race to generate it.
+  // Created once here so the workers do not race to generate them.
   if (!settings.jwtSecret) await loadOrCreateJwtSecret(settings.dataDir);
+  if (!settings.vapidKeys) await loadOrCreateVapidKeys(settings.dataDir);
   // Migrations run once before the workers open the database.
   await (await openRepository(settings)).close();
   let stopping = false;

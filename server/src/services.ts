@@ -18,4 +18,10 @@ export interface Services {
   publicUrl: () => string;
   now: () => number;
   largeReads: LargeReads;
+  webPush: {
+    /** The VAPID public key, base64url of the uncompressed point. */
+    publicKey: string;
+    /** Whether the endpoint lies on an allowed push service's origin. */
+    allowsEndpoint: (endpoint: string) => boolean;
+  };
 }

@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { generateVapidKeys } from './push/vapid.js';
+import { DEFAULT_WEB_PUSH_ORIGINS } from './push/web-origins.js';
 import { loadSettings, SettingsError } from './settings.js';
 
 const SECRET = 'x'.repeat(32);
+const VAPID = generateVapidKeys();
+const OTHER_VAPID = generateVapidKeys();
+const VAPID_ENV = { VAPID_PUBLIC_KEY: VAPID.publicKey, VAPID_PRIVATE_KEY: VAPID.privateKey };
 
 describe('loadSettings', () => {
   it('fills the defaults', () => {
@@ -19,6 +24,9 @@ describe('loadSettings', () => {
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.workers, 1);
     assert.equal(settings.connectionsPerAddress, 64);
+    assert.equal(settings.vapidKeys, undefined);
+    assert.equal(settings.vapidSubject, 'mailto:no-reply@example.org');
+    assert.deepEqual(settings.webPushOrigins, DEFAULT_WEB_PUSH_ORIGINS);
   });
 
   it('reads the given values', () => {
@@ -37,8 +45,26 @@ describe('loadSettings', () => {
       [{ TRUST_PROXY: '2' }, { trustProxy: 2 }],
       [{ TRUST_PROXY: '10.0.0.0/8' }, { trustProxy: '10.0.0.0/8' }],
       [
-        { NODE_ENV: 'production', JWT_SECRET: SECRET },
-        { production: true, jwtSecret: SECRET },
+        { NODE_ENV: 'production', JWT_SECRET: SECRET, ...VAPID_ENV },
+        { production: true, jwtSecret: SECRET, vapidKeys: VAPID },
+      ],
+      [VAPID_ENV, { vapidKeys: VAPID }],
+      [
+        { MAIL_FROM: 'Team <team@nebelklar.example>' },
+        { vapidSubject: 'mailto:team@nebelklar.example' },
+      ],
+      [{ MAIL_FROM: 'team@nebelklar.example' }, { vapidSubject: 'mailto:team@nebelklar.example' }],
+      [
+        { MAIL_FROM: 'Nebelklar', PUBLIC_URL: 'https://nebelklar.example/' },
+        { vapidSubject: 'https://nebelklar.example' },
+      ],
+      [
+        { VAPID_SUBJECT: 'https://nebelklar.example/kontakt' },
+        { vapidSubject: 'https://nebelklar.example/kontakt' },
+      ],
+      [
+        { WEB_PUSH_ORIGINS: 'http://127.0.0.1:4000, https://*.push.example' },
+        { webPushOrigins: ['http://127.0.0.1:4000', 'https://*.push.example'] },
       ],
     ];
     for (const [env, expected] of cases) {
@@ -51,7 +77,20 @@ describe('loadSettings', () => {
 
   it('refuses bad values, naming the setting', () => {
     const cases: Array<[Record<string, string>, RegExp]> = [
-      [{ NODE_ENV: 'production' }, /JWT_SECRET is required/],
+      [{ NODE_ENV: 'production', ...VAPID_ENV }, /JWT_SECRET is required/],
+      [
+        { NODE_ENV: 'production', JWT_SECRET: SECRET },
+        /VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY are required/,
+      ],
+      [{ VAPID_PUBLIC_KEY: VAPID.publicKey }, /set together/],
+      [{ VAPID_PRIVATE_KEY: VAPID.privateKey }, /set together/],
+      [{ ...VAPID_ENV, VAPID_PUBLIC_KEY: OTHER_VAPID.publicKey }, /does not belong/],
+      [{ ...VAPID_ENV, VAPID_PRIVATE_KEY: 'kurz' }, /VAPID_PRIVATE_KEY/],
+      [{ VAPID_SUBJECT: 'http://nebelklar.example' }, /VAPID_SUBJECT/],
+      [{ MAIL_FROM: 'Nebelklar' }, /VAPID_SUBJECT is needed/],
+      [{ WEB_PUSH_ORIGINS: 'https://push.example/pfad' }, /WEB_PUSH_ORIGINS/],
+      [{ WEB_PUSH_ORIGINS: 'ftp://push.example' }, /WEB_PUSH_ORIGINS/],
+      [{ WEB_PUSH_ORIGINS: 'https://push.*.example' }, /WEB_PUSH_ORIGINS/],
       [{ JWT_SECRET: 'short' }, /JWT_SECRET/],
       [{ PORT: 'achtzig' }, /PORT/],
       [{ PORT: '70000' }, /PORT/],
@@ -72,5 +111,13 @@ describe('loadSettings', () => {
         JSON.stringify(env),
       );
     }
+  });
+
+  it('names no VAPID private key in its refusals', () => {
+    const wrongPair = { ...VAPID_ENV, VAPID_PUBLIC_KEY: OTHER_VAPID.publicKey };
+    assert.throws(
+      () => loadSettings(wrongPair),
+      (error: unknown) => error instanceof Error && !error.message.includes(VAPID.privateKey),
+    );
   });
 });

@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { CLIENT_LIMITS } from './client-limits.js';
+import { vapidKeysProblem, type VapidKeys } from './push/vapid.js';
+import { DEFAULT_WEB_PUSH_ORIGINS, parseOriginPattern } from './push/web-origins.js';
 
 export interface Settings {
   readonly production: boolean;
@@ -14,6 +16,10 @@ export interface Settings {
   readonly mailFrom: string;
   readonly pushRelayUrl: string | undefined;
   readonly pushAccessToken: string | undefined;
+  /** Undefined: generated once and kept in the data folder. */
+  readonly vapidKeys: VapidKeys | undefined;
+  readonly vapidSubject: string;
+  readonly webPushOrigins: readonly string[];
   readonly webDir: string | undefined;
   readonly trustProxy: boolean | number | string;
   readonly workers: number;
@@ -85,6 +91,71 @@ function parseSecret(env: Env, production: boolean): string | undefined {
   return secret;
 }
 
+function parseVapidKeys(env: Env, production: boolean): VapidKeys | undefined {
+  const publicKey = optional(env, 'VAPID_PUBLIC_KEY');
+  const privateKey = optional(env, 'VAPID_PRIVATE_KEY');
+  if (publicKey === undefined && privateKey === undefined) {
+    // Every host must sign with the same pair: a subscription is bound to its public key.
+    if (production) {
+      throw new SettingsError(
+        'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY are required when NODE_ENV=production',
+      );
+    }
+    return undefined;
+  }
+  if (publicKey === undefined || privateKey === undefined) {
+    throw new SettingsError(
+      'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY are set together or not at all',
+    );
+  }
+  const problem = vapidKeysProblem({ publicKey, privateKey });
+  // The message names the mismatch, never the key.
+  if (problem !== undefined) throw new SettingsError(`VAPID_PRIVATE_KEY: ${problem}`);
+  return { publicKey, privateKey };
+}
+
+/** The address of "Name <address>" or of a bare address. */
+function mailAddress(from: string): string | undefined {
+  const match = /<([^<>\s]+@[^<>\s]+)>\s*$/.exec(from) ?? /^([^<>\s]+@[^<>\s]+)$/.exec(from);
+  return match?.[1];
+}
+
+/** Whom the push services may contact about this server's messages. */
+function parseVapidSubject(env: Env, mailFrom: string, publicUrl: string): string {
+  const subject = optional(env, 'VAPID_SUBJECT');
+  if (subject !== undefined) {
+    let url: URL | undefined;
+    try {
+      url = new URL(subject);
+    } catch {
+      url = undefined;
+    }
+    if (url?.protocol !== 'mailto:' && url?.protocol !== 'https:') {
+      throw new SettingsError('VAPID_SUBJECT must be a mailto: or https: URL');
+    }
+    return subject;
+  }
+  const address = mailAddress(mailFrom);
+  if (address !== undefined) return `mailto:${address}`;
+  if (publicUrl.startsWith('https://')) return publicUrl;
+  throw new SettingsError(
+    'VAPID_SUBJECT is needed when MAIL_FROM holds no address and PUBLIC_URL is no https: URL',
+  );
+}
+
+function parseWebPushOrigins(env: Env): readonly string[] {
+  const raw = optional(env, 'WEB_PUSH_ORIGINS');
+  if (raw === undefined) return DEFAULT_WEB_PUSH_ORIGINS;
+  const origins = raw.split(/[\s,]+/).filter((origin) => origin !== '');
+  const bad = origins.find((origin) => parseOriginPattern(origin) === undefined);
+  if (bad !== undefined || origins.length === 0) {
+    throw new SettingsError(
+      `WEB_PUSH_ORIGINS must list origins such as "https://*.notify.windows.com", got "${bad ?? raw}"`,
+    );
+  }
+  return Object.freeze(origins);
+}
+
 /** Reads and validates the environment once; everything else gets the resulting object. */
 export function loadSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
@@ -95,6 +166,10 @@ export function loadSettings(env: Env = process.env): Settings {
   const pushRelayUrl = optional(env, 'PUSH_RELAY_URL');
   const ttl = optional(env, 'ACCESS_TOKEN_TTL');
   const webDir = optional(env, 'WEB_DIR');
+  const mailFrom = optional(env, 'MAIL_FROM') ?? 'Nebelklar <no-reply@example.org>';
+  const origin = (
+    publicUrl ? parseUrl('PUBLIC_URL', publicUrl, ['http:', 'https:']) : `http://localhost:${port}`
+  ).replace(/\/+$/, '');
   return Object.freeze({
     production,
     port,
@@ -103,14 +178,14 @@ export function loadSettings(env: Env = process.env): Settings {
     databaseUrl: databaseUrl && parseUrl('DATABASE_URL', databaseUrl, ['postgres:', 'postgresql:']),
     jwtSecret: parseSecret(env, production),
     accessTokenTtlSeconds: ttl ? parseDuration('ACCESS_TOKEN_TTL', ttl) : 15 * 60,
-    publicUrl: (publicUrl
-      ? parseUrl('PUBLIC_URL', publicUrl, ['http:', 'https:'])
-      : `http://localhost:${port}`
-    ).replace(/\/+$/, ''),
+    publicUrl: origin,
     smtpUrl: smtpUrl && parseUrl('SMTP_URL', smtpUrl, ['smtp:', 'smtps:']),
-    mailFrom: optional(env, 'MAIL_FROM') ?? 'Nebelklar <no-reply@example.org>',
+    mailFrom,
     pushRelayUrl: pushRelayUrl && parseUrl('PUSH_RELAY_URL', pushRelayUrl, ['http:', 'https:']),
     pushAccessToken: optional(env, 'PUSH_ACCESS_TOKEN'),
+    vapidKeys: parseVapidKeys(env, production),
+    vapidSubject: parseVapidSubject(env, mailFrom, origin),
+    webPushOrigins: parseWebPushOrigins(env),
     webDir: webDir && path.resolve(webDir),
     trustProxy: parseTrustProxy(optional(env, 'TRUST_PROXY')),
     workers: parseInteger(env, 'WORKERS', 1, 1, 64),

@@ -262,6 +262,7 @@ describe('login throttling', () => {
       accessTokenTtlSeconds: 60,
       publicUrl: server.url,
       now: () => clock,
+      webPush: { publicKey: server.vapidKeys.publicKey, origins: [] },
     });
     try {
       const blocked = await second.inject({

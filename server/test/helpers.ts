@@ -16,6 +16,8 @@ import { loadOrCreateJwtSecret } from '../src/auth/secret.js';
 import { openRepository, SQLITE_FILE } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
 import { createMailer } from '../src/mail/mailer.js';
+import { loadOrCreateVapidKeys, type VapidKeys } from '../src/push/vapid.js';
+import { DEFAULT_WEB_PUSH_ORIGINS } from '../src/push/web-origins.js';
 
 export type TestDb = 'sqlite' | 'postgres';
 
@@ -35,6 +37,8 @@ export interface TestServerOptions {
   /** Runs on the empty database before the service opens (and migrates) it. */
   prepare?: (database: TestDatabase) => Promise<void>;
   largeReads?: LargeReads;
+  /** The push services' origins a browser's endpoint may lie on; the browsers' own otherwise. */
+  webPushOrigins?: readonly string[];
 }
 
 export interface TestServer {
@@ -44,6 +48,8 @@ export interface TestServer {
   /** Undefined on SQLite, whose file lies in dataDir. */
   databaseUrl: string | undefined;
   jwtSecret: string;
+  /** Generated in dataDir, as outside production. */
+  vapidKeys: VapidKeys;
   app: App;
   repository: Repository;
   /** Every log line the server wrote. */
@@ -142,6 +148,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   await options.prepare?.(database);
   const repository = await openRepository({ databaseUrl: database.databaseUrl, dataDir });
   const jwtSecret = await loadOrCreateJwtSecret(dataDir);
+  const vapidKeys = await loadOrCreateVapidKeys(dataDir);
   const logs: string[] = [];
   const logger = pino({ level: 'info' }, { write: (line: string) => void logs.push(line) });
   const mailer = createMailer({
@@ -164,6 +171,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...(options.clientLimits ? { clientLimits: options.clientLimits } : {}),
     production: options.production ?? false,
     ...(options.largeReads ? { largeReads: options.largeReads } : {}),
+    webPush: {
+      publicKey: vapidKeys.publicKey,
+      origins: options.webPushOrigins ?? DEFAULT_WEB_PUSH_ORIGINS,
+    },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -172,6 +183,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir,
     databaseUrl: database.databaseUrl,
     jwtSecret,
+    vapidKeys,
     app,
     repository,
     logs,

@@ -67,7 +67,11 @@ describe('push fields', () => {
       );
       assert.equal(stored.status, 'stored');
     }
-    await repository.savePushToken(id, `ExponentPushToken[${id}]`, 'expo', NOW);
+    await repository.savePushToken(
+      id,
+      { token: `ExponentPushToken[${id}]`, platform: 'expo' },
+      NOW,
+    );
   }
 
   async function recipientsAfter(after: string, limit: number, maxBytes: number) {

@@ -1,51 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import pino from 'pino';
 import { openRepository } from '../src/db/open.js';
 import type { Repository } from '../src/db/repository.js';
 import { readPushRecord } from '../src/push/record.js';
 import { createExpoRelay, type PushRelay } from '../src/push/relay.js';
 import { plannedReminders } from '../src/push/reminders.js';
-import { createScheduler, type SchedulerLogger } from '../src/push/scheduler.js';
+import { createScheduler } from '../src/push/scheduler.js';
 import { startFakeRelay, type FakeRelay } from './fakeRelay.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
+import {
+  detailsOf,
+  MINUTE,
+  silentLogger,
+  storeQuitRecord,
+  type QuitRecord,
+} from './pushAccounts.js';
 
-const MINUTE = 60_000;
-
-interface PlanEntry {
-  afterDays: number;
-  whenTime: string;
-  when: string;
-  text: string;
-  label?: string;
-  custom?: boolean;
-  enabled?: boolean;
-}
-
-function planEntry(entry: PlanEntry) {
-  return { custom: true, enabled: true, label: 'Kaffee und Rauchen', type: 1, ...entry };
-}
-
-interface Account {
-  profile?: Record<string, unknown>;
-  settings?: Record<string, unknown>;
-  plan?: PlanEntry[];
+interface Account extends QuitRecord {
   tokens?: string[];
-}
-
-const QUIT = '2026-03-27T09:00:00+01:00';
-
-/** Keeps each line as its message and its details, errors serialized as the server's log does. */
-function silentLogger(lines: string[] = []): SchedulerLogger {
-  const serialize = (_key: string, value: unknown) =>
-    value instanceof Error ? pino.stdSerializers.err(value) : value;
-  const keep = (details: object, message: string) =>
-    void lines.push(`${message} ${JSON.stringify(details, serialize)}`);
-  return { info: keep, warn: keep, error: keep };
-}
-
-function detailsOf(line: string): Record<string, unknown> {
-  return JSON.parse(line.slice(line.indexOf(' {') + 1)) as Record<string, unknown>;
 }
 
 let tokenCounter = 0;
@@ -73,34 +45,9 @@ describe('notification scheduler', () => {
     clock = Date.parse('2026-03-20T12:00:00Z');
   });
 
-  async function store(user: TestUser, key: string, data: unknown) {
-    const response = await request(server, 'POST', '/api/store', {
-      token: user.accessToken,
-      body: { key, data },
-    });
-    assert.equal(response.status, 200, response.text);
-  }
-
   async function account(fields: Account = {}): Promise<TestUser & { tokens: string[] }> {
     const user = await createUser(server);
-    const profile = {
-      name: 'Anna',
-      status: 'already',
-      stopDate: QUIT,
-      noOfCigarettes: 20,
-      medianPrice: 7,
-      priceType: false,
-      ...fields.profile,
-    };
-    await store(user, 'profile', profile);
-    await store(user, 'app-settings', {
-      status: profile.status,
-      name: 'Anna',
-      disableNotifications: false,
-      profile,
-      ...fields.settings,
-    });
-    await store(user, 'notifications', (fields.plan ?? []).map(planEntry));
+    await storeQuitRecord(server, user, fields);
     const tokens = fields.tokens ?? [newToken()];
     for (const token of tokens) {
       const response = await request(server, 'POST', '/api/push', {

@@ -25,11 +25,14 @@ export const CreateAccountBody = Type.Object({ params: Type.Optional(Type.Object
 export const SetPasswordBody = Type.Object({ email: Email, password: NewPassword });
 export const ForgotPasswordBody = Type.Object({ email: Email });
 export const ExtendTokenBody = Type.Object({ refreshToken: OpaqueToken });
-/** Ends the session; the device's push token, when given, stops getting the account's messages. */
+/**
+ * Ends the session; the device's push token (a browser's: its subscription's endpoint), when
+ * given, stops getting the account's messages.
+ */
 export const LogoutBody = Type.Object({
   refreshToken: OpaqueToken,
   pushToken: Type.Optional(
-    Type.String({ minLength: 1, maxLength: 512, pattern: WITHOUT_CONTROL_CHARACTERS }),
+    Type.String({ minLength: 1, maxLength: 1024, pattern: WITHOUT_CONTROL_CHARACTERS }),
   ),
 });
 export type LogoutBody = Static<typeof LogoutBody>;

@@ -205,6 +205,16 @@ export const MIGRATIONS: Migration[] = [
       )`,
     ],
   },
+  // A browser's Web Push subscription: the token is its endpoint, and its messages are encrypted
+  // to these keys (base64url); NULL for the relay's tokens.
+  {
+    version: 7,
+    name: 'web push subscription keys',
+    statements: [
+      `ALTER TABLE push_tokens ADD COLUMN p256dh TEXT`,
+      `ALTER TABLE push_tokens ADD COLUMN auth TEXT`,
+    ],
+  },
 ];
 
 /**

@@ -46,7 +46,7 @@ export const PUSH_STATEMENTS = {
     SELECT account_id AS "accountId", fields FROM push_fields
     WHERE account_id IN (SELECT account_id FROM reach WHERE upto <= ? OR n = 1)
     ORDER BY account_id`,
-  recipientTokens: `SELECT account_id AS "accountId", token, updated_at AS "updatedAt"
+  recipientTokens: `SELECT account_id AS "accountId", token, updated_at AS "updatedAt", p256dh, auth
     FROM push_tokens WHERE account_id {{inList}} ORDER BY account_id, token`,
   claimDeliveries: `INSERT INTO push_deliveries (account_id, message_key, status, owner, claimed_at, attempts)
     SELECT row_account, row_key, 'pending', CAST(? AS TEXT), CAST(? AS BIGINT), 1

@@ -1,11 +1,33 @@
 import type { SentNotification } from './records.js';
 
+/** A browser's keys for the encryption of its Web Push messages, base64url. */
+export interface WebPushKeys {
+  p256dh: string;
+  auth: string;
+}
+
+/** One registered device: a relay token, or a browser's subscription whose endpoint is the token. */
+export interface PushDevice {
+  token: string;
+  updatedAt: number;
+  web?: WebPushKeys;
+}
+
 /** What the push scheduler reads and writes. Times are Unix milliseconds. */
 export interface PushRecipient {
   accountId: string;
   /** The record members the scheduler reads, as JSON text (see push-fields.ts). */
   fields: string;
-  tokens: Array<{ token: string; updatedAt: number }>;
+  tokens: PushDevice[];
+}
+
+/** A row of push_tokens as the scheduler reads it. */
+export interface PushTokenRow {
+  accountId: string;
+  token: string;
+  updatedAt: number;
+  p256dh: string | null;
+  auth: string | null;
 }
 
 /** One message of one account, as the lease rows name it. */
@@ -83,19 +105,24 @@ export interface PushDeliveryRepository {
   prunePushDeliveries(claimedBefore: number): Promise<void>;
   listPushReceipts(createdBefore: number, limit: number): Promise<StoredPushReceipt[]>;
   deletePushReceipts(ids: readonly string[]): Promise<void>;
-  /** Removes a token the relay no longer delivers to, unless it was registered again since. */
+  /**
+   * Removes a token the relay (or a subscription the push service) no longer delivers to, unless
+   * it was registered again since.
+   */
   removePushToken(token: string, registeredBefore: number): Promise<void>;
 }
 
 export function groupTokens(
   page: ReadonlyArray<{ accountId: string; fields: string }>,
-  tokens: ReadonlyArray<{ accountId: string; token: string; updatedAt: number }>,
+  tokens: readonly PushTokenRow[],
 ): PushRecipient[] {
   const byAccount = new Map(
-    page.map((row) => [row.accountId, { ...row, tokens: [] as PushRecipient['tokens'] }]),
+    page.map((row) => [row.accountId, { ...row, tokens: [] as PushDevice[] }]),
   );
-  for (const { accountId, token, updatedAt } of tokens) {
-    byAccount.get(accountId)?.tokens.push({ token, updatedAt });
+  for (const { accountId, token, updatedAt, p256dh, auth } of tokens) {
+    const device: PushDevice = { token, updatedAt };
+    if (p256dh !== null && auth !== null) device.web = { p256dh, auth };
+    byAccount.get(accountId)?.tokens.push(device);
   }
   return [...byAccount.values()].filter((recipient) => recipient.tokens.length > 0);
 }

@@ -1,4 +1,4 @@
-import type { PushDeliveryRepository } from './push.js';
+import type { PushDeliveryRepository, WebPushKeys } from './push.js';
 import type {
   Account,
   AccountData,
@@ -71,6 +71,13 @@ export interface Rotation {
  */
 export type RotationResult =
   { kind: 'rotated'; accountId: string } | { kind: 'reused' } | { kind: 'unknown' };
+
+/** A device's registration; a browser's subscription has keys, and its endpoint as token. */
+export interface PushRegistration {
+  token: string;
+  platform: string;
+  keys?: WebPushKeys;
+}
 
 /** 'taken': another account holds the token; nothing changed. */
 export type PushTokenResult = 'saved' | 'taken';
@@ -183,8 +190,7 @@ export interface Repository extends PushDeliveryRepository {
    */
   savePushToken(
     accountId: string,
-    token: string,
-    platform: string,
+    registration: PushRegistration,
     now: number,
   ): Promise<PushTokenResult>;
   /** Unregisters the device's token from the account, when the account holds it. */

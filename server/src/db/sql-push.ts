@@ -3,6 +3,7 @@ import {
   type DeliveryKey,
   type PushDeliveryRepository,
   type PushRecipient,
+  type PushTokenRow,
   type SentPushDelivery,
   type SentPushRecord,
   type StoredPushReceipt,
@@ -119,7 +120,7 @@ export abstract class SqlPushDeliveries extends SqlExecutor implements PushDeliv
       maxBytes,
     );
     if (page.length === 0) return [];
-    const tokens = await this.rows<{ accountId: string; token: string; updatedAt: number }>(
+    const tokens = await this.rows<PushTokenRow>(
       'recipientTokens',
       page.map((row) => row.accountId),
     );

@@ -10,6 +10,7 @@ import {
   AccountNotFoundError,
   PUSH_TOKENS_KEPT,
   type NewSession,
+  type PushRegistration,
   type PushTokenResult,
   type Rotation,
   type RotationResult,
@@ -77,11 +78,18 @@ function* deleteAccountScript(accountId: string, subjects: AccountSubjects): Scr
 
 function* savePushTokenScript(
   accountId: string,
-  token: string,
-  platform: string,
+  { token, platform, keys }: PushRegistration,
   now: number,
 ): Script<PushTokenResult> {
-  const saved = yield step('upsertPushToken', token, accountId, platform, now);
+  const saved = yield step(
+    'upsertPushToken',
+    token,
+    accountId,
+    platform,
+    keys?.p256dh ?? null,
+    keys?.auth ?? null,
+    now,
+  );
   if (saved.changes === 0) return 'taken';
   yield step('trimPushTokens', accountId, token, accountId, token, PUSH_TOKENS_KEPT - 1);
   return 'saved';
@@ -441,13 +449,12 @@ export abstract class SqlRepository extends SqlPushDeliveries implements Reposit
 
   async savePushToken(
     accountId: string,
-    token: string,
-    platform: string,
+    registration: PushRegistration,
     now: number,
   ): Promise<PushTokenResult> {
     return this.writeForAccount(
       accountId,
-      this.transaction(savePushTokenScript(accountId, token, platform, now), 'write'),
+      this.transaction(savePushTokenScript(accountId, registration, now), 'write'),
     );
   }
 

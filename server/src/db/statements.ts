@@ -99,8 +99,10 @@ const CORE_STATEMENTS = {
       used_at = excluded.used_at RETURNING position`,
   pruneCursors: 'DELETE FROM content_cursors WHERE substr(subject, 1, ?) = ? AND used_at < ?',
   // A token another account holds is left as it is: it moves only when that account lets go.
-  upsertPushToken: `INSERT INTO push_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at
+  upsertPushToken: `INSERT INTO push_tokens (token, account_id, platform, p256dh, auth, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?)
+    ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, p256dh = excluded.p256dh,
+      auth = excluded.auth, updated_at = excluded.updated_at
       WHERE push_tokens.account_id = excluded.account_id`,
   unregisterPushToken: 'DELETE FROM push_tokens WHERE token = ? AND account_id = ?',
   trimPushTokens: `DELETE FROM push_tokens WHERE account_id = ? AND token <> ? AND token NOT IN

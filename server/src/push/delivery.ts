@@ -1,11 +1,28 @@
-import type { DeliveryKey } from '../db/push.js';
+import type { DeliveryKey, PushDevice } from '../db/push.js';
+import type { WebSubscription } from './web-push.js';
 
 /** One message for all devices of one account. */
 export interface Delivery extends DeliveryKey {
   contentId: string | null;
   title: string;
   message: string;
+  /** The relay's tokens. */
   tokens: string[];
+  /** The browsers' subscriptions. */
+  subscriptions: WebSubscription[];
+}
+
+/** An account's devices, split by the way their messages go. */
+export function devicesOf(
+  devices: readonly PushDevice[],
+): Pick<Delivery, 'tokens' | 'subscriptions'> {
+  const tokens: string[] = [];
+  const subscriptions: WebSubscription[] = [];
+  for (const { token, web } of devices) {
+    if (web) subscriptions.push({ endpoint: token, keys: web });
+    else tokens.push(token);
+  }
+  return { tokens, subscriptions };
 }
 
 export interface SchedulerLogger {
@@ -16,8 +33,11 @@ export interface SchedulerLogger {
 
 export const deliveryId = ({ accountId, key }: DeliveryKey) => `${accountId}\n${key}`;
 
-/** Whole deliveries per chunk, so that one delivery's tickets come back in one answer. */
-export function chunkDeliveries<T extends { tokens: string[] }>(
+/**
+ * Whole deliveries per chunk, so that one delivery's tickets come back in one answer; at most
+ * `limit` devices of both kinds per chunk.
+ */
+export function chunkDeliveries<T extends Pick<Delivery, 'tokens' | 'subscriptions'>>(
   deliveries: T[],
   limit: number,
 ): T[][] {
@@ -25,13 +45,14 @@ export function chunkDeliveries<T extends { tokens: string[] }>(
   let chunk: T[] = [];
   let size = 0;
   for (const delivery of deliveries) {
-    if (size > 0 && size + delivery.tokens.length > limit) {
+    const devices = delivery.tokens.length + delivery.subscriptions.length;
+    if (size > 0 && size + devices > limit) {
       chunks.push(chunk);
       chunk = [];
       size = 0;
     }
     chunk.push(delivery);
-    size += delivery.tokens.length;
+    size += devices;
   }
   if (chunk.length > 0) chunks.push(chunk);
   return chunks;

@@ -2,7 +2,7 @@ import type { PushRecipient } from '../db/push.js';
 import type { Repository } from '../db/repository.js';
 import { localDayNumber } from './dates.js';
 import type { Delivery, SchedulerLogger } from './delivery.js';
-import { groupByAccount } from './delivery.js';
+import { devicesOf, groupByAccount } from './delivery.js';
 import { currentOffset, userFacts, type UserFacts } from './facts.js';
 import {
   chooseMotivation,
@@ -40,10 +40,12 @@ export function dueMessages(options: {
   let motivationSentDay = new Map<string, number>();
   let metThisRound = new Map<string, number>();
 
-  const tokensOf = (recipient: PushRecipient) => recipient.tokens.map((t) => t.token);
-
   function remindersDue({ recipient, record }: PlannedAccount, at: number): Delivery[] {
-    const base = { accountId: recipient.accountId, tokens: tokensOf(recipient), contentId: null };
+    const base = {
+      accountId: recipient.accountId,
+      ...devicesOf(recipient.tokens),
+      contentId: null,
+    };
     const planned = plannedReminders(record, currentOffset(record, at));
     return dueReminders(planned, at, latenessMs).map((r) => ({ ...base, ...r }));
   }
@@ -76,7 +78,7 @@ export function dueMessages(options: {
       }
       const motivation = chooseMotivation(facts, sent, at);
       if (!motivation) return [];
-      return [{ accountId: recipient.accountId, tokens: tokensOf(recipient), ...motivation }];
+      return [{ accountId: recipient.accountId, ...devicesOf(recipient.tokens), ...motivation }];
     });
   }
 

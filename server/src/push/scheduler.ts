@@ -7,13 +7,16 @@ import { NO_REPEAT_MS } from './motivation.js';
 import { checkReceipts } from './receipts.js';
 import { RELAY_CHUNK_SIZE, type PushRelay } from './relay.js';
 import { createSender } from './send.js';
+import type { WebPushSender } from './web-push.js';
 
 export type { SchedulerLogger } from './delivery.js';
 
 export interface SchedulerOptions {
   repository: Repository;
-  /** Without a relay (no relay settings) the scheduler only logs what it would send. */
+  /** Without a relay (no relay settings) the scheduler only logs what it would send to phones. */
   relay: PushRelay | undefined;
+  /** The browsers' subscriptions get nothing without it. */
+  webPush?: WebPushSender;
   logger: SchedulerLogger;
   now?: () => number;
   tickMs?: number;
@@ -61,6 +64,7 @@ export function createScheduler(options: SchedulerOptions): Scheduler {
   const sender = createSender({
     repository,
     relay,
+    webPush: options.webPush,
     logger,
     owner: randomUUID(),
     now,

@@ -22,6 +22,7 @@ import {
   stopThrowawayPostgres,
   type ThrowawayPostgres,
 } from '../../../scripts/postgres.mjs';
+import { generateVapidKeys } from '../../src/push/vapid.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 export const BALANCER_CONFIG = path.join(ROOT, 'deploy', 'haproxy.cfg');
@@ -272,6 +273,8 @@ export class Topology {
   /** The bridge's address: PostgreSQL and helpers listen here; hosts see the balancer from it. */
   readonly gateway: string;
   readonly jwtSecret = randomBytes(36).toString('base64url');
+  /** One pair for every host: a browser's subscription is bound to its public key. */
+  readonly vapidKeys = generateVapidKeys();
   balancer: Balancer | undefined;
   private haproxy: ChildProcess | undefined;
   private readonly leftovers: Leftovers = {};
@@ -336,6 +339,8 @@ export class Topology {
     return {
       NODE_ENV: 'production',
       JWT_SECRET: this.jwtSecret,
+      VAPID_PUBLIC_KEY: this.vapidKeys.publicKey,
+      VAPID_PRIVATE_KEY: this.vapidKeys.privateKey,
       DATABASE_URL: this.databaseUrl,
       PUBLIC_URL: `http://127.0.0.1:${this.balancerPort}`,
       TRUST_PROXY: this.gateway,
