@@ -84,7 +84,7 @@ describe('the phone registration at the gate', () => {
   it('says why no reminders come once the user refused', async () => {
     mocked.ensurePermission.mockResolvedValue(false);
     const { result } = renderRegistration();
-    await waitFor(() => expect(result.current.notice).toBe(PUSH_REFUSED));
+    await waitFor(() => expect(result.current.notice).toEqual({ text: PUSH_REFUSED }));
     expect(result.current.registration.pushBody).toBeUndefined();
   });
 });
