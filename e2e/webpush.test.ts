@@ -3,14 +3,45 @@
 // the pages that promise reminders say why.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { test } from 'node:test';
+import { join } from 'node:path';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
-import { createAccountWithProfile, eventually, storeSignIn } from './accounts.js';
-import { useStage, withFailureScreenshot } from './harness.js';
+import { after, before, test } from 'node:test';
+import { startFakePushService, type FakePushService } from '../server/test/fakePushService.js';
+import {
+  callApi,
+  createAccountWithProfile,
+  createUser,
+  dayMs,
+  eventually,
+  storeSignIn,
+  storedDate,
+} from './accounts.js';
+import {
+  artifactsDir,
+  launchBrowser,
+  startProduct,
+  withFailureScreenshot,
+  type Stage,
+} from './harness.js';
 import { openPage, visible } from './screens.js';
 
-const stage = useStage();
-const shotsDir = '/work/wt/notes/shots';
+// The browsers' own push services are out of reach here: a local one stands in, which the server
+// is allowed to send to, and which decrypts what arrives as a browser would. It must listen before
+// the server starts, which is told its origin.
+let pushService: FakePushService;
+let serverKey = '';
+const stage = {} as Stage;
+before(async () => {
+  pushService = await startFakePushService(() => serverKey);
+  stage.product = await startProduct({ WEB_PUSH_ORIGINS: pushService.origin });
+  stage.browser = await launchBrowser();
+});
+after(async () => {
+  await stage.browser?.close();
+  await stage.product?.stop();
+  await pushService?.close();
+});
+const shotsDir = join(artifactsDir, 'webpush');
 const message = { title: 'Bleib dran, Mara!', body: 'Dein erster Tag ohne Zigarette beginnt.' };
 
 async function webPushShot(page: Page, name: string): Promise<void> {
@@ -190,3 +221,132 @@ for (const { name, sentence, prepare } of noPushCases) {
     await context.close();
   });
 }
+
+test('a browser that asks only after a tap gets a link on the notice that asks again', async () => {
+  const { url } = stage.product;
+  const account = await createAccountWithProfile(url, 'webpush-unanswered@example.org');
+  const context = await newPhoneContext();
+  // Like Firefox and Safari, which ask nothing without a tap: the question stays unanswered
+  // until the user taps the link; then it is granted.
+  // Given as text: the test runner's compiler would name these functions with a helper of its
+  // own that the page does not have.
+  await context.addInitScript(`{
+    let permission = 'default';
+    let asked = 0;
+    Object.defineProperty(Notification, 'permission', { get: () => permission });
+    Notification.requestPermission = async () => {
+      asked += 1;
+      if (asked > 1) permission = 'granted';
+      return permission;
+    };
+  }`);
+  await storeSignIn(context, account);
+  const page = await context.newPage();
+  const failures: Error[] = [];
+  page.on('pageerror', (failure) => failures.push(failure));
+  await withFailureScreenshot(page, 'webpush-unanswered', async () => {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+    await openPage(page, 'Einstellungen');
+    const sentence = 'Erlaube Benachrichtigungen, damit deine Erinnerungen ankommen.';
+    await visible(page, sentence).waitFor();
+    await webPushShot(page, 'unanswered-settings');
+
+    await page.getByRole('link', { name: 'Benachrichtigungen erlauben' }).click();
+    await visible(page, sentence).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+    assert.deepEqual(failures, []);
+  });
+  await context.close();
+});
+
+/** A plan entry of the first-days page whose reminder is due a minute ago. */
+function reminderDueNow(text: string) {
+  const due = new Date(Date.now() - 60_000);
+  return {
+    stopDate: new Date(due.getTime() - 2 * dayMs),
+    entry: {
+      afterDays: 2,
+      whenTime: storedDate(due),
+      when: 'morgens',
+      text,
+      label: 'Kaffee und Rauchen',
+      type: 1,
+      custom: true,
+      enabled: true,
+    },
+  };
+}
+
+test('a reminder the server sends reaches the browser; its tap opens the list that holds it', async () => {
+  const { url } = stage.product;
+  serverKey = ((await (await callApi(url, '/push/web-key')).json()) as { publicKey: string })
+    .publicKey;
+  const text = 'Trink deinen Kaffee heute mit einem großen Glas Wasser.';
+  const { stopDate, entry } = reminderDueNow(text);
+  const account = await createUser(url, {
+    name: 'Mara',
+    status: 'already',
+    stopDate,
+    entries: { notifications: [entry] },
+  });
+  const subscription = pushService.subscribe();
+  const registered = await callApi(
+    url,
+    '/push',
+    { token: subscription.endpoint, platform: 'web', keys: subscription.keys },
+    account.accessToken,
+  );
+  assert.equal(registered.status, 200, await registered.text());
+
+  const context = await newPhoneContext();
+  await context.grantPermissions(['notifications'], { origin: url });
+  await storeSignIn(context, account);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let registrationId = '';
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+    const ours = registrations.find((it) => !it.isDeleted && it.scopeURL === `${url}/`);
+    if (ours) registrationId = ours.registrationId;
+  });
+  await cdp.send('ServiceWorker.enable');
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+  const worker = await activeWorker(context, page);
+  await eventually(async () => registrationId !== '', 'the worker registration');
+
+  // The scheduler looks once a minute.
+  const deadline = Date.now() + 150_000;
+  while (pushService.received.length === 0) {
+    if (Date.now() > deadline) assert.fail('the server sent no reminder');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  assert.deepEqual(pushService.faults, []);
+  const [arrived] = pushService.received;
+  assert.equal(arrived?.endpoint, subscription.endpoint);
+  assert.deepEqual(arrived?.message, { title: 'Kaffee und Rauchen', body: text });
+
+  // What the push service decrypted is what the browser's worker gets. The app is opened anew,
+  // as after a while away, so its list holds what the server sent meanwhile.
+  await page.goto(`${url}/benachrichtigungen`);
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: url,
+    registrationId,
+    data: JSON.stringify(arrived?.message),
+  });
+  const opened = page;
+  await eventually(async () => (await shownNotifications(opened)).length === 1, 'a notification');
+  assert.deepEqual(await shownNotifications(opened), [
+    { title: 'Kaffee und Rauchen', body: text, icon: '/icons/icon-192.png' },
+  ]);
+  await worker.evaluate(async () => {
+    const scope = self as unknown as WorkerScope;
+    const [shown] = await scope.registration.getNotifications();
+    if (!shown) throw new Error('no notification to tap');
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
+  });
+  await opened.getByRole('heading').filter({ hasText: 'Benachrichtigungen' }).first().waitFor();
+  await visible(opened, text).waitFor();
+  await webPushShot(opened, 'delivered-in-list');
+  await context.close();
+});
