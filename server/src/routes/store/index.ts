@@ -16,6 +16,7 @@ import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { limitBodyTime, STORE_BODY_TIMEOUTS, type BodyTimeouts } from './body-timeout.js';
 import { chooseEncoding } from './accept-encoding.js';
+import { inflateBody } from './content-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
 import {
   ACCOUNT_STORAGE_QUOTA,
@@ -133,7 +134,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       config: { scannedBody: true, ownBodyTimeouts: true },
       bodyLimit: STORE_BODY_LIMIT,
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts)],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflateBody()],
       schema: {
         body: StoreBody,
         response: { 200: StoreResponse, 409: StoreConflict },
@@ -156,7 +157,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       bodyLimit: STORE_BATCH_BODY_LIMIT,
       config: { ownBodyTimeouts: true },
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts)],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflateBody()],
       schema: {
         body: StoreBatchBody,
         response: { 200: StoreBatchResponse, 409: StoreConflict },

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Semaphore } from '../../semaphore.js';
+import { isEncoded } from './content-encoding.js';
 
 /** Bodies above this size (or of unknown size) wait for one of the few slots below. */
 export const LARGE_BODY_BYTES = 256 * 1024;
@@ -10,11 +11,15 @@ export const LARGE_BODY_BYTES = 256 * 1024;
  */
 const LARGE_BODIES_AT_ONCE = 1;
 
-/** A body over the route's limit is refused unread, so it needs no slot. */
+/**
+ * A body over the route's limit is refused unread, so it needs no slot. A compressed body's
+ * size is known only once inflated, so it counts as one of unknown size.
+ */
 export function needsSlot(request: FastifyRequest): boolean {
   const length = Number(request.headers['content-length'] ?? Number.NaN);
   if (!Number.isFinite(length)) return true;
-  return length > LARGE_BODY_BYTES && length <= request.routeOptions.bodyLimit;
+  if (length > request.routeOptions.bodyLimit) return false;
+  return length > LARGE_BODY_BYTES || isEncoded(request);
 }
 
 /** Waits for a slot and holds it until the answer is sent or dropped. */
