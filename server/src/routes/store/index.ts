@@ -2,6 +2,7 @@ import { setImmediate as setImmediatePromise } from 'node:timers/promises';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   STORE_KEY_KINDS,
+  StoreAppendBody,
   StoreBatchBody,
   StoreBatchResponse,
   StoreBody,
@@ -26,7 +27,7 @@ import {
   STORE_KEY_LIMIT,
 } from './keys.js';
 import { limitLargeBodies, needsSlot } from './large-bodies.js';
-import { serializeConflicts, serializeRecord } from './record.js';
+import { appendedJson, serializeConflicts, serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
 import { ScannedJson, scanStoreBody } from './scanned-body.js';
 
@@ -177,6 +178,52 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
       const result = await write(request.accountId, writes);
       if (result.status !== 'stored') return sendUnstored(reply, result);
       return { success: true as const, revisions: result.revisions };
+    },
+  );
+
+  app.post(
+    '/append',
+    {
+      bodyLimit: STORE_BODY_LIMIT,
+      config: { ownBodyTimeouts: true },
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflateBody()],
+      schema: {
+        body: StoreAppendBody,
+        response: { 200: StoreResponse, 409: StoreConflict },
+      },
+    },
+    async (request, reply) => {
+      const { accountId } = request;
+      const { key, entries, revision } = request.body;
+      if (STORE_KEY_KINDS[key] !== 'array') {
+        return sendError(reply, 400, `body/key "${key}" does not hold a list`);
+      }
+      if (nestsDeeperThan(entries, MAX_RECORD_DEPTH)) {
+        return sendError(
+          reply,
+          400,
+          `body/entries must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
+        );
+      }
+      await largeReads.admit(await repository.recordSize(accountId), request, reply);
+      const record = await repository.loadRecord(accountId);
+      const stored = record.entries.find((entry) => entry.key === key);
+      const storedRevision = stored?.revision ?? 0;
+      if (storedRevision !== revision) {
+        const conflicts = [{ key, data: stored?.data ?? null, revision: storedRevision }];
+        return sendUnstored(reply, {
+          status: 'stale',
+          conflicts,
+          sentNotifications: record.sentNotifications,
+        });
+      }
+      const data = appendedJson(stored?.data ?? '[]', JSON.stringify(entries));
+      if (Buffer.byteLength(data) > STORE_KEY_LIMIT) {
+        return sendError(reply, 413, `body/entries make the record too large for key "${key}"`);
+      }
+      const result = await write(accountId, [{ key, data, revision }]);
+      if (result.status !== 'stored') return sendUnstored(reply, result);
+      return { success: true as const, revision: result.revisions[key] };
     },
   );
 
