@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { STORE_BATCH_BODY_LIMIT, STORE_BODY_LIMIT } from '../src/routes/store/keys.js';
+import { LARGE_BODY_BYTES } from '../src/routes/store/large-bodies.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
 
 const ENCODERS = { gzip: gzipSync, deflate: deflateSync } as const;
@@ -46,7 +47,8 @@ describe('compressed store writes', () => {
   });
   after(() => server.close());
 
-  const log = smokingLog(2000);
+  // Inflated past the large-body size, so the write waits for a large-body slot on the way.
+  const log = smokingLog(5000);
   const writes = {
     '/api/store': { key: 'rauchprotokoll', data: log, revision: 0 },
     '/api/store/batch': {
@@ -63,6 +65,7 @@ describe('compressed store writes', () => {
         const plainUser = await createUser(server);
         const packedUser = await createUser(server);
         const json = Buffer.from(JSON.stringify(body));
+        assert.ok(json.length > LARGE_BODY_BYTES && encode(json).length < LARGE_BODY_BYTES);
         const plain = await post(server, plainUser, path, json);
         const packed = await post(server, packedUser, path, encode(json), encoding);
         assert.equal(plain.status, 200, plain.text);

@@ -2,6 +2,8 @@ import { Transform, type Readable } from 'node:stream';
 import { createGunzip, createInflate, type Gunzip, type Inflate } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ClientError } from '../../errors.js';
+import type { Semaphore } from '../../semaphore.js';
+import { holdSlotUntilAnswered, LARGE_BODY_BYTES, needsSlot } from './large-bodies.js';
 
 /** The codings a write body may come in besides plain; the app sends gzip. */
 const INFLATERS: Record<string, () => Gunzip | Inflate> = {
@@ -21,6 +23,11 @@ export function isEncoded(request: FastifyRequest): boolean {
   return contentCoding(request) !== undefined;
 }
 
+/** A body that is or may become large: its handler gives other requests turns in between. */
+export function isLargeBody(request: FastifyRequest): boolean {
+  return needsSlot(request) || isEncoded(request);
+}
+
 /**
  * Refuses the rest of a body that is not read on: the answer closes the connection, so the
  * unread bytes are neither drained nor taken for the next request.
@@ -35,8 +42,10 @@ function refusal(reply: FastifyReply, status: number, message: string): ClientEr
  * soon as the inflated bytes pass the route's body limit, so a few kilobytes can never expand
  * into more than the route takes plain. A corrupt stream is 400, any other coding 415. The
  * parser compares Content-Length with `receivedEncodedLength`, the compressed bytes read.
+ * Inflating past the large size waits for one of the large-body `slots`, unless the compressed
+ * body already holds one.
  */
-export function inflateBody() {
+export function inflateBody(slots: Semaphore) {
   return async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -51,11 +60,18 @@ export function inflateBody() {
     const limit = request.routeOptions.bodyLimit;
     const inflater = createInflater();
     let inflated = 0;
+    let holdsSlot = needsSlot(request);
     const bounded = new Transform({
       transform(chunk: Buffer, _encoding, callback) {
         inflated += chunk.length;
         if (inflated > limit) {
           callback(refusal(reply, 413, 'the request body is too large once inflated'));
+        } else if (!holdsSlot && inflated > LARGE_BODY_BYTES) {
+          holdsSlot = true;
+          holdSlotUntilAnswered(slots, request, reply).then(
+            () => callback(null, chunk),
+            (error: Error) => callback(error),
+          );
         } else {
           callback(null, chunk);
         }

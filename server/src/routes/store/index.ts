@@ -17,7 +17,7 @@ import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { limitBodyTime, STORE_BODY_TIMEOUTS, type BodyTimeouts } from './body-timeout.js';
 import { chooseEncoding } from './accept-encoding.js';
-import { inflateBody } from './content-encoding.js';
+import { inflateBody, isLargeBody } from './content-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
 import {
   ACCOUNT_STORAGE_QUOTA,
@@ -26,7 +26,7 @@ import {
   STORE_BODY_LIMIT,
   STORE_KEY_LIMIT,
 } from './keys.js';
-import { limitLargeBodies, needsSlot } from './large-bodies.js';
+import { largeBodySlots, limitLargeBodies } from './large-bodies.js';
 import { appendedJson, serializeConflicts, serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
 import { ScannedJson, scanStoreBody } from './scanned-body.js';
@@ -112,7 +112,9 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
   const { repository, largeReads } = services;
   const cache = new RestoreCache();
   // Single writes and batches share the slots: together they hold one large body at a time.
-  const largeBodies = limitLargeBodies();
+  const slots = largeBodySlots();
+  const largeBodies = limitLargeBodies(slots);
+  const inflate = inflateBody(slots);
   app.addHook('onRequest', requireAccount(services.tokens, repository));
 
   // Bodies the scan cannot vouch for go to fastify's own parser, which answers bad JSON and
@@ -135,7 +137,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       config: { scannedBody: true, ownBodyTimeouts: true },
       bodyLimit: STORE_BODY_LIMIT,
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflateBody()],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflate],
       schema: {
         body: StoreBody,
         response: { 200: StoreResponse, 409: StoreConflict },
@@ -143,7 +145,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     },
     async (request, reply) => {
       const { key, data, revision } = request.body;
-      const checked = await checkedData(key, data, needsSlot(request));
+      const checked = await checkedData(key, data, isLargeBody(request));
       if (isRefused(checked)) return sendError(reply, checked.status, checked.error);
       const result = await write(request.accountId, [{ key, data: checked, revision }]);
       if (result.status !== 'stored') return sendUnstored(reply, result);
@@ -158,14 +160,14 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       bodyLimit: STORE_BATCH_BODY_LIMIT,
       config: { ownBodyTimeouts: true },
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflateBody()],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflate],
       schema: {
         body: StoreBatchBody,
         response: { 200: StoreBatchResponse, 409: StoreConflict },
       },
     },
     async (request, reply) => {
-      const large = needsSlot(request);
+      const large = isLargeBody(request);
       const writes: EntryWrite[] = [];
       for (const [index, { key, data, revision }] of request.body.writes.entries()) {
         if (writes.some((earlier) => earlier.key === key)) {
@@ -186,7 +188,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       bodyLimit: STORE_BODY_LIMIT,
       config: { ownBodyTimeouts: true },
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflateBody()],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflate],
       schema: {
         body: StoreAppendBody,
         response: { 200: StoreResponse, 409: StoreConflict },
