@@ -61,6 +61,7 @@ describe('every other operation gives one result: answered, refused or unreached
     setPassword: () => api.setPassword('a@example.org', 'geheim123'),
     forgotPassword: () => api.forgotPassword('a@example.org'),
     store: () => api.store('motive', [{ text: 'Gesundheit' }]),
+    storeAppend: () => api.storeAppend('rauchprotokoll', [{ type: 'als Pause' }], 3),
     loadUser: () => api.loadUser(),
     setPushToken: () => api.setPushToken('ExponentPushToken[abc]'),
     deleteAccount: () => api.deleteAccount('geheim123'),
@@ -119,6 +120,7 @@ test('a large store or batch goes gzip and arrives whole; a small one goes plain
   await api.store('rauchprotokoll', log, 3);
   await api.storeBatch([{ key: 'rauchprotokoll', data: log, revision: 3 }]);
   await api.store('motive', small, 1);
+  await api.storeAppend('rauchprotokoll', log.slice(0, 1), 5);
   const sent = server.requests.map(({ path, headers, body, sentBytes }) => ({
     path,
     body,
@@ -144,6 +146,13 @@ test('a large store or batch goes gzip and arrives whole; a small one goes plain
     {
       path: '/api/store',
       body: { key: 'motive', data: small, revision: 1 },
+      encoding: undefined,
+      type: 'application/json',
+      share: 1,
+    },
+    {
+      path: '/api/store/append',
+      body: { key: 'rauchprotokoll', entries: log.slice(0, 1), revision: 5 },
       encoding: undefined,
       type: 'application/json',
       share: 1,

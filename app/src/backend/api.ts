@@ -100,6 +100,10 @@ export const api = {
   store: (key: string, data: unknown, revision?: number) =>
     postStore('/store', { key, data, revision }),
 
+  /** Entries added to the end of a list record that the server holds at `revision` (else 409). */
+  storeAppend: (key: string, entries: readonly unknown[], revision: number) =>
+    postStore('/store/append', { key, entries, revision }),
+
   /** Several records, each key once: all are stored or none. */
   storeBatch: (writes: readonly { key: string; data: unknown; revision?: number }[]) =>
     postStore('/store/batch', { writes }),
