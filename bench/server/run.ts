@@ -210,25 +210,27 @@ function gzipPost(
 
 /** Bytes one logged cigarette uploads with 10,000 entries in the log, per way of sending it. */
 function printUploadPerCigarette(): void {
-  const body = Buffer.from(
-    JSON.stringify({
-      key: 'rauchprotokoll',
-      data: realisticSmokingLog(GOAL_ENTRIES),
-      revision: 9_999,
-    }),
+  const log = realisticSmokingLog(GOAL_ENTRIES);
+  const body = Buffer.from(JSON.stringify({ key: 'rauchprotokoll', data: log, revision: 9_999 }));
+  // The newest cigarette alone, as POST /store/append takes it: below the app's gzip threshold.
+  const appended = Buffer.from(
+    JSON.stringify({ key: 'rauchprotokoll', entries: log.slice(-1), revision: 9_999 }),
   );
   const ways: Array<[string, number]> = [
     ['plain JSON (today)', body.length],
     ['gzip, browsers (CompressionStream = zlib level 6)', zlibGzip(body).length],
     ['gzip, phones (fflate, its default level 6)', fflateGzip(body).length],
     ['gzip level 9 (for comparison; not what the app sends)', zlibGzip(body, { level: 9 }).length],
+    ['POST /store/append, the new entry alone (plain)', appended.length],
   ];
-  console.log(`\nbytes uploaded per logged cigarette, whole log of ${GOAL_ENTRIES} entries:`);
+  console.log(
+    `\nbytes uploaded per logged cigarette with ${GOAL_ENTRIES} entries in the log (request bodies; headers not counted):`,
+  );
   for (const [way, bytes] of ways) {
-    const ofGoalBase = `${((bytes / GOAL_BASE_BYTES) * 100).toFixed(1)} % of 742 KB`;
-    const ofPlain = `${((bytes / body.length) * 100).toFixed(1)} % of plain`;
+    const ofGoalBase = `${((bytes / GOAL_BASE_BYTES) * 100).toFixed(2)} % of 742 KB`;
+    const ofPlain = `${((bytes / body.length) * 100).toFixed(2)} % of plain`;
     console.log(
-      `  ${way.padEnd(56)}${`${(bytes / 1000).toFixed(1)} KB`.padStart(10)}  ${ofGoalBase}, ${ofPlain}`,
+      `  ${way.padEnd(56)}${`${(bytes / 1000).toFixed(2)} KB`.padStart(10)}  ${ofGoalBase}, ${ofPlain}`,
     );
   }
 }
