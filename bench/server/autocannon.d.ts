@@ -8,7 +8,7 @@ declare module 'autocannon' {
       workers?: number;
       method?: string;
       headers?: Record<string, string>;
-      body?: string;
+      body?: string | Buffer;
       /** Path of a CommonJS module exporting the hook run for each connection. */
       setupClient?: string;
     }

@@ -1,4 +1,43 @@
 /** The record of a year of use, as the server benchmarks store and restore it. */
+import { smokeReasons } from '../../app/src/content/smokeProtocol';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A time as the app stores it: local time with seconds and the numeric offset (here +01:00). */
+function appDateTime(utcMs: number): string {
+  const local = new Date(utcMs + 60 * 60_000);
+  const date = `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}`;
+  const time = `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}`;
+  return `${date}T${time}+01:00`;
+}
+
+/** The same pseudo-random numbers on every run (mulberry32). */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A smoking log as the app writes it: one entry per cigarette with a reason of the app's list,
+ * an importance of 1 to 5 and the time to the second, some ten a day at irregular intervals.
+ */
+export function realisticSmokingLog(entries: number): Array<Record<string, unknown>> {
+  const random = seededRandom(entries);
+  let at = Date.UTC(2024, 0, 1, 6, 30);
+  return Array.from({ length: entries }, () => {
+    at += Math.floor(random() * 2 * 8640) * 1000;
+    return {
+      type: smokeReasons[Math.floor(random() * smokeReasons.length)],
+      importance: 1 + Math.floor(random() * 5),
+      date: appDateTime(at),
+    };
+  });
+}
 
 function isoMinutesAgo(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString().replace(/\.\d{3}Z$/, '+00:00');

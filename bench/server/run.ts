@@ -8,12 +8,15 @@
  *   BENCH_LOAD_THREADS=1 …   (autocannon in this process alone)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync as zlibGzip } from 'node:zlib';
 import autocannon from 'autocannon';
+import { gzipSync as fflateGzip } from 'fflate';
 import { ensureServerBuild, serverEntry } from '../../scripts/lib.mjs';
 import {
   findFreePort,
@@ -22,7 +25,7 @@ import {
   waitUntilAnswering,
   type ServerProcess,
 } from '../../scripts/processes.mjs';
-import { realisticRecord } from './realisticRecord.js';
+import { realisticRecord, realisticSmokingLog } from './realisticRecord.js';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 10);
@@ -33,6 +36,11 @@ const WORKER_COUNTS = (process.env.BENCH_WORKERS ?? '1,2,4').split(',').map(Numb
  * threads of 10 connections keep the load generator from being what is measured.
  */
 const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? 5);
+/** Sets the gzipped body in autocannon's worker threads (see the file). */
+const GZIP_BODY_CLIENT = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'gzip-body-client.cjs',
+);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 interface Bare {
@@ -151,11 +159,19 @@ interface Bodies {
   restore: Buffer;
   restoreGzip: Buffer;
   log: string;
+  /** The log's body as browsers send it: CompressionStream's gzip is zlib's default level. */
+  logGzip: Buffer;
   small: string;
 }
 
 type RouteName =
-  'restore' | 'restoreGzip' | 'restoreSmall' | 'restoreSmallGzip' | 'storeSmall' | 'storeLog';
+  | 'restore'
+  | 'restoreGzip'
+  | 'restoreSmall'
+  | 'restoreSmallGzip'
+  | 'storeSmall'
+  | 'storeLog'
+  | 'storeLogGzip';
 
 const ROUTE_LABELS: Record<RouteName, string> = {
   restore: 'GET /api/store/restore (year-long record)',
@@ -164,9 +180,60 @@ const ROUTE_LABELS: Record<RouteName, string> = {
   restoreSmallGzip: 'GET /api/store/restore (profile only, gzip)',
   storeSmall: 'POST /api/store "motive" (small)',
   storeLog: 'POST /api/store "rauchprotokoll" (whole log)',
+  storeLogGzip: 'POST /api/store "rauchprotokoll" (whole log, gzip)',
 };
 
 const GZIP = { 'accept-encoding': 'gzip' };
+const GZIP_BODY = { 'content-encoding': 'gzip' };
+
+/** The whole-log body of 10,000 entries the upload goal is set against: 742 KB. */
+const GOAL_BASE_BYTES = 742_000;
+const GOAL_ENTRIES = 10_000;
+
+/** A POST of gzipped bytes, which reach autocannon's worker threads as a file. */
+function gzipPost(
+  url: string,
+  body: Buffer,
+  headers: Record<string, string> = {},
+): autocannon.Options {
+  const file = path.join(os.tmpdir(), `nebelklar-bench-log-${process.pid}.json.gz`);
+  writeFileSync(file, body);
+  process.once('exit', () => rmSync(file, { force: true }));
+  process.env.NEBELKLAR_BENCH_BODY_FILE = file;
+  return {
+    url,
+    method: 'POST',
+    headers: { ...headers, ...GZIP_BODY },
+    setupClient: GZIP_BODY_CLIENT,
+  };
+}
+
+/** Bytes one logged cigarette uploads with 10,000 entries in the log, per way of sending it. */
+function printUploadPerCigarette(): void {
+  const log = realisticSmokingLog(GOAL_ENTRIES);
+  const body = Buffer.from(JSON.stringify({ key: 'rauchprotokoll', data: log, revision: 9_999 }));
+  // The newest cigarette alone, as POST /store/append takes it: below the app's gzip threshold.
+  const appended = Buffer.from(
+    JSON.stringify({ key: 'rauchprotokoll', entries: log.slice(-1), revision: 9_999 }),
+  );
+  const ways: Array<[string, number]> = [
+    ['plain JSON (today)', body.length],
+    ['gzip, browsers (CompressionStream = zlib level 6)', zlibGzip(body).length],
+    ['gzip, phones (fflate, its default level 6)', fflateGzip(body).length],
+    ['gzip level 9 (for comparison; not what the app sends)', zlibGzip(body, { level: 9 }).length],
+    ['POST /store/append, the new entry alone (plain)', appended.length],
+  ];
+  console.log(
+    `\nbytes uploaded per logged cigarette with ${GOAL_ENTRIES} entries in the log (request bodies; headers not counted):`,
+  );
+  for (const [way, bytes] of ways) {
+    const ofGoalBase = `${((bytes / GOAL_BASE_BYTES) * 100).toFixed(2)} % of 742 KB`;
+    const ofPlain = `${((bytes / body.length) * 100).toFixed(2)} % of plain`;
+    console.log(
+      `  ${way.padEnd(56)}${`${(bytes / 1000).toFixed(2)} KB`.padStart(10)}  ${ofGoalBase}, ${ofPlain}`,
+    );
+  }
+}
 
 const MB = 1024 * 1024;
 
@@ -237,6 +304,7 @@ async function benchService(
       restore: await rawBody(restoreUrl, auth),
       restoreGzip: await rawBody(restoreUrl, { ...auth, ...GZIP }),
       log: JSON.stringify({ key: 'rauchprotokoll', data: record.rauchprotokoll }),
+      logGzip: zlibGzip(JSON.stringify({ key: 'rauchprotokoll', data: record.rauchprotokoll })),
       small: JSON.stringify({ key: 'motive', data: record.motive }),
     };
     const post = (body: string) => ({ url: `${api}/store`, method: 'POST', headers: json, body });
@@ -256,6 +324,7 @@ async function benchService(
       }),
       storeSmall: await measureService(post(bodies.small)),
       storeLog: await measureService(post(bodies.log)),
+      storeLogGzip: await measureService(gzipPost(`${api}/store`, bodies.logGzip, json)),
     };
     const peak = Math.max(...Object.values(figures).map((route) => route.peakRss ?? 0));
     return { bodies, figures, memory: { idle, peak } };
@@ -294,11 +363,12 @@ async function main(): Promise<void> {
     const bareRestore = await measure({ url: sameBytes.url });
     const bareRestoreGzip = await measure({ url: sameGzipBytes.url });
     const bareLogPost = await measure({ url: hello.url, method: 'POST', body: bodies.log });
+    const bareLogGzipPost = await measure(gzipPost(hello.url, bodies.logGzip));
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     console.log(
       `record: ${kib(bodies.restore.length)} restore body (${kib(bodies.restoreGzip.length)} gzipped), ` +
-        `smoking log ${kib(bodies.log.length)}; ${CONNECTIONS} connections, ${DURATION_SECONDS} s each, ` +
+        `smoking log ${kib(bodies.log.length)} (${kib(bodies.logGzip.length)} gzipped); ${CONNECTIONS} connections, ${DURATION_SECONDS} s each, ` +
         `${DATABASE_URL ? 'PostgreSQL' : 'SQLite'}; bare servers one process` +
         `; ${LOAD_THREADS} load threads`,
     );
@@ -306,6 +376,7 @@ async function main(): Promise<void> {
       restore: bareRestore,
       restoreGzip: bareRestoreGzip,
       storeLog: bareLogPost,
+      storeLogGzip: bareLogGzipPost,
     };
     const headings = ['vs hello', 'vs same', ...(runs.size > 1 ? ['vs 1 proc'] : [])];
     console.log(`${''.padEnd(74)}${headings.map((heading) => heading.padStart(10)).join('')}`);
@@ -313,6 +384,9 @@ async function main(): Promise<void> {
     console.log(line('bare node:http, the restore bytes', bareRestore, bareHello));
     console.log(line('bare node:http, the gzipped restore bytes', bareRestoreGzip, bareHello));
     console.log(line('bare node:http, POST of the smoking log', bareLogPost, bareHello));
+    console.log(
+      line('bare node:http, POST of the gzipped smoking log', bareLogGzipPost, bareHello),
+    );
     for (const route of Object.keys(ROUTE_LABELS) as RouteName[]) {
       const one = single.figures[route];
       console.log(line(ROUTE_LABELS[route], one, bareHello, sameBytesFor[route]));
@@ -331,6 +405,7 @@ async function main(): Promise<void> {
         `  ${workers} process(es): idle ${idle} MB; peak ${(run.memory.peak / MB).toFixed(0)} MB`,
       );
     }
+    printUploadPerCigarette();
   } finally {
     await Promise.all(children.map(stopProcess));
     await fs.rm(dataDir, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
+import { gzipSync } from 'node:zlib';
 import { LARGE_BODY_BYTES } from '../src/routes/store/large-bodies.js';
 import { createUser, request, startTestServer, type TestServer, type TestUser } from './helpers.js';
 
@@ -21,9 +22,10 @@ interface RawAnswer {
 async function sendInPieces(
   server: TestServer,
   user: TestUser,
-  body: string,
-  pieces: string[],
+  body: string | Buffer,
+  pieces: Array<string | Buffer>,
   pauseMs: number,
+  encoding?: string,
 ): Promise<RawAnswer> {
   const { port } = new URL(server.url);
   const socket = net.connect(Number(port), '127.0.0.1');
@@ -34,6 +36,7 @@ async function sendInPieces(
   socket.write(
     'POST /api/store HTTP/1.1\r\nhost: localhost\r\ncontent-type: application/json\r\n' +
       `authorization: Bearer ${user.accessToken}\r\n` +
+      (encoding ? `content-encoding: ${encoding}\r\n` : '') +
       `content-length: ${Buffer.byteLength(body)}\r\n\r\n`,
   );
   for (const piece of pieces) {
@@ -80,15 +83,17 @@ describe('store bodies that stall or drag on', () => {
   const small = logBody(3);
   const large = logBody(6000);
   assert.ok(large.length > LARGE_BODY_BYTES);
-  const cases: Array<[string, string, string[], number]> = [
+  const packed = gzipSync(large);
+  const cases: Array<[string, string | Buffer, Array<string | Buffer>, number, string?]> = [
     ['a small body that stops halfway', small, [small.slice(0, 40)], 0],
     ['a large body that stops halfway', large, [large.slice(0, large.length / 2)], 0],
     ['a body trickling in past the whole-body limit', small, split(small, 20), 100],
+    ['a gzip body that stops halfway', packed, [packed.subarray(0, packed.length / 2)], 0, 'gzip'],
   ];
-  for (const [name, body, pieces, pauseMs] of cases) {
+  for (const [name, body, pieces, pauseMs, encoding] of cases) {
     it(`cuts off ${name} with 408, closes the connection and stores nothing`, async () => {
       const user = await createUser(server);
-      const answer = await sendInPieces(server, user, body, pieces, pauseMs);
+      const answer = await sendInPieces(server, user, body, pieces, pauseMs, encoding);
       assert.deepEqual(answer, {
         status: 408,
         body: { error: 'the request body did not arrive in time' },

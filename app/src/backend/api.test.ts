@@ -61,6 +61,7 @@ describe('every other operation gives one result: answered, refused or unreached
     setPassword: () => api.setPassword('a@example.org', 'geheim123'),
     forgotPassword: () => api.forgotPassword('a@example.org'),
     store: () => api.store('motive', [{ text: 'Gesundheit' }]),
+    storeAppend: () => api.storeAppend('rauchprotokoll', [{ type: 'als Pause' }], 3),
     loadUser: () => api.loadUser(),
     setPushToken: () => api.setPushToken({ token: 'ExponentPushToken[abc]', platform: 'expo' }),
     getWebPushKey: () => api.getWebPushKey(),
@@ -117,6 +118,58 @@ test('the operations send their paths and bodies', async () => {
     ['GET', '/api/push/web-key', undefined],
     ['GET', '/api/dashboardinfos', undefined],
   ]);
+});
+
+test('a large store or batch goes gzip and arrives whole; a small one goes plain', async () => {
+  reply = { status: 200, body: { success: true, revision: 4 } };
+  const log = Array.from({ length: 1000 }, (_, i) => ({
+    type: 'aus Ärger',
+    importance: (i % 5) + 1,
+    date: `2026-01-02T08:${String(i % 60).padStart(2, '0')}:17+01:00`,
+  }));
+  const small = [{ text: 'Gesundheit' }];
+  await api.store('rauchprotokoll', log, 3);
+  await api.storeBatch([{ key: 'rauchprotokoll', data: log, revision: 3 }]);
+  await api.store('motive', small, 1);
+  await api.storeAppend('rauchprotokoll', log.slice(0, 1), 5);
+  const sent = server.requests.map(({ path, headers, body, sentBytes }) => ({
+    path,
+    body,
+    encoding: headers['content-encoding'],
+    type: headers['content-type'],
+    share: sentBytes / Buffer.byteLength(JSON.stringify(body)),
+  }));
+  expect(sent).toEqual([
+    {
+      path: '/api/store',
+      body: { key: 'rauchprotokoll', data: log, revision: 3 },
+      encoding: 'gzip',
+      type: 'application/json',
+      share: expect.any(Number),
+    },
+    {
+      path: '/api/store/batch',
+      body: { writes: [{ key: 'rauchprotokoll', data: log, revision: 3 }] },
+      encoding: 'gzip',
+      type: 'application/json',
+      share: expect.any(Number),
+    },
+    {
+      path: '/api/store',
+      body: { key: 'motive', data: small, revision: 1 },
+      encoding: undefined,
+      type: 'application/json',
+      share: 1,
+    },
+    {
+      path: '/api/store/append',
+      body: { key: 'rauchprotokoll', entries: log.slice(0, 1), revision: 5 },
+      encoding: undefined,
+      type: 'application/json',
+      share: 1,
+    },
+  ]);
+  expect(Math.max(...sent.slice(0, 2).map(({ share }) => share))).toBeLessThan(0.2);
 });
 
 test('a store the server never answers counts as unreached once the time-out has passed', async () => {

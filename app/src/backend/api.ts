@@ -14,8 +14,10 @@ import type {
   MotivationFlash,
 } from '@nebelklar/contract/content';
 import type { PushBody, WebPushKeyResponse } from '@nebelklar/contract/push';
+import { gzip } from '../platform/gzip';
 import type { ApiResult } from './apiResult';
 import { client } from './client';
+import { storeRequestBody } from './requestBody';
 
 export type { ApiFailure, ApiResult } from './apiResult';
 
@@ -58,6 +60,15 @@ export function contentOf<T extends object>(result: ApiResult<Partial<T>>): Part
 
 const emptyQuery = { params: {} };
 
+/** The body is already JSON text or gzip bytes; axios must not encode it again. */
+const sendAsIs = [(data: unknown) => data];
+
+/** A write of records: large ones go gzip (see `storeRequestBody`). */
+async function postStore(path: string, body: object): Promise<ApiResult<unknown>> {
+  const { data, headers } = await storeRequestBody(body, gzip);
+  return resultOf(client.post<unknown>(path, data, { headers, transformRequest: sendAsIs }));
+}
+
 /** A sign-in's token goes with every request; without one the server refuses the record. */
 const hasSession = () => Boolean(client.defaults.headers.common.Authorization);
 
@@ -87,11 +98,15 @@ export const api = {
 
   /** One record; `revision` names the one it was made from, so a stale write is refused (409). */
   store: (key: string, data: unknown, revision?: number) =>
-    resultOf(client.post<unknown>('/store', { key, data, revision })),
+    postStore('/store', { key, data, revision }),
+
+  /** Entries added to the end of a list record that the server holds at `revision` (else 409). */
+  storeAppend: (key: string, entries: readonly unknown[], revision: number) =>
+    postStore('/store/append', { key, entries, revision }),
 
   /** Several records, each key once: all are stored or none. */
   storeBatch: (writes: readonly { key: string; data: unknown; revision?: number }[]) =>
-    resultOf(client.post<unknown>('/store/batch', { writes })),
+    postStore('/store/batch', { writes }),
 
   exportAccount: () =>
     resultOf(client.get<AccountExport>('/account/export', { responseType: 'text' })),

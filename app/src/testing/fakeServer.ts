@@ -1,10 +1,13 @@
 import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 export interface RecordedRequest {
   method: string;
   path: string;
   headers: http.IncomingHttpHeaders;
   body: unknown;
+  /** The bytes that came over the wire, before any gzip was undone. */
+  sentBytes: number;
 }
 
 export interface FakeReply {
@@ -30,12 +33,15 @@ export async function startFakeServer(
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
-      const text = Buffer.concat(chunks).toString();
+      const sent = Buffer.concat(chunks);
+      const gzipped = incoming.headers['content-encoding'] === 'gzip';
+      const text = (gzipped ? gunzipSync(sent) : sent).toString();
       const request: RecordedRequest = {
         method: incoming.method ?? '',
         path: incoming.url ?? '',
         headers: incoming.headers,
         body: text === '' ? undefined : JSON.parse(text),
+        sentBytes: sent.length,
       };
       requests.push(request);
       const { status = 200, body, held } = reply(request);

@@ -64,6 +64,19 @@ export const StoreBatchBody = Type.Object({
 });
 export type StoreBatchBody = Static<typeof StoreBatchBody>;
 
+/**
+ * POST /store/append: entries added to the end of a list record ("rauchprotokoll" as a cigarette
+ * is logged), instead of the whole list. Stored only while the key is still at `revision`, the
+ * one whose list the entries follow; otherwise 409 as for a whole write, and nothing is stored.
+ * The answer is the one of a single write that named its revision.
+ */
+export const StoreAppendBody = Type.Object({
+  key: Type.Enum(STORE_KEYS),
+  entries: Type.Array(Type.Unknown(), { minItems: 1 }),
+  revision: StoreRevision,
+});
+export type StoreAppendBody = Static<typeof StoreAppendBody>;
+
 /** The revision of every key that was ever written; a key not named is at revision 0. */
 export const StoreRevisions = Type.Record(Type.String(), StoreRevision);
 export type StoreRevisions = Static<typeof StoreRevisions>;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { api } from '../../backend/api';
+import { api, type ApiResult } from '../../backend/api';
 import { toStoredDateTime } from '../dates';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import type { UserRecord } from '../record/types';
-import { useUserData } from './useUserData';
+import { getRecordRemote, useUserData } from './useUserData';
 import { storedAppSettings } from '../../testing/storedAppSettings';
 import { onboardingAnswers } from '../../testing/onboardingAnswers';
 
@@ -368,4 +368,73 @@ test('the dashboard values are recomputed shortly after local midnight', async (
     eurosSaved: '14.00',
   });
   expect(result.current.pageData.achievements.dayCountSmokeFree).toBe(2);
+});
+
+describe('which route a write takes', () => {
+  const log = [{ type: 'als Pause', importance: 3, date: '2026-01-02T08:15:17+01:00' }];
+  const added = [{ type: 'Sonstiges', importance: 1, date: '2026-01-02T09:15:17+01:00' }];
+  const appending = {
+    key: 'rauchprotokoll' as const,
+    data: [...log, ...added],
+    revision: 4,
+    appended: added,
+  };
+  const motive = { key: 'motive' as const, data: [], revision: 1 };
+  const taken: ApiResult<unknown> = { ok: true, status: 200, data: { success: true } };
+  const refused = (status: number): ApiResult<unknown> => ({
+    ok: false,
+    status,
+    reached: true,
+    data: {},
+  });
+
+  test.each([
+    ['a single whole write', [motive], [taken], ['store motive'], taken],
+    ['an append', [appending], [taken], ['storeAppend rauchprotokoll 1'], taken],
+    [
+      'an append refused as stale',
+      [appending],
+      [refused(409)],
+      ['storeAppend rauchprotokoll 1'],
+      refused(409),
+    ],
+    [
+      'an append the server does not know',
+      [appending],
+      [refused(404), taken],
+      ['storeAppend rauchprotokoll 1', 'store rauchprotokoll'],
+      taken,
+    ],
+    ['a batch, whole', [appending, motive], [taken], ['storeBatch'], taken],
+  ])('%s', async (_case, writes, answers, expected, result) => {
+    const calls: string[] = [];
+    const sent: unknown[] = [];
+    const answer = async (): Promise<ApiResult<unknown>> => answers.shift() ?? refused(500);
+    const remote = getRecordRemote({
+      loadUser: answer,
+      store: (key, data, revision) => {
+        calls.push(`store ${key}`);
+        sent.push({ key, data, revision });
+        return answer();
+      },
+      storeAppend: (key, entries, revision) => {
+        calls.push(`storeAppend ${key} ${entries.length}`);
+        sent.push({ key, entries, revision });
+        return answer();
+      },
+      storeBatch: (batch) => {
+        calls.push('storeBatch');
+        sent.push(batch);
+        return answer();
+      },
+    });
+    await expect(remote.store(writes)).resolves.toEqual(result);
+    expect(calls).toEqual(expected);
+    if (calls.includes('storeBatch')) {
+      expect(sent).toEqual([writes.map(({ key, data, revision }) => ({ key, data, revision }))]);
+    }
+    if (calls.at(-1) === 'store rauchprotokoll') {
+      expect(sent.at(-1)).toEqual({ key: 'rauchprotokoll', data: appending.data, revision: 4 });
+    }
+  });
 });

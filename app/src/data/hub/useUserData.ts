@@ -28,13 +28,29 @@ export interface UserDataHub extends AuthUserData {
   copiesFill: CopiesFill;
 }
 
-/** One record goes to "/store", several of one change together to "/store/batch". */
-export function getRecordRemote(client: Pick<typeof api, 'loadUser' | 'store' | 'storeBatch'>) {
+/** A server that does not know the append route answers 404; the whole record goes instead. */
+const APPEND_UNKNOWN = 404;
+
+/**
+ * One record goes to "/store", only its new entries to "/store/append" when it merely adds to
+ * the list the server holds; several of one change go together to "/store/batch".
+ */
+export function getRecordRemote(
+  client: Pick<typeof api, 'loadUser' | 'store' | 'storeAppend' | 'storeBatch'>,
+) {
   const remote: RecordRemote = {
     loadUser: () => client.loadUser(),
-    store: (writes) => {
+    store: async (writes) => {
       const [only] = writes;
-      if (writes.length !== 1 || only === undefined) return client.storeBatch(writes);
+      if (writes.length !== 1 || only === undefined) {
+        return client.storeBatch(
+          writes.map(({ key, data, revision }) => ({ key, data, revision })),
+        );
+      }
+      if (only.appended) {
+        const result = await client.storeAppend(only.key, only.appended, only.revision);
+        if (result.ok || result.status !== APPEND_UNKNOWN) return result;
+      }
       return client.store(only.key, only.data, only.revision);
     },
   };

@@ -100,6 +100,65 @@ test('every write names the revision its record was made from', async () => {
   expect(requests.map((writes) => writes.map(({ revision }) => revision))).toEqual([[0], [4]]);
 });
 
+test('a logged cigarette sends only what the list the server held at its revision lacks', async () => {
+  const entry = (minute: number) => ({
+    type: 'als Pause',
+    importance: 3,
+    date: `2026-01-02T08:${String(minute).padStart(2, '0')}:17+01:00`,
+  });
+  const logCigarette =
+    (minute: number) =>
+    (copies: LocalCopies): CopiesUpdate => {
+      const smokeProtocol = [...copies.smokeProtocol, entry(minute)];
+      return {
+        copies: { ...copies, smokeProtocol },
+        writes: [{ key: 'rauchprotokoll', data: smokeProtocol }],
+      };
+    };
+  const stored = (revision: number): ApiResult<unknown> => ({
+    ok: true,
+    status: 200,
+    data: { success: true, revision },
+  });
+  const elsewhere = [entry(0), entry(59)];
+  const stale: ApiResult<unknown> = {
+    ok: false,
+    status: 409,
+    reached: true,
+    data: {
+      error: 'stale revision',
+      conflicts: { rauchprotokoll: { data: elsewhere, revision: 8 } },
+    },
+  };
+  const { remote, requests } = scripted(unreached, stored(6), stale, stored(9));
+  const units = await restoredUnits({
+    ...remote,
+    loadUser: async () => ({
+      ok: true,
+      status: 200,
+      data: {
+        profile: { name: 'Anna' },
+        rauchprotokoll: [entry(0)],
+        revisions: { rauchprotokoll: 5 },
+      },
+    }),
+  });
+  // Not reached: the next write still adds to what the server held at revision 5.
+  await units.queue.apply(logCigarette(1), 'keep');
+  await units.queue.apply(logCigarette(2), 'keep');
+  // Stale: made again over the other device's list, it adds to that one.
+  await units.queue.apply(logCigarette(3), 'keep');
+  const sent = requests.map(([write]) => write);
+  expect(sent.map((write) => [write?.revision, write?.appended])).toEqual([
+    [5, [entry(1)]],
+    [5, [entry(1), entry(2)]],
+    [6, [entry(3)]],
+    [8, [entry(3)]],
+  ]);
+  expect(sent[3]?.data).toEqual([...elsewhere, entry(3)]);
+  expect(units.store.get().smokeProtocol).toEqual(sent[3]?.data);
+});
+
 test(`a write the server keeps finding stale gives up after ${maxWriteTries} tries`, async () => {
   const stale: ApiResult<unknown> = {
     ok: false,

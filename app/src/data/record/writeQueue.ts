@@ -1,5 +1,12 @@
 import { isServerAway, type ApiResult } from '../../backend/apiResult';
 import type { CopiesStore } from './copiesStore';
+import {
+  getAppendedEntries,
+  getConfirmedLists,
+  growingLists,
+  type ConfirmedRecord,
+  type ConfirmedRecords,
+} from './listAppend';
 import { getMergedRecord } from './merge';
 import {
   getPendingWritesText,
@@ -36,6 +43,8 @@ export interface RevisedWrite {
   key: StoreKey;
   data: unknown;
   revision: number;
+  /** Set when `data` is the list the server held at `revision` with these entries added. */
+  appended?: unknown[];
 }
 
 /** The two server operations the record needs. */
@@ -76,8 +85,12 @@ export const maxWriteTries = 3;
 
 type Sent = 'stored' | 'unreachable' | 'refused';
 
-function revised({ key, data, revision }: PendingWrite): RevisedWrite {
-  return { key, data, revision };
+function revised(
+  { key, data, revision }: PendingWrite,
+  confirmed: ConfirmedRecord | undefined,
+): RevisedWrite {
+  const appended = getAppendedEntries({ data, revision }, confirmed);
+  return appended ? { key, data, revision, appended } : { key, data, revision };
 }
 
 export function createWriteQueue(
@@ -88,6 +101,14 @@ export function createWriteQueue(
   let pending: PendingWrites = [];
   let restoring: Promise<boolean> | undefined;
   let saving: Promise<void> = Promise.resolve();
+  // What the server held of a list at a revision, learnt from its answers: a write that only
+  // adds entries to it can send just those.
+  let confirmed: ConfirmedRecords = new Map();
+  const confirm = (key: StoreKey, data: unknown, revision: number | undefined): void => {
+    if (revision !== undefined && growingLists.has(key) && Array.isArray(data)) {
+      confirmed.set(key, { data, revision });
+    }
+  };
 
   // The writes kept by the previous run; read once, before anything is sent.
   const loaded = device
@@ -149,14 +170,19 @@ export function createWriteQueue(
     let writes = first;
     for (let attempt = 1; attempt <= maxWriteTries; attempt++) {
       const keys = writes.map(({ key }) => key);
-      const answer = getWriteAnswer(await remote.store(writes.map(revised)), keys);
+      const leaving = writes.map((write) => revised(write, confirmed.get(write.key)));
+      const answer = getWriteAnswer(await remote.store(leaving), keys);
       if (store.clearCount() !== clearsBefore) return 'refused';
       if (answer.kind === 'stored') {
+        writes.forEach(({ key, data }) => confirm(key, data, answer.revisions[key]));
         store.setRevisions({ ...store.revisions(), ...answer.revisions });
         return 'stored';
       }
       if (answer.kind !== 'stale') return answer.kind;
       const { conflicts } = answer;
+      for (const [key, { data, revision }] of Object.entries(conflicts)) {
+        confirm(key as StoreKey, data, revision);
+      }
       const rebased = writes.map((write) => {
         const conflict = conflicts[write.key];
         return conflict ? getRebasedWrite(write, conflict) : write;
@@ -240,7 +266,9 @@ export function createWriteQueue(
     // comes back as a conflict and is merged instead of overwritten.
     const current = store.get();
     const { result, copies } = getRestoredCopies(record, current);
-    store.setRevisions(copies === current ? {} : getRestoredRevisions(response.data));
+    const revisions = copies === current ? {} : getRestoredRevisions(response.data);
+    store.setRevisions(revisions);
+    confirmed = getConfirmedLists(response.data as Record<string, unknown>, revisions);
     // The start and the keep-running cycle restore the same record within moments of each
     // other; evaluating and drawing two years of data again for an unchanged answer costs the
     // start a tenth of a second.
@@ -266,6 +294,7 @@ export function createWriteQueue(
     pending: () => pending,
     clear: () => {
       setPending([]);
+      confirmed = new Map();
     },
   };
 }

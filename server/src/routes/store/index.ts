@@ -2,6 +2,7 @@ import { setImmediate as setImmediatePromise } from 'node:timers/promises';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   STORE_KEY_KINDS,
+  StoreAppendBody,
   StoreBatchBody,
   StoreBatchResponse,
   StoreBody,
@@ -16,6 +17,7 @@ import { sendError } from '../../errors.js';
 import type { Services } from '../../services.js';
 import { limitBodyTime, STORE_BODY_TIMEOUTS, type BodyTimeouts } from './body-timeout.js';
 import { chooseEncoding } from './accept-encoding.js';
+import { inflateBody, isLargeBody } from './content-encoding.js';
 import { MAX_RECORD_DEPTH, nestsDeeperThan } from './depth.js';
 import {
   ACCOUNT_STORAGE_QUOTA,
@@ -24,8 +26,8 @@ import {
   STORE_BODY_LIMIT,
   STORE_KEY_LIMIT,
 } from './keys.js';
-import { limitLargeBodies, needsSlot } from './large-bodies.js';
-import { serializeConflicts, serializeRecord } from './record.js';
+import { largeBodySlots, limitLargeBodies } from './large-bodies.js';
+import { appendedJson, serializeConflicts, serializeRecord } from './record.js';
 import { RestoreCache } from './restore-cache.js';
 import { ScannedJson, scanStoreBody } from './scanned-body.js';
 
@@ -110,7 +112,9 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
   const { repository, largeReads } = services;
   const cache = new RestoreCache();
   // Single writes and batches share the slots: together they hold one large body at a time.
-  const largeBodies = limitLargeBodies();
+  const slots = largeBodySlots();
+  const largeBodies = limitLargeBodies(slots);
+  const inflate = inflateBody(slots);
   app.addHook('onRequest', requireAccount(services.tokens, repository));
 
   // Bodies the scan cannot vouch for go to fastify's own parser, which answers bad JSON and
@@ -133,7 +137,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       config: { scannedBody: true, ownBodyTimeouts: true },
       bodyLimit: STORE_BODY_LIMIT,
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts)],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflate],
       schema: {
         body: StoreBody,
         response: { 200: StoreResponse, 409: StoreConflict },
@@ -141,7 +145,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     },
     async (request, reply) => {
       const { key, data, revision } = request.body;
-      const checked = await checkedData(key, data, needsSlot(request));
+      const checked = await checkedData(key, data, isLargeBody(request));
       if (isRefused(checked)) return sendError(reply, checked.status, checked.error);
       const result = await write(request.accountId, [{ key, data: checked, revision }]);
       if (result.status !== 'stored') return sendUnstored(reply, result);
@@ -156,14 +160,14 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
     {
       bodyLimit: STORE_BATCH_BODY_LIMIT,
       config: { ownBodyTimeouts: true },
-      preParsing: [largeBodies, limitBodyTime(bodyTimeouts)],
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflate],
       schema: {
         body: StoreBatchBody,
         response: { 200: StoreBatchResponse, 409: StoreConflict },
       },
     },
     async (request, reply) => {
-      const large = needsSlot(request);
+      const large = isLargeBody(request);
       const writes: EntryWrite[] = [];
       for (const [index, { key, data, revision }] of request.body.writes.entries()) {
         if (writes.some((earlier) => earlier.key === key)) {
@@ -176,6 +180,52 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
       const result = await write(request.accountId, writes);
       if (result.status !== 'stored') return sendUnstored(reply, result);
       return { success: true as const, revisions: result.revisions };
+    },
+  );
+
+  app.post(
+    '/append',
+    {
+      bodyLimit: STORE_BODY_LIMIT,
+      config: { ownBodyTimeouts: true },
+      preParsing: [largeBodies, limitBodyTime(bodyTimeouts), inflate],
+      schema: {
+        body: StoreAppendBody,
+        response: { 200: StoreResponse, 409: StoreConflict },
+      },
+    },
+    async (request, reply) => {
+      const { accountId } = request;
+      const { key, entries, revision } = request.body;
+      if (STORE_KEY_KINDS[key] !== 'array') {
+        return sendError(reply, 400, `body/key "${key}" does not hold a list`);
+      }
+      if (nestsDeeperThan(entries, MAX_RECORD_DEPTH)) {
+        return sendError(
+          reply,
+          400,
+          `body/entries must not nest deeper than ${MAX_RECORD_DEPTH} levels`,
+        );
+      }
+      await largeReads.admit(await repository.recordSize(accountId), request, reply);
+      const record = await repository.loadRecord(accountId);
+      const stored = record.entries.find((entry) => entry.key === key);
+      const storedRevision = stored?.revision ?? 0;
+      if (storedRevision !== revision) {
+        const conflicts = [{ key, data: stored?.data ?? null, revision: storedRevision }];
+        return sendUnstored(reply, {
+          status: 'stale',
+          conflicts,
+          sentNotifications: record.sentNotifications,
+        });
+      }
+      const data = appendedJson(stored?.data ?? '[]', JSON.stringify(entries));
+      if (Buffer.byteLength(data) > STORE_KEY_LIMIT) {
+        return sendError(reply, 413, `body/entries make the record too large for key "${key}"`);
+      }
+      const result = await write(accountId, [{ key, data, revision }]);
+      if (result.status !== 'stored') return sendUnstored(reply, result);
+      return { success: true as const, revision: result.revisions[key] };
     },
   );
 

@@ -10,7 +10,10 @@ export const LARGE_BODY_BYTES = 256 * 1024;
  */
 const LARGE_BODIES_AT_ONCE = 1;
 
-/** A body over the route's limit is refused unread, so it needs no slot. */
+/**
+ * A body over the route's limit is refused unread, so it needs no slot. A compressed body may
+ * take one later, once it has inflated past the large size (see `inflateBody`).
+ */
 export function needsSlot(request: FastifyRequest): boolean {
   const length = Number(request.headers['content-length'] ?? Number.NaN);
   if (!Number.isFinite(length)) return true;
@@ -32,7 +35,11 @@ export async function holdSlotUntilAnswered(
  * preParsing hook: takes a slot for a large body. Routes given the same slots share them, so
  * their large bodies together stay within the bound.
  */
-export function limitLargeBodies(slots = new Semaphore(LARGE_BODIES_AT_ONCE)) {
+export function largeBodySlots(): Semaphore {
+  return new Semaphore(LARGE_BODIES_AT_ONCE);
+}
+
+export function limitLargeBodies(slots: Semaphore) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (needsSlot(request)) await holdSlotUntilAnswered(slots, request, reply);
   };

@@ -24,6 +24,15 @@ export function serializeRecord(record: StoredRecord): Buffer {
   return Buffer.from(recordParts(record).join(''));
 }
 
+/**
+ * The JSON text of a stored list with the members of `entries` (the JSON text of a list) added
+ * at its end, without parsing either. Only an empty list leaves its opening bracket last.
+ */
+export function appendedJson(stored: string, entries: string): string {
+  const head = stored.slice(0, stored.lastIndexOf(']')).trimEnd();
+  return `${head}${head.endsWith('[') ? '' : ','}${entries.slice(1)}`;
+}
+
 /** The 409 body: what each stale key holds now, "profile" as the restore gives it. */
 export function serializeConflicts(
   conflicts: readonly EntryConflict[],

@@ -1,0 +1,46 @@
+import { sameJson } from './sameJson';
+import type { StoreKey } from './types';
+
+/** What the server held of a key at a revision: a revision's record never changes. */
+export interface ConfirmedRecord {
+  data: unknown;
+  revision: number;
+}
+
+export type ConfirmedRecords = Map<StoreKey, ConfirmedRecord>;
+
+/** The list that grows with every use; the others stay short and always go whole. */
+export const growingLists: ReadonlySet<StoreKey> = new Set<StoreKey>(['rauchprotokoll']);
+
+/**
+ * The entries a write adds at the end of the list the server held at the write's revision, so
+ * only they need to go; undefined when the write is anything else, and the whole record goes.
+ * The copy the write was made from is no proof: it may hold changes the server never took.
+ */
+export function getAppendedEntries(
+  write: { data: unknown; revision: number },
+  confirmed: ConfirmedRecord | undefined,
+): unknown[] | undefined {
+  if (confirmed?.revision !== write.revision) return undefined;
+  const { data } = write;
+  const held = confirmed.data;
+  if (!Array.isArray(data) || !Array.isArray(held) || data.length <= held.length) return undefined;
+  const sameStart = held.every(
+    (entry, index) => entry === data[index] || sameJson(entry, data[index]),
+  );
+  return sameStart ? data.slice(held.length) : undefined;
+}
+
+/** The lists of a restored record, as the server holds them at the revisions it names. */
+export function getConfirmedLists(
+  restored: Record<string, unknown>,
+  revisions: Partial<Record<StoreKey, number>>,
+): ConfirmedRecords {
+  const lists: ConfirmedRecords = new Map();
+  for (const [key, revision] of Object.entries(revisions) as [StoreKey, number][]) {
+    if (growingLists.has(key) && Array.isArray(restored[key])) {
+      lists.set(key, { data: restored[key], revision });
+    }
+  }
+  return lists;
+}
