@@ -2,9 +2,12 @@
  * Cold starts in chromium (390 px, a fresh profile per visit): how long until the first onboarding
  * text shows, and until the first dashboard tile's text shows for a signed-in user with two years
  * of data (the session already in the browser's storage), against a bare Expo app of the same SDK
- * built from bench/baseline-app and served by the same server. Prints medians, the ratios, and
- * where the app's time goes; where the page starts with a picture of the first screen, also when
- * the app's own screen replaced it. Never fails on speed.
+ * built from bench/baseline-app and served by the same server. Then the second start: the same
+ * browser profile opened again once the build's service worker is active, for the dashboard and
+ * for the bare app, which gets the same worker (the build step writes it into both builds; the
+ * bench registers it in both the same way, so both second starts read the build from the same
+ * cache). Prints medians, the ratios, and where the app's time goes; where the page starts with a
+ * picture of the first screen, also when the app's own screen replaced it. Never fails on speed.
  *
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
@@ -13,7 +16,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.js';
 import {
   buildWebIfStale,
@@ -102,13 +105,50 @@ const READ_TIMINGS = `Promise.all([window.firstTextShown, window.appTextShown]).
   };
 })`;
 
-async function visit(browser: Browser, url: string, text: string, setup = ''): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const VIEWPORT = { width: 390, height: 844 };
+
+async function visitIn(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    await page.addInitScript(setup + watchForText(text));
     await page.goto(url);
     return (await page.evaluate(READ_TIMINGS)) as Visit;
+  } finally {
+    await page.close();
+  }
+}
+
+async function visit(browser: Browser, url: string, text: string, setup = ''): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(setup + watchForText(text));
+    return await visitIn(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+// The worker the build step wrote, registered and active; the app would register the same one
+// itself once idle, the bare app never does.
+const ACTIVATE_WORKER = `navigator.serviceWorker.register('/sw.js')
+  .then(() => navigator.serviceWorker.ready)
+  .then(() => undefined)`;
+
+/** A first visit that installs the service worker, then the measured second start. */
+async function secondVisit(
+  browser: Browser,
+  url: string,
+  text: string,
+  setup = '',
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(setup + watchForText(text));
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.evaluate('window.firstTextShown');
+    await first.evaluate(ACTIVATE_WORKER);
+    await first.close();
+    return await visitIn(context, url);
   } finally {
     await context.close();
   }
@@ -165,17 +205,33 @@ async function main(): Promise<void> {
     const appVisits: Visit[] = [];
     const dashboardVisits: Visit[] = [];
     const baselineVisits: Visit[] = [];
+    const dashboardAgain: Visit[] = [];
+    const baselineAgain: Visit[] = [];
     for (let round = 0; round < VISITS; round += 1) {
       baselineVisits.push(await visit(browser, baseline.origin, BASELINE_TEXT));
       appVisits.push(await visit(browser, app.origin, APP_TEXT));
       dashboardVisits.push(await visit(browser, app.origin, DASHBOARD_TEXT, signedIn));
+      baselineAgain.push(await secondVisit(browser, baseline.origin, BASELINE_TEXT));
+      dashboardAgain.push(await secondVisit(browser, app.origin, DASHBOARD_TEXT, signedIn));
     }
     const bare = summarise(baselineVisits);
+    const onboarding = summarise(appVisits);
+    const dashboard = summarise(dashboardVisits);
+    const bareAgain = summarise(baselineAgain);
+    const dashboardSecond = summarise(dashboardAgain);
     console.log(`medians of ${VISITS} cold visits each (chromium, 390 px, fresh profile):`);
     console.log(describe('bare Expo app', bare));
-    console.log(describe('Nebelklar, first onboarding text', summarise(appVisits), bare));
+    console.log(describe('Nebelklar, first onboarding text', onboarding, bare));
+    console.log(describe('Nebelklar, signed in, 2-year dashboard', dashboard, bare));
+    console.log(`second starts, service worker active (${VISITS} each):`);
+    console.log(describe('bare Expo app, second start', bareAgain));
+    console.log(describe('Nebelklar dashboard, second start', dashboardSecond, bareAgain));
+    const ratio = (figures: number, base: number) => `${(figures / base).toFixed(2)}×`;
+    console.log('headline ratios against the bare app:');
     console.log(
-      describe('Nebelklar, signed in, 2-year dashboard', summarise(dashboardVisits), bare),
+      `  first screen ${ratio(onboarding.firstText, bare.firstText)} (the app's own ${ratio(onboarding.appText, bare.firstText)})` +
+        `, dashboard cold ${ratio(dashboard.firstText, bare.firstText)}` +
+        `, dashboard second start ${ratio(dashboardSecond.firstText, bareAgain.firstText)}`,
     );
   } finally {
     await browser?.close();
