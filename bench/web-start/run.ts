@@ -12,54 +12,17 @@
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
  */
-import { spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.js';
-import {
-  buildWebIfStale,
-  finishWebBuild,
-  newestMtime,
-  webBuildEnv,
-  webDir,
-} from '../../scripts/lib.mjs';
-import { startServerProcess, type ServerProcess } from '../../scripts/processes.mjs';
+import type { ServerProcess } from '../../scripts/processes.mjs';
+import { baselineDist, buildBothApps, median, startServer, webDir } from './apps';
 import { createTwoYearUser, storeSession } from './signedInUser';
 
 const VISITS = Number(process.env.BENCH_VISITS ?? 9);
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const baselineDir = join(repoRoot, 'bench', 'baseline-app');
-const baselineDist = join(baselineDir, 'dist');
 
 const APP_TEXT = 'Herzlich willkommen bei der Nebelklar App!';
 const BASELINE_TEXT = 'Hallo von der leeren App';
 const DASHBOARD_TEXT = 'Ich werde jetzt rauchen';
-
-function runCommand(command: string, args: string[], cwd: string, env = {}): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-async function buildBaselineIfStale(): Promise<void> {
-  const built = join(baselineDist, 'index.html');
-  const sources = newestMtime([baselineDir]);
-  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
-  console.log('Building the bare Expo app (expo export) …');
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  if ((await runCommand('npx', args, baselineDir, webBuildEnv)) !== 0) {
-    throw new Error('the bare Expo app did not build');
-  }
-  finishWebBuild(baselineDist);
-}
-
-/** The product's server serving one web build; both apps are served exactly alike. */
-function startServer(web: string): Promise<ServerProcess> {
-  return startServerProcess({ root: repoRoot, env: { WEB_DIR: web, NODE_ENV: 'development' } });
-}
 
 interface Visit {
   firstText: number;
@@ -154,14 +117,6 @@ async function secondVisit(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 function summarise(visits: Visit[]): Visit {
   return {
     firstText: median(visits.map((v) => v.firstText)),
@@ -187,8 +142,7 @@ function describe(name: string, figures: Visit, baseline?: Visit): string {
 }
 
 async function main(): Promise<void> {
-  if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
-  await buildBaselineIfStale();
+  await buildBothApps();
   const servers: ServerProcess[] = [];
   let browser: Browser | undefined;
   try {
