@@ -101,6 +101,46 @@ test('with a sign-in stored the welcome picture is never shown', async () => {
   await context.close();
 });
 
+test('a signed-in start asks for its record and pictures before the scripts arrive, and restores once', async () => {
+  const account = await createUser(stage.product.url, {
+    status: 'yes',
+    stopDate: new Date(Date.now() + 7 * dayMs),
+    name: 'Lena',
+  });
+  const context = await stage.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  await storeSignIn(context, account);
+  const page = await context.newPage();
+  const restores: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === '/api/store/restore') restores.push(request.headers().authorization ?? '');
+  });
+  const letScriptsThrough = await holdScripts(page);
+  await page.goto(stage.product.url, { waitUntil: 'commit' });
+  // Both leave while every script file is still held back.
+  await Promise.all([
+    page.waitForRequest((request) => request.url().endsWith('/api/store/restore')),
+    page.waitForRequest((request) => /\/checkliste\.[0-9a-f]{32}@2x\.png$/.test(request.url())),
+  ]);
+  await letScriptsThrough();
+  await byText(page, 'Ich werde jetzt rauchen').waitFor();
+  await byText(page, 'der Checkliste habe ich erledigt').waitFor();
+  // The keep-running cycle has had its turn.
+  await page.waitForTimeout(1500);
+  assert.deepEqual(restores, [`Bearer ${account.accessToken}`]);
+  const drawn = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('img'), (img) => new URL(img.src).pathname),
+  );
+  assert.ok(
+    drawn.some((path) => /\/checkliste\.[0-9a-f]{32}@2x\.png$/.test(path)),
+    drawn.join(),
+  );
+  await context.close();
+});
+
 test('a fresh start shows the first onboarding page in the app font', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'fresh-start', async () => {

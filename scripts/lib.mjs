@@ -5,6 +5,7 @@ import { dirname, extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { drawFirstScreen } from './web/first-screen.mjs';
+import { writeSignedInStart } from './web/signed-in-start.mjs';
 import { textSources, writeWebFonts } from './web/fonts.mjs';
 import { writeServiceWorker } from './web/write-service-worker.mjs';
 
@@ -135,6 +136,7 @@ export async function buildWebIfStale() {
   });
   if (code !== 0) return code;
   await drawFirstScreen(webDir, findChromium());
+  writeSignedInStart(webDir);
   finishWebBuild(webDir);
   return 0;
 }

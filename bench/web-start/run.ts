@@ -2,61 +2,27 @@
  * Cold starts in chromium (390 px, a fresh profile per visit): how long until the first onboarding
  * text shows, and until the first dashboard tile's text shows for a signed-in user with two years
  * of data (the session already in the browser's storage), against a bare Expo app of the same SDK
- * built from bench/baseline-app and served by the same server. Prints medians, the ratios, and
- * where the app's time goes; where the page starts with a picture of the first screen, also when
- * the app's own screen replaced it. Never fails on speed.
+ * built from bench/baseline-app and served by the same server. Then the second start: the same
+ * browser profile opened again once the build's service worker is active, for the dashboard and
+ * for the bare app, which gets the same worker (the build step writes it into both builds; the
+ * bench registers it in both the same way, so both second starts read the build from the same
+ * cache). Prints medians, the ratios, and where the app's time goes; where the page starts with a
+ * picture of the first screen, also when the app's own screen replaced it. Never fails on speed.
  *
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
  */
-import { spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.js';
-import {
-  buildWebIfStale,
-  finishWebBuild,
-  newestMtime,
-  webBuildEnv,
-  webDir,
-} from '../../scripts/lib.mjs';
-import { startServerProcess, type ServerProcess } from '../../scripts/processes.mjs';
+import type { ServerProcess } from '../../scripts/processes.mjs';
+import { baselineDist, buildBothApps, median, startServer, webDir } from './apps';
 import { createTwoYearUser, storeSession } from './signedInUser';
 
 const VISITS = Number(process.env.BENCH_VISITS ?? 9);
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const baselineDir = join(repoRoot, 'bench', 'baseline-app');
-const baselineDist = join(baselineDir, 'dist');
 
 const APP_TEXT = 'Herzlich willkommen bei der Nebelklar App!';
 const BASELINE_TEXT = 'Hallo von der leeren App';
 const DASHBOARD_TEXT = 'Ich werde jetzt rauchen';
-
-function runCommand(command: string, args: string[], cwd: string, env = {}): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-async function buildBaselineIfStale(): Promise<void> {
-  const built = join(baselineDist, 'index.html');
-  const sources = newestMtime([baselineDir]);
-  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
-  console.log('Building the bare Expo app (expo export) …');
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  if ((await runCommand('npx', args, baselineDir, webBuildEnv)) !== 0) {
-    throw new Error('the bare Expo app did not build');
-  }
-  finishWebBuild(baselineDist);
-}
-
-/** The product's server serving one web build; both apps are served exactly alike. */
-function startServer(web: string): Promise<ServerProcess> {
-  return startServerProcess({ root: repoRoot, env: { WEB_DIR: web, NODE_ENV: 'development' } });
-}
 
 interface Visit {
   firstText: number;
@@ -102,24 +68,53 @@ const READ_TIMINGS = `Promise.all([window.firstTextShown, window.appTextShown]).
   };
 })`;
 
-async function visit(browser: Browser, url: string, text: string, setup = ''): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const VIEWPORT = { width: 390, height: 844 };
+
+async function visitIn(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    await page.addInitScript(setup + watchForText(text));
     await page.goto(url);
     return (await page.evaluate(READ_TIMINGS)) as Visit;
+  } finally {
+    await page.close();
+  }
+}
+
+async function visit(browser: Browser, url: string, text: string, setup = ''): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(setup + watchForText(text));
+    return await visitIn(context, url);
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+// The worker the build step wrote, registered and active; the app would register the same one
+// itself once idle, the bare app never does.
+const ACTIVATE_WORKER = `navigator.serviceWorker.register('/sw.js')
+  .then(() => navigator.serviceWorker.ready)
+  .then(() => undefined)`;
+
+/** A first visit that installs the service worker, then the measured second start. */
+async function secondVisit(
+  browser: Browser,
+  url: string,
+  text: string,
+  setup = '',
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(setup + watchForText(text));
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.evaluate('window.firstTextShown');
+    await first.evaluate(ACTIVATE_WORKER);
+    await first.close();
+    return await visitIn(context, url);
+  } finally {
+    await context.close();
+  }
 }
 
 function summarise(visits: Visit[]): Visit {
@@ -147,8 +142,7 @@ function describe(name: string, figures: Visit, baseline?: Visit): string {
 }
 
 async function main(): Promise<void> {
-  if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
-  await buildBaselineIfStale();
+  await buildBothApps();
   const servers: ServerProcess[] = [];
   let browser: Browser | undefined;
   try {
@@ -165,17 +159,33 @@ async function main(): Promise<void> {
     const appVisits: Visit[] = [];
     const dashboardVisits: Visit[] = [];
     const baselineVisits: Visit[] = [];
+    const dashboardAgain: Visit[] = [];
+    const baselineAgain: Visit[] = [];
     for (let round = 0; round < VISITS; round += 1) {
       baselineVisits.push(await visit(browser, baseline.origin, BASELINE_TEXT));
       appVisits.push(await visit(browser, app.origin, APP_TEXT));
       dashboardVisits.push(await visit(browser, app.origin, DASHBOARD_TEXT, signedIn));
+      baselineAgain.push(await secondVisit(browser, baseline.origin, BASELINE_TEXT));
+      dashboardAgain.push(await secondVisit(browser, app.origin, DASHBOARD_TEXT, signedIn));
     }
     const bare = summarise(baselineVisits);
+    const onboarding = summarise(appVisits);
+    const dashboard = summarise(dashboardVisits);
+    const bareAgain = summarise(baselineAgain);
+    const dashboardSecond = summarise(dashboardAgain);
     console.log(`medians of ${VISITS} cold visits each (chromium, 390 px, fresh profile):`);
     console.log(describe('bare Expo app', bare));
-    console.log(describe('Nebelklar, first onboarding text', summarise(appVisits), bare));
+    console.log(describe('Nebelklar, first onboarding text', onboarding, bare));
+    console.log(describe('Nebelklar, signed in, 2-year dashboard', dashboard, bare));
+    console.log(`second starts, service worker active (${VISITS} each):`);
+    console.log(describe('bare Expo app, second start', bareAgain));
+    console.log(describe('Nebelklar dashboard, second start', dashboardSecond, bareAgain));
+    const ratio = (figures: number, base: number) => `${(figures / base).toFixed(2)}×`;
+    console.log('headline ratios against the bare app:');
     console.log(
-      describe('Nebelklar, signed in, 2-year dashboard', summarise(dashboardVisits), bare),
+      `  first screen ${ratio(onboarding.firstText, bare.firstText)} (the app's own ${ratio(onboarding.appText, bare.firstText)})` +
+        `, dashboard cold ${ratio(dashboard.firstText, bare.firstText)}` +
+        `, dashboard second start ${ratio(dashboardSecond.firstText, bareAgain.firstText)}`,
     );
   } finally {
     await browser?.close();

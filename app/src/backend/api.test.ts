@@ -4,6 +4,7 @@ import { startFakeServer, type FakeReply, type FakeServer } from '../testing/fak
 import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
 import { api } from './api';
 import { client, requestTimeoutMs, setAuthorizationToken } from './client';
+import { EARLY_RESTORE_GLOBAL, type EarlyAnswer } from './earlyRestore';
 
 let reply: FakeReply;
 let server: FakeServer;
@@ -188,4 +189,85 @@ test('a store the server never answers counts as unreached once the time-out has
     silent.closeAllConnections();
     await new Promise((resolve) => silent.close(resolve));
   }
+});
+
+/** The browser's fetch, as far as the app reads it, over node's HTTP. */
+function httpGet(url: string, authorization: string): Promise<EarlyAnswer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { authorization } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          const text = Buffer.concat(chunks).toString();
+          resolve({ ok: status >= 200 && status < 300, status, text: async () => text });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the first restore takes the one the page started, when it is this session’s', () => {
+  const token = 'token-of-a-session';
+  const record = { profile: { name: 'Alex' } };
+  const earlyRecord = { profile: { name: 'Alex, früh geladen' } };
+  beforeAll(() => setAuthorizationToken(token));
+  afterAll(() => setAuthorizationToken(null));
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_RESTORE_GLOBAL];
+  });
+
+  /** What the page's first script leaves: the request already sent, with its token. */
+  function startEarlyRestore(earlyToken = token) {
+    const url = `${server.baseUrl}/store/restore`;
+    const answer = httpGet(url, `Bearer ${earlyToken}`);
+    (globalThis as Record<string, unknown>)[EARLY_RESTORE_GLOBAL] = {
+      url,
+      token: earlyToken,
+      answer,
+    };
+  }
+
+  const restores = () =>
+    server.requests.map(({ method, path, headers }) => [method, path, headers.authorization]);
+
+  test.each([
+    { case: 'answered', early: { body: earlyRecord }, sent: 1, data: earlyRecord },
+    {
+      case: 'refused (401)',
+      early: { status: 401, body: { error: 'invalid token' } },
+      sent: 2,
+      data: record,
+    },
+    {
+      case: 'failed (500)',
+      early: { status: 500, body: { error: 'Interner Fehler' } },
+      sent: 2,
+      data: record,
+    },
+  ])('an early restore $case: $sent request(s) in all', async ({ early, sent, data }) => {
+    reply = early;
+    startEarlyRestore();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    reply = { body: record };
+    await expect(api.loadUser()).resolves.toEqual({ ok: true, status: 200, data });
+    expect(restores()).toEqual(
+      Array.from({ length: sent }, () => ['GET', '/api/store/restore', `Bearer ${token}`]),
+    );
+  });
+
+  test('another session’s early restore is not taken, and none is taken twice', async () => {
+    reply = { body: { profile: { name: 'Jemand anderes' } } };
+    startEarlyRestore('token-of-another-session');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    reply = { body: record };
+    await expect(api.loadUser()).resolves.toEqual({ ok: true, status: 200, data: record });
+    await expect(api.loadUser()).resolves.toEqual({ ok: true, status: 200, data: record });
+    expect(restores()).toEqual([
+      ['GET', '/api/store/restore', 'Bearer token-of-another-session'],
+      ['GET', '/api/store/restore', `Bearer ${token}`],
+      ['GET', '/api/store/restore', `Bearer ${token}`],
+    ]);
+  });
 });

@@ -17,6 +17,7 @@ import type { PushBody, WebPushKeyResponse } from '@nebelklar/contract/push';
 import { gzip } from '../platform/gzip';
 import type { ApiResult } from './apiResult';
 import { client } from './client';
+import { takeEarlyRestore } from './earlyRestore';
 import { storeRequestBody } from './requestBody';
 
 export type { ApiFailure, ApiResult } from './apiResult';
@@ -116,11 +117,19 @@ export const api = {
     return resultOf(client.delete<''>('/account', { data }));
   },
 
-  /** Without a session nothing is sent: the answer could only be a 401. */
-  loadUser: (): Promise<ApiResult<unknown>> =>
-    hasSession()
-      ? resultOf(client.get<unknown>('/store/restore'))
-      : Promise.resolve({ ok: false, reached: false }),
+  /**
+   * Without a session nothing is sent: the answer could only be a 401. The first restore takes
+   * the one the page's first script started, when it is this session's and succeeded.
+   */
+  loadUser: async (): Promise<ApiResult<unknown>> => {
+    if (!hasSession()) return { ok: false, reached: false };
+    const path = '/store/restore';
+    const early = await takeEarlyRestore(
+      client.getUri({ url: path }),
+      client.defaults.headers.common.Authorization,
+    );
+    return early ?? resultOf(client.get<unknown>(path));
+  },
 
   getMotivation: () =>
     objectResultOf(client.get<MotivationFlash | ''>('/motivationflash/random', emptyQuery)),

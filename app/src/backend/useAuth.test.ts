@@ -81,6 +81,10 @@ test('a stored token signs in, loads the record and uploads the push token', asy
     }),
   );
 
+  // The start and the keep-running cycle share one restore.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(restores()).toHaveLength(1);
+
   const before = restores().length;
   rerender({ ...input, connected: false });
   rerender({ ...input, connected: true });

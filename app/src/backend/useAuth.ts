@@ -94,8 +94,17 @@ export function useAuth({
     };
   }, [context]);
 
+  // The start's restore and the keep-running cycle's first one ask at nearly the same moment; a
+  // run under way is shared, so the start sends one restore instead of two in a row.
+  const runningLoad = useRef<Promise<void> | undefined>(undefined);
   const loadWithRetries = useCallback(
-    () => loadUserDataWithRetries(context.userData.loadRemoteUserData, setLoading),
+    () =>
+      (runningLoad.current ??= loadUserDataWithRetries(
+        context.userData.loadRemoteUserData,
+        setLoading,
+      ).finally(() => {
+        runningLoad.current = undefined;
+      })),
     [context],
   );
 

@@ -1,4 +1,12 @@
-import { Image as NativeImage, View, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image as NativeImage,
+  PixelRatio,
+  Platform,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { sourceForScreen } from './imageScale';
 import { findImage } from './images';
 
 export interface ImageProps {
@@ -35,7 +43,7 @@ export function Image({ name, size, height, width, label, style }: ImageProps) {
     <NativeImage
       testID={`image-${name}`}
       {...reading}
-      source={source}
+      source={Platform.OS === 'web' ? sourceForScreen(source, PixelRatio.get()) : source}
       resizeMode="contain"
       style={[box, style]}
     />
