@@ -38,6 +38,11 @@ describe('joining a list and its new entries without parsing', () => {
   }
 });
 
+it('a stored value that is no list is not joined to', () => {
+  for (const stored of ['null', '{}', '"[x]"', ''])
+    assert.equal(appendedJson(stored, '[1]'), undefined);
+});
+
 describe('appending to a list record', () => {
   let server: TestServer;
   before(async () => {

@@ -211,7 +211,9 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
       const record = await repository.loadRecord(accountId);
       const stored = record.entries.find((entry) => entry.key === key);
       const storedRevision = stored?.revision ?? 0;
-      if (storedRevision !== revision) {
+      const data = appendedJson(stored?.data ?? '[]', JSON.stringify(entries));
+      // A stale copy, or a stored value that is no list: the app merges and sends the whole list.
+      if (storedRevision !== revision || data === undefined) {
         const conflicts = [{ key, data: stored?.data ?? null, revision: storedRevision }];
         return sendUnstored(reply, {
           status: 'stale',
@@ -219,7 +221,6 @@ export const storeRoutes: FastifyPluginAsyncTypebox<StoreRouteOptions> = async (
           sentNotifications: record.sentNotifications,
         });
       }
-      const data = appendedJson(stored?.data ?? '[]', JSON.stringify(entries));
       if (Buffer.byteLength(data) > STORE_KEY_LIMIT) {
         return sendError(reply, 413, `body/entries make the record too large for key "${key}"`);
       }

@@ -27,8 +27,12 @@ export function serializeRecord(record: StoredRecord): Buffer {
 /**
  * The JSON text of a stored list with the members of `entries` (the JSON text of a list) added
  * at its end, without parsing either. Only an empty list leaves its opening bracket last.
+ * Undefined when what is stored is no list (a record written before lists were checked): joining
+ * text to it would store broken JSON.
  */
-export function appendedJson(stored: string, entries: string): string {
+export function appendedJson(stored: string, entries: string): string | undefined {
+  const text = stored.trim();
+  if (!text.startsWith('[') || !text.endsWith(']')) return undefined;
   const head = stored.slice(0, stored.lastIndexOf(']')).trimEnd();
   return `${head}${head.endsWith('[') ? '' : ','}${entries.slice(1)}`;
 }
