@@ -257,6 +257,21 @@ describe('the first restore takes the one the page started, when it is this sess
     );
   });
 
+  test('a write sent after the early restore left makes the restore ask again', async () => {
+    reply = { body: earlyRecord };
+    startEarlyRestore();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    reply = { body: { success: true, revision: 1 } };
+    await api.store('rauchprotokoll', [{ type: 'aus Langeweile', importance: 4 }], 0);
+    reply = { body: record };
+    await expect(api.loadUser()).resolves.toEqual({ ok: true, status: 200, data: record });
+    expect(restores()).toEqual([
+      ['GET', '/api/store/restore', `Bearer ${token}`],
+      ['POST', '/api/store', `Bearer ${token}`],
+      ['GET', '/api/store/restore', `Bearer ${token}`],
+    ]);
+  });
+
   test('another session’s early restore is not taken, and none is taken twice', async () => {
     reply = { body: { profile: { name: 'Jemand anderes' } } };
     startEarlyRestore('token-of-another-session');

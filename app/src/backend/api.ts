@@ -17,7 +17,7 @@ import type { PushBody, WebPushKeyResponse } from '@nebelklar/contract/push';
 import { gzip } from '../platform/gzip';
 import type { ApiResult } from './apiResult';
 import { client } from './client';
-import { takeEarlyRestore } from './earlyRestore';
+import { forgetEarlyRestore, takeEarlyRestore } from './earlyRestore';
 import { storeRequestBody } from './requestBody';
 
 export type { ApiFailure, ApiResult } from './apiResult';
@@ -66,6 +66,7 @@ const sendAsIs = [(data: unknown) => data];
 
 /** A write of records: large ones go gzip (see `storeRequestBody`). */
 async function postStore(path: string, body: object): Promise<ApiResult<unknown>> {
+  forgetEarlyRestore();
   const { data, headers } = await storeRequestBody(body, gzip);
   return resultOf(client.post<unknown>(path, data, { headers, transformRequest: sendAsIs }));
 }

@@ -26,6 +26,14 @@ async function resultOf(response: EarlyAnswer): Promise<ApiResult<unknown> | und
 }
 
 /**
+ * A write makes the early answer older than the server's record: the restore after it would put
+ * the record from before the write back into the copies, as if the write had never been.
+ */
+export function forgetEarlyRestore(): void {
+  delete (globalThis as Holder)[EARLY_RESTORE_GLOBAL];
+}
+
+/**
  * The early restore's answer, taken once: only when it asked the same address with the token the
  * client sends now, and only a success. Anything else (a refused token, no answer, another
  * session) gives undefined, and the caller sends its own request down the usual path, refresh and
