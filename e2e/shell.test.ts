@@ -168,9 +168,10 @@ test('switching notifications off reaches the app settings and survives a reload
     );
     assert.equal(record['app-settings']?.disableNotifications, true);
 
+    // The reload keeps the page's address, so it opens on "Einstellungen" again.
     await page.reload();
-    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
-    await openPage(page, 'Einstellungen');
+    await page.getByRole('button', { name: 'Änderungen übernehmen' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/einstellungen');
     assert.equal(await page.getByRole('switch').isChecked(), false);
   });
   await context.close();
