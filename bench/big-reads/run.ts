@@ -95,7 +95,12 @@ async function measured(pid: number, wave: () => Promise<Array<[number, number]>
 async function main(): Promise<void> {
   const service = await startServerProcess({
     root: ROOT,
-    env: { NODE_ENV: 'development', ...(DATABASE_URL ? { DATABASE_URL } : {}) },
+    // The load stands for many users but comes from one address, which the service would cap.
+    env: {
+      NODE_ENV: 'development',
+      CONNECTIONS_PER_ADDRESS: '1000',
+      ...(DATABASE_URL ? { DATABASE_URL } : {}),
+    },
   });
   try {
     const api = `${service.origin}/api`;
