@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { CustomText } from './CustomText';
-import { LinkPressable } from './LinkPressable';
+import { TextLink } from './Hyperlink';
 
 export interface HintAction {
   label: string;
@@ -30,11 +30,9 @@ export function HintLine({
   return (
     <View>
       {line}
-      <LinkPressable onPress={action.onPress} style={styles.action}>
-        <CustomText bold style={styles.actionLabel}>
-          {action.label}
-        </CustomText>
-      </LinkPressable>
+      <TextLink onPress={action.onPress} areaStyle={styles.action} style={styles.actionLabel}>
+        {action.label}
+      </TextLink>
     </View>
   );
 }
@@ -42,5 +40,5 @@ export function HintLine({
 const styles = StyleSheet.create({
   hint: { textAlign: 'center', fontSize: 16, lineHeight: 22, marginVertical: 10 },
   action: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  actionLabel: { fontSize: 16, color: 'blue', textDecorationLine: 'underline' },
+  actionLabel: { fontFamily: 'FedraBold', fontSize: 16 },
 });

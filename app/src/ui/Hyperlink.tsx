@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CustomText } from './CustomText';
 import { LinkPressable } from './LinkPressable';
 
@@ -17,13 +17,31 @@ export function openLink(href: string) {
   );
 }
 
-export function Hyperlink({ href, style, testID, children }: HyperlinkProps) {
+export type TextLinkProps = {
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  /** The pressable area around the text, e.g. to give a short link a finger's height. */
+  areaStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** Underlined blue text in the role of a link that runs `onPress`. */
+export function TextLink({ onPress, style, areaStyle, testID, children }: TextLinkProps) {
   return (
-    <LinkPressable onPress={() => openLink(href)} testID={testID}>
+    <LinkPressable onPress={onPress} testID={testID} style={areaStyle}>
       {({ pressed }) => (
         <CustomText style={[styles.link, pressed && styles.pressed, style]}>{children}</CustomText>
       )}
     </LinkPressable>
+  );
+}
+
+export function Hyperlink({ href, style, testID, children }: HyperlinkProps) {
+  return (
+    <TextLink onPress={() => openLink(href)} style={style} testID={testID}>
+      {children}
+    </TextLink>
   );
 }
 
