@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { fonts } from '../content/fonts';
-import { waitUntilFontsDrawable } from '../platform/fontsReady';
+import { fontsDrawableNow, waitUntilFontsDrawable } from '../platform/fontsReady';
 import { Main } from './Main';
 import { Providers } from './Providers';
 
@@ -27,9 +27,11 @@ export function App() {
 
 /** True until both faces can be drawn; a font that cannot load falls back to the system font. */
 function useAppFontsLoading(): boolean {
-  const [loading, setLoading] = useState(true);
+  const [drawableAtStart] = useState(() => fontsDrawableNow(Object.keys(fonts)));
+  const [loading, setLoading] = useState(!drawableAtStart);
 
   useEffect(() => {
+    if (drawableAtStart) return undefined;
     let mounted = true;
     const done = () => {
       if (mounted) setLoading(false);
@@ -38,7 +40,7 @@ function useAppFontsLoading(): boolean {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [drawableAtStart]);
 
   return loading;
 }

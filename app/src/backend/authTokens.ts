@@ -20,6 +20,11 @@ export function readStoredAccessToken(): Promise<string | null> {
   return keyValueStore.getItem(deviceKeys.jwtToken);
 }
 
+/** The stored access token when the device can tell at once, else undefined. */
+export function readStoredAccessTokenNow(): string | null | undefined {
+  return keyValueStore.readNow?.(deviceKeys.jwtToken);
+}
+
 export function readStoredRefreshToken(): Promise<string | null> {
   return keyValueStore.getItem(deviceKeys.refreshToken);
 }

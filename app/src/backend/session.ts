@@ -3,6 +3,7 @@ import { bodyOf, failureBodyOf, type Api } from './api';
 import {
   forgetSignIn,
   readStoredAccessToken,
+  readStoredAccessTokenNow,
   readStoredRefreshToken,
   setAuthTokens,
   storeSignedInEmail,
@@ -133,6 +134,17 @@ export async function loadUserDataWithRetries(
     if (loaded) break;
   }
   setLoading(false);
+}
+
+/**
+ * The stored session where the device can tell at once (the browser), so the first screen is
+ * drawn without waiting for the store; undefined where only `initializeUser` can tell.
+ */
+export function initialSessionNow(): { loggedIn: boolean } | undefined {
+  const token = readStoredAccessTokenNow();
+  if (token === undefined) return undefined;
+  if (token) setAuthorizationToken(token);
+  return { loggedIn: Boolean(token) };
 }
 
 /** A stored token signs the user in without asking the server; the first request refreshes it. */

@@ -46,7 +46,9 @@ const webBody = {
   keys: { p256dh: 'B'.repeat(87), auth: 'a'.repeat(22) },
 } as const;
 
-function renderAuth(connected: boolean, pushBody: PushBody = expoBody) {
+type Seen = Pick<ReturnType<typeof useAuth>, 'loading' | 'loggedIn'>;
+
+function renderAuth(connected: boolean, pushBody: PushBody = expoBody, seen: Seen[] = []) {
   const { store: copies, queue } = createRecordUnits(getRecordRemote(api));
   const userData = {
     loadRemoteUserData: () => queue.restore(),
@@ -61,7 +63,14 @@ function renderAuth(connected: boolean, pushBody: PushBody = expoBody) {
     pushBody,
     resetOnboarding: () => undefined,
   };
-  const hook = renderHook((props: UseAuthInput) => useAuth(props), { initialProps: input });
+  const hook = renderHook(
+    (props: UseAuthInput) => {
+      const auth = useAuth(props);
+      seen.push({ loading: auth.loading, loggedIn: auth.loggedIn });
+      return auth;
+    },
+    { initialProps: input },
+  );
   return { ...hook, input, copies };
 }
 
@@ -118,4 +127,30 @@ test('without a stored token the user stays signed out and nothing is uploaded',
 
   await waitFor(() => expect(result.current).toMatchObject({ loggedIn: false, loading: false }));
   expect(server.requests.filter((r) => r.path === '/api/push')).toEqual([]);
+});
+
+describe('a device that tells the stored session at once', () => {
+  afterEach(() => {
+    delete keyValueStore.readNow;
+  });
+
+  test.each([
+    ['signed out', null],
+    ['signed in', token],
+  ])('%s: the first render already knows it', async (_state, stored) => {
+    if (stored) await keyValueStore.setItem(deviceKeys.jwtToken, stored);
+    keyValueStore.readNow = (key) => (key === deviceKeys.jwtToken ? stored : null);
+    const seen: Seen[] = [];
+    renderAuth(true, expoBody, seen);
+
+    expect(seen[0]).toEqual({ loading: false, loggedIn: Boolean(stored) });
+    if (stored) {
+      await waitFor(() => expect(restores()).toHaveLength(1));
+      expect(restores()[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      // No loading screen in between, which would unmount the wizard the visitor sees.
+      expect(seen.every((render) => !render.loading && !render.loggedIn)).toBe(true);
+    }
+  });
 });

@@ -11,6 +11,7 @@ import {
 } from './ownData';
 import {
   initializeUser,
+  initialSessionNow,
   loadUserDataWithRetries,
   login,
   logout,
@@ -58,8 +59,9 @@ export function useAuth({
   pushBody,
   resetOnboarding,
 }: UseAuthInput): Auth {
-  const [loading, setLoading] = useState(true);
-  const [loggedIn, setLoggedIn] = useState(false);
+  const [initialSession] = useState(initialSessionNow);
+  const [loading, setLoading] = useState(initialSession === undefined);
+  const [loggedIn, setLoggedIn] = useState(initialSession?.loggedIn ?? false);
 
   // The latest inputs, read when an operation runs, so the operations keep one identity and the
   // keep-running chain is not restarted by every render.
@@ -97,20 +99,27 @@ export function useAuth({
   // The start's restore and the keep-running cycle's first one ask at nearly the same moment; a
   // run under way is shared, so the start sends one restore instead of two in a row.
   const runningLoad = useRef<Promise<void> | undefined>(undefined);
+  // Signed out there is no record to wait for: a restore cycle still running then must not put
+  // the loading screen over the wizard, which would draw it anew.
+  const signedIn = useRef(loggedIn);
+  signedIn.current = loggedIn;
+  const setRestoreLoading = useCallback((value: boolean) => {
+    if (!value || signedIn.current) setLoading(value);
+  }, []);
   const loadWithRetries = useCallback(
     () =>
       (runningLoad.current ??= loadUserDataWithRetries(
         context.userData.loadRemoteUserData,
-        setLoading,
+        setRestoreLoading,
       ).finally(() => {
         runningLoad.current = undefined;
       })),
-    [context],
+    [context, setRestoreLoading],
   );
 
   useEffect(() => {
-    void initializeUser(setLoading, setLoggedIn);
-  }, []);
+    if (initialSession === undefined) void initializeUser(setLoading, setLoggedIn);
+  }, [initialSession]);
 
   useEffect(() => {
     if (loggedIn && connected) void loadWithRetries();

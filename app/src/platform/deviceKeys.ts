@@ -17,4 +17,6 @@ export interface KeyValueStore {
   removeItem(key: DeviceKey): Promise<void>;
   /** Removes every key the app wrote. */
   clear(): Promise<void>;
+  /** The value at once, where the device can answer without waiting (the browser). */
+  readNow?(key: DeviceKey): string | null;
 }

@@ -9,4 +9,5 @@ export const keyValueStore: KeyValueStore = {
   clear: async () => {
     allDeviceKeys.forEach((key) => window.localStorage.removeItem(key));
   },
+  readNow: (key) => window.localStorage.getItem(key),
 };
