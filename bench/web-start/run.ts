@@ -12,7 +12,7 @@
  *   node --import tsx bench/web-start/run.ts
  *   BENCH_VISITS=15 …   (visits per app; default 9)
  */
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.js';
 import type { ServerProcess } from '../../scripts/processes.mjs';
 import { baselineDist, buildBothApps, median, startServer, webDir } from './apps';
@@ -53,40 +53,57 @@ function watchForText(text: string): string {
     window.appTextShown = ${shown("document.getElementById('root')")};`;
 }
 
-const READ_TIMINGS = `Promise.all([window.firstTextShown, window.appTextShown]).then(([firstText, appText]) => {
+// Sent to the bench through a binding once both texts are shown. The bench neither evaluates
+// anything in the page nor waits for its load event while it starts: a script the bench ran
+// there would take its turn between the app's own tasks and be counted as the app's time.
+const REPORT_TIMINGS = `Promise.all([window.firstTextShown, window.appTextShown]).then(([firstText, appText]) => {
   const resources = performance.getEntriesByType('resource');
   const [navigation] = performance.getEntriesByType('navigation');
   const ended = (pattern) =>
     Math.max(0, ...resources.filter((r) => pattern.test(r.name)).map((r) => r.responseEnd));
-  return {
+  window.reportStart({
     firstText,
     appText,
     html: navigation.responseEnd,
     script: ended(/\\.js$/),
     fonts: ended(/\\.(otf|ttf|woff2?)$/),
     transferred: [navigation, ...resources].reduce((sum, entry) => sum + entry.transferSize, 0),
-  };
-})`;
+  });
+});`;
 
 const VIEWPORT = { width: 390, height: 844 };
 
-async function visitIn(context: BrowserContext, url: string): Promise<Visit> {
+/** A context whose pages report their start; `visitIn` opens one page and waits for it. */
+async function measuredContext(browser: Browser, setup: string, text: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const waiting = new Map<Page, (visit: Visit) => void>();
+  await context.exposeBinding('reportStart', ({ page }, visit: Visit) =>
+    waiting.get(page)?.(visit),
+  );
+  await context.addInitScript(setup + watchForText(text) + REPORT_TIMINGS);
+  return { context, waiting };
+}
+
+async function visitIn(
+  { context, waiting }: Awaited<ReturnType<typeof measuredContext>>,
+  url: string,
+): Promise<Visit> {
   const page = await context.newPage();
   try {
-    await page.goto(url);
-    return (await page.evaluate(READ_TIMINGS)) as Visit;
+    const reported = new Promise<Visit>((resolve) => waiting.set(page, resolve));
+    await page.goto(url, { waitUntil: 'commit' });
+    return await reported;
   } finally {
     await page.close();
   }
 }
 
 async function visit(browser: Browser, url: string, text: string, setup = ''): Promise<Visit> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const measured = await measuredContext(browser, setup, text);
   try {
-    await context.addInitScript(setup + watchForText(text));
-    return await visitIn(context, url);
+    return await visitIn(measured, url);
   } finally {
-    await context.close();
+    await measured.context.close();
   }
 }
 
@@ -103,17 +120,16 @@ async function secondVisit(
   text: string,
   setup = '',
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const measured = await measuredContext(browser, setup, text);
   try {
-    await context.addInitScript(setup + watchForText(text));
-    const first = await context.newPage();
+    const first = await measured.context.newPage();
     await first.goto(url);
     await first.evaluate('window.firstTextShown');
     await first.evaluate(ACTIVATE_WORKER);
     await first.close();
-    return await visitIn(context, url);
+    return await visitIn(measured, url);
   } finally {
-    await context.close();
+    await measured.context.close();
   }
 }
 

@@ -1,8 +1,9 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { fonts } from '../content/fonts';
 import { fontsDrawableNow, waitUntilFontsDrawable } from '../platform/fontsReady';
+import { firstScreenInSlices } from '../platform/start';
 import { Main } from './Main';
 import { Providers } from './Providers';
 
@@ -11,6 +12,10 @@ const FONT_WAIT_MS = 12_000;
 
 export function App() {
   const appLoading = useAppFontsLoading();
+  const [drawing, setDrawing] = useState(!firstScreenInSlices);
+  useEffect(() => {
+    if (!drawing) startTransition(() => setDrawing(true));
+  }, [drawing]);
 
   useEffect(() => {
     LogBox.ignoreAllLogs();
@@ -18,9 +23,11 @@ export function App() {
 
   return (
     <View style={styles.screen}>
-      <Providers>
-        <Main appLoading={appLoading} />
-      </Providers>
+      {drawing ? (
+        <Providers>
+          <Main appLoading={appLoading} />
+        </Providers>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,7 @@
+/** On phones the start's steps run at once, one after the other. */
+export function runStartSteps(steps: readonly (() => void)[]): void {
+  steps.forEach((step) => step());
+}
+
+/** Phones draw the first screen in one go, as before the start was split. */
+export const firstScreenInSlices = false;
