@@ -89,15 +89,14 @@ function queryOf(params: QueryParams = {}): string {
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
-function isSentAsIs(body: unknown): body is string | ArrayBuffer | ArrayBufferView {
+function isSentAsIs(body: unknown): body is string | ArrayBuffer | ArrayBufferView<ArrayBuffer> {
   return typeof body === 'string' || body instanceof ArrayBuffer || ArrayBuffer.isView(body);
 }
 
 /** The body as fetch sends it, and the headers it goes with: JSON unless it is text or bytes. */
-function encoded(request: HttpRequest): Pick<RequestInit, 'body' | 'headers'> {
-  const { body, headers } = request;
-  if (body === undefined || isSentAsIs(body))
-    return { body: body as BodyInit | undefined, headers };
+function encoded({ body, headers }: HttpRequest): Pick<RequestInit, 'body' | 'headers'> {
+  if (body === undefined) return { headers };
+  if (isSentAsIs(body)) return { body, headers };
   return {
     body: JSON.stringify(body),
     headers: withHeaders({ 'Content-Type': JSON_TYPE }, headers),
