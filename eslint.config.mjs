@@ -84,8 +84,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
-    // Jest mocks and CommonJS configs load modules with require by design.
-    files: ['app/jest.setup.ts', '**/*.config.js', 'app/babel/*.js'],
+    // Jest mocks, the test environment and CommonJS configs load modules with require by design.
+    files: ['app/jest.setup.ts', 'app/jest.environment.js', '**/*.config.js', 'app/babel/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The shared test support under scripts/ is plain ESM; babel turns it into CommonJS like the rest.
   transform: { '\\.mjs$': 'babel-jest' },

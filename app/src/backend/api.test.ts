@@ -1,10 +1,10 @@
 import http from 'node:http';
 import { findFreePort } from '../../../scripts/processes.mjs';
 import { startFakeServer, type FakeReply, type FakeServer } from '../testing/fakeServer';
-import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
+import { nodeFetch, useNodeFetch } from '../testing/nodeFetch';
 import { api } from './api';
 import { client, requestTimeoutMs, setAuthorizationToken } from './client';
-import { EARLY_RESTORE_GLOBAL, type EarlyAnswer } from './earlyRestore';
+import { EARLY_RESTORE_GLOBAL } from './earlyRestore';
 
 let reply: FakeReply;
 let server: FakeServer;
@@ -13,14 +13,14 @@ let unreachableBaseUrl: string;
 beforeAll(async () => {
   server = await startFakeServer(() => reply);
   unreachableBaseUrl = `http://127.0.0.1:${await findFreePort()}/api`;
-  useNodeHttpAdapter(client);
+  useNodeFetch(client);
   setAuthorizationToken(null);
 });
 
 afterAll(() => server.stop());
 
 beforeEach(() => {
-  client.defaults.baseURL = server.baseUrl;
+  client.baseUrl = server.baseUrl;
   server.requests.length = 0;
 });
 
@@ -86,7 +86,7 @@ describe('every other operation gives one result: answered, refused or unreached
       data: refusal,
     });
 
-    client.defaults.baseURL = unreachableBaseUrl;
+    client.baseUrl = unreachableBaseUrl;
     await expect(operations[name]()).resolves.toEqual({ ok: false, reached: false });
   });
 });
@@ -177,7 +177,7 @@ test('a store the server never answers counts as unreached once the time-out has
   const silent = http.createServer(() => undefined);
   await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
   const address = silent.address();
-  client.defaults.baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
+  client.baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
   const started = Date.now();
   try {
     await expect(api.store('motive', [{ text: 'Gesundheit' }])).resolves.toEqual({
@@ -190,23 +190,6 @@ test('a store the server never answers counts as unreached once the time-out has
     await new Promise((resolve) => silent.close(resolve));
   }
 });
-
-/** The browser's fetch, as far as the app reads it, over node's HTTP. */
-function httpGet(url: string, authorization: string): Promise<EarlyAnswer> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers: { authorization } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const status = response.statusCode ?? 0;
-          const text = Buffer.concat(chunks).toString();
-          resolve({ ok: status >= 200 && status < 300, status, text: async () => text });
-        });
-      })
-      .on('error', reject);
-  });
-}
 
 describe('the first restore takes the one the page started, when it is this session’s', () => {
   const token = 'token-of-a-session';
@@ -221,7 +204,7 @@ describe('the first restore takes the one the page started, when it is this sess
   /** What the page's first script leaves: the request already sent, with its token. */
   function startEarlyRestore(earlyToken = token) {
     const url = `${server.baseUrl}/store/restore`;
-    const answer = httpGet(url, `Bearer ${earlyToken}`);
+    const answer = nodeFetch(url, { headers: { authorization: `Bearer ${earlyToken}` } });
     (globalThis as Record<string, unknown>)[EARLY_RESTORE_GLOBAL] = {
       url,
       token: earlyToken,

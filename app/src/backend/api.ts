@@ -1,4 +1,3 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import type {
   AuthResponse,
   SetPasswordConflict,
@@ -18,24 +17,14 @@ import { gzip } from '../platform/gzip';
 import type { ApiResult } from './apiResult';
 import { client } from './client';
 import { forgetEarlyRestore, takeEarlyRestore } from './earlyRestore';
+import { resultOf, type HttpAnswer, type QueryParams } from './httpClient';
 import { storeRequestBody } from './requestBody';
 
 export type { ApiFailure, ApiResult } from './apiResult';
 
-async function resultOf<T>(request: Promise<AxiosResponse<T>>): Promise<ApiResult<T>> {
-  try {
-    const response = await request;
-    return { ok: true, status: response.status, data: response.data };
-  } catch (error) {
-    const response = isAxiosError(error) ? error.response : undefined;
-    if (response === undefined) return { ok: false, reached: false };
-    return { ok: false, status: response.status, reached: true, data: response.data };
-  }
-}
-
 /** An empty body (the server had nothing to give) reads as an empty object. */
 async function objectResultOf<T extends object>(
-  request: Promise<AxiosResponse<T | '' | null>>,
+  request: Promise<HttpAnswer<T | '' | null>>,
 ): Promise<ApiResult<Partial<T>>> {
   const result = await resultOf(request);
   if (!result.ok) return result;
@@ -59,24 +48,19 @@ export function contentOf<T extends object>(result: ApiResult<Partial<T>>): Part
   return result.ok ? result.data : {};
 }
 
-const emptyQuery = { params: {} };
-
-/** The body is already JSON text or gzip bytes; axios must not encode it again. */
-const sendAsIs = [(data: unknown) => data];
-
-/** A write of records: large ones go gzip (see `storeRequestBody`). */
+/** A write of records: large ones go gzip (see `storeRequestBody`), as JSON text or bytes. */
 async function postStore(path: string, body: object): Promise<ApiResult<unknown>> {
   forgetEarlyRestore();
   const { data, headers } = await storeRequestBody(body, gzip);
-  return resultOf(client.post<unknown>(path, data, { headers, transformRequest: sendAsIs }));
+  return resultOf(client.post<unknown>(path, data, { headers }));
 }
 
 /** A sign-in's token goes with every request; without one the server refuses the record. */
-const hasSession = () => Boolean(client.defaults.headers.common.Authorization);
+const hasSession = () => Boolean(client.sharedHeaders.Authorization);
 
 /** Every exchange with the backend; each gives an `ApiResult` and none raises. */
 export const api = {
-  loadDashboardInfo: (params: Record<string, unknown>) =>
+  loadDashboardInfo: (params: QueryParams) =>
     objectResultOf(client.get<{ data?: DashboardInfoEntry[] }>('/dashboardinfos', { params })),
 
   login: (email: string, password: string) =>
@@ -115,7 +99,7 @@ export const api = {
 
   deleteAccount: (password: string) => {
     const data: DeleteAccountBody = password ? { password } : {};
-    return resultOf(client.delete<''>('/account', { data }));
+    return resultOf(client.delete<''>('/account', data));
   },
 
   /**
@@ -125,22 +109,17 @@ export const api = {
   loadUser: async (): Promise<ApiResult<unknown>> => {
     if (!hasSession()) return { ok: false, reached: false };
     const path = '/store/restore';
-    const early = await takeEarlyRestore(
-      client.getUri({ url: path }),
-      client.defaults.headers.common.Authorization,
-    );
+    const early = await takeEarlyRestore(client.urlOf(path), client.sharedHeaders.Authorization);
     return early ?? resultOf(client.get<unknown>(path));
   },
 
-  getMotivation: () =>
-    objectResultOf(client.get<MotivationFlash | ''>('/motivationflash/random', emptyQuery)),
+  getMotivation: () => objectResultOf(client.get<MotivationFlash | ''>('/motivationflash/random')),
 
-  getFitness: () => objectResultOf(client.get<FitnessTip>('/fitness/random', emptyQuery)),
+  getFitness: () => objectResultOf(client.get<FitnessTip>('/fitness/random')),
 
-  getFact: () => objectResultOf(client.get<Fact>('/facts/next', emptyQuery)),
+  getFact: () => objectResultOf(client.get<Fact>('/facts/next')),
 
-  getHealthiness: () =>
-    objectResultOf(client.get<{ data?: HealthinessStep[] }>('/healthiness', emptyQuery)),
+  getHealthiness: () => objectResultOf(client.get<{ data?: HealthinessStep[] }>('/healthiness')),
 
   /** A phone's relay token or a browser's Web Push subscription. */
   setPushToken: (body: PushBody) => resultOf(client.post<unknown>('/push', body)),

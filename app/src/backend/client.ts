@@ -1,8 +1,8 @@
-import axios from 'axios';
 import Constants from 'expo-constants';
 import { appSettings } from '../platform/appSettings';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getApiBaseUrl } from './baseUrl';
+import { HttpClient } from './httpClient';
 import { installRequestPreStep, setBearerToken } from './requestPreStep';
 
 function browserOrigin(): string | undefined {
@@ -18,14 +18,14 @@ function browserOrigin(): string | undefined {
  */
 export const requestTimeoutMs = 15_000;
 
-/** The one HTTP client of the app; its default headers carry the bearer token for every request. */
-export const client = axios.create({
-  baseURL: getApiBaseUrl({
+/** The one HTTP client of the app; its shared headers carry the bearer token for every request. */
+export const client = new HttpClient({
+  baseUrl: getApiBaseUrl({
     configured: appSettings.apiBaseUrl,
     browserOrigin: browserOrigin(),
     devServerHostUri: Constants.expoConfig?.hostUri,
   }),
-  timeout: requestTimeoutMs,
+  timeoutMs: requestTimeoutMs,
 });
 
 installRequestPreStep(client, keyValueStore);

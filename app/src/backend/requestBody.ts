@@ -13,7 +13,7 @@ export interface RequestBody {
 
 const JSON_TYPE = 'application/json';
 
-/** The view's bytes as an ArrayBuffer of their own: the HTTP layers send a view's whole buffer. */
+/** The view's bytes as an ArrayBuffer of their own, whatever buffer the compressor left them in. */
 function ownBuffer(bytes: Uint8Array): ArrayBuffer {
   const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
   return whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : new Uint8Array(bytes).buffer;

@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer, type FakeReply, type FakeServer } from '../testing/fakeServer';
-import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
-import { client, setAuthorizationToken } from './client';
+import { useNodeFetch } from '../testing/nodeFetch';
+import { client, requestTimeoutMs, setAuthorizationToken } from './client';
+import { HttpClient, HttpFailure } from './httpClient';
 import { installRequestPreStep } from './requestPreStep';
 
 const nowSeconds = 1_700_000_000;
@@ -23,8 +23,8 @@ beforeAll(async () => {
   server = await startFakeServer((request) =>
     request.path.endsWith('/auth/extend_token') ? extendReply : { body: { ok: true } },
   );
-  client.defaults.baseURL = server.baseUrl;
-  useNodeHttpAdapter(client);
+  client.baseUrl = server.baseUrl;
+  useNodeFetch(client);
 });
 
 afterAll(() => server.stop());
@@ -141,7 +141,7 @@ test.each(cases)(
     const extendCalls = server.requests.filter((r) => r.path === '/api/auth/extend_token');
     const pending = server.requests.filter((r) => r.path === `/api${path}`);
     if (expected.sent === 'request fails') {
-      expect(axios.isAxiosError(outcome) && outcome.response?.status).toBe(401);
+      expect(outcome instanceof HttpFailure && outcome.answer?.status).toBe(401);
       expect(pending).toHaveLength(0);
     } else {
       expect(outcome).toBe('sent');
@@ -152,7 +152,7 @@ test.each(cases)(
         expected.refreshed ? [[{ refreshToken }, undefined]] : [],
       );
     }
-    expect(client.defaults.headers.common.Authorization).toBe(expected.defaultAfter);
+    expect(client.sharedHeaders.Authorization).toBe(expected.defaultAfter);
     expect(await keyValueStore.getItem(deviceKeys.jwtToken)).toBe(expected.storedAfter);
   },
 );
@@ -196,7 +196,7 @@ test('while a refresh runs the client still reads as signed in, and later reques
   let second: Promise<unknown> = Promise.resolve();
   try {
     await waitFor(() => server.requests.some((r) => r.path === '/api/auth/extend_token'));
-    headerDuringRefresh = client.defaults.headers.common.Authorization;
+    headerDuringRefresh = client.sharedHeaders.Authorization;
     second = client.get('/b');
   } finally {
     release();
@@ -229,15 +229,15 @@ test('after a refused refresh the next request carries no bearer header', async 
 });
 
 describe('a request that reaches the pre-step already failed', () => {
-  let instance: AxiosInstance;
+  let instance: HttpClient;
   const failure = new Error('broken before the pre-step');
 
   beforeEach(() => {
-    instance = axios.create({ baseURL: server.baseUrl });
-    useNodeHttpAdapter(instance);
+    instance = new HttpClient({ baseUrl: server.baseUrl, timeoutMs: requestTimeoutMs });
+    useNodeFetch(instance);
+    // Steps run in the order they were added, so this one fails before the pre-step is reached.
+    instance.addRequestStep({ prepare: () => Promise.reject(failure) });
     installRequestPreStep(instance, keyValueStore);
-    // Interceptors added later run earlier, so this one fails before the pre-step is reached.
-    instance.interceptors.request.use(() => Promise.reject(failure));
   });
 
   test('fails with that failure after the three debug lines', async () => {

@@ -1,15 +1,15 @@
-import type { AxiosHeaderValue, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { deviceKeys, type KeyValueStore } from '../platform/deviceKeys';
 import type { ExtendTokenResponse } from '@nebelklar/contract/auth';
+import { withHeaders, type HttpClient, type HttpRequest } from './httpClient';
 
 export const extendTokenPath = '/auth/extend_token';
 const bearerPrefix = 'Bearer ';
 const refreshMarginSeconds = 60;
 
-export function setBearerToken(instance: AxiosInstance, token?: string | null): void {
-  if (token) instance.defaults.headers.common.Authorization = bearerPrefix + token;
-  else delete instance.defaults.headers.common.Authorization;
+export function setBearerToken(instance: HttpClient, token?: string | null): void {
+  if (token) instance.sharedHeaders.Authorization = bearerPrefix + token;
+  else delete instance.sharedHeaders.Authorization;
 }
 
 /**
@@ -17,44 +17,46 @@ export function setBearerToken(instance: AxiosInstance, token?: string | null): 
  * one, so the request itself does not fail with 401. Concurrent requests share one refresh.
  */
 export function installRequestPreStep(
-  instance: AxiosInstance,
+  instance: HttpClient,
   store: KeyValueStore,
   now: () => number = () => Date.now(),
 ): void {
-  instance.interceptors.request.use(
-    (config) => refreshExpiringToken(instance, store, now, config),
-    logPreStepFailure,
-  );
+  instance.addRequestStep({
+    prepare: (request) => refreshExpiringToken(instance, store, now, request),
+    failed: logPreStepFailure,
+  });
 }
 
 async function refreshExpiringToken(
-  instance: AxiosInstance,
+  instance: HttpClient,
   store: KeyValueStore,
   now: () => number,
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
-  if (config.url?.includes(extendTokenPath)) return config;
-  const header = instance.defaults.headers.common.Authorization ?? config.headers.Authorization;
+  request: HttpRequest,
+): Promise<HttpRequest> {
+  if (request.path.includes(extendTokenPath)) return request;
+  const header = instance.sharedHeaders.Authorization ?? request.headers.Authorization;
   const token = bearerTokenOf(header);
-  if (!token || !expiresSoon(token, now())) return config;
+  if (!token || !expiresSoon(token, now())) return request;
 
   const refreshToken = await store.getItem(deviceKeys.refreshToken);
-  if (!refreshToken) return config;
+  if (!refreshToken) return request;
 
   const accessToken = await sharedRefresh(instance, store, refreshToken);
-  if (accessToken === undefined) return config;
-  config.headers.set('Authorization', bearerPrefix + accessToken);
-  return config;
+  if (accessToken === undefined) return request;
+  return {
+    ...request,
+    headers: withHeaders(request.headers, { Authorization: bearerPrefix + accessToken }),
+  };
 }
 
 /**
  * The refresh under way per client. A refresh token is good for one use (the server answers with
  * its successor), so requests that find the token expiring at the same time share one refresh.
  */
-const refreshes = new WeakMap<AxiosInstance, Promise<string | undefined>>();
+const refreshes = new WeakMap<HttpClient, Promise<string | undefined>>();
 
 function sharedRefresh(
-  instance: AxiosInstance,
+  instance: HttpClient,
   store: KeyValueStore,
   refreshToken: string,
 ): Promise<string | undefined> {
@@ -74,7 +76,7 @@ function sharedRefresh(
  * for this refresh in its own pre-step. The exchange itself goes without a bearer header.
  */
 async function exchangeRefreshToken(
-  instance: AxiosInstance,
+  instance: HttpClient,
   store: KeyValueStore,
   refreshToken: string,
 ): Promise<string | undefined> {
@@ -83,7 +85,7 @@ async function exchangeRefreshToken(
     const response = await instance.post<Partial<ExtendTokenResponse>>(
       extendTokenPath,
       { refreshToken },
-      { headers: { Authorization: false } },
+      { headers: { Authorization: null } },
     );
     answer = response.data;
   } catch (failure) {
@@ -103,8 +105,8 @@ async function exchangeRefreshToken(
   return accessToken;
 }
 
-function bearerTokenOf(header: AxiosHeaderValue | undefined): string {
-  if (typeof header !== 'string') return '';
+function bearerTokenOf(header: string | undefined): string {
+  if (header === undefined) return '';
   const start = header.indexOf(bearerPrefix);
   return start < 0 ? '' : header.slice(start + bearerPrefix.length);
 }

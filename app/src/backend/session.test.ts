@@ -6,12 +6,13 @@ import type { OnboardingValues } from '../data/record/types';
 import { allDeviceKeys, deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer } from '../testing/fakeServer';
-import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
+import { useNodeFetch } from '../testing/nodeFetch';
 import { startRealServer, type RealServer } from '../testing/realServer';
 import { api, bodyOf } from './api';
 import { setAuthTokens } from './authTokens';
 import { deleteAccount } from './ownData';
 import { client, setAuthorizationToken } from './client';
+import type { HttpFailure } from './httpClient';
 import {
   authMessages,
   initializeUser,
@@ -79,13 +80,13 @@ let server: RealServer;
 
 beforeAll(async () => {
   server = await startRealServer();
-  useNodeHttpAdapter(client);
+  useNodeFetch(client);
 });
 
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  client.defaults.baseURL = server.baseUrl;
+  client.baseUrl = server.baseUrl;
   setAuthorizationToken(null);
   await keyValueStore.clear();
 });
@@ -107,7 +108,7 @@ describe('a new account', () => {
     expect(session.state).toEqual({ loggedIn: true, introductions: 1 });
     const [jwtToken, refreshToken, loggedIn] = await deviceState();
     expect([Boolean(jwtToken), Boolean(refreshToken), loggedIn]).toEqual([true, true, form.email]);
-    expect(client.defaults.headers.common.Authorization).toBe(`Bearer ${jwtToken}`);
+    expect(client.sharedHeaders.Authorization).toBe(`Bearer ${jwtToken}`);
 
     const elsewhere = createSession();
     await expect(elsewhere.context.userData.loadRemoteUserData()).resolves.toBe(true);
@@ -124,7 +125,7 @@ describe('a new account', () => {
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(await deviceState()).toEqual(allDeviceKeys.map(() => null));
-    expect(client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(client.sharedHeaders.Authorization).toBeUndefined();
     expect(session.state.loggedIn).toBe(false);
     expect(session.copies.get().profile).toEqual({});
   });
@@ -139,7 +140,7 @@ describe('a new account', () => {
 
     const refused = await client.post('/auth/extend_token', { refreshToken }).then(
       (answer) => answer.status,
-      (error: { response?: { status: number } }) => error.response?.status,
+      (error: HttpFailure) => error.answer?.status,
     );
     expect(refused).toBe(401);
   });
@@ -147,7 +148,7 @@ describe('a new account', () => {
   test('logout forgets the sign-in on the device when the server cannot be reached', async () => {
     const session = createSession();
     await login(session.context, form);
-    client.defaults.baseURL = 'http://127.0.0.1:9/api';
+    client.baseUrl = 'http://127.0.0.1:9/api';
 
     logout(session.context);
     await waitForRequests();
@@ -242,7 +243,7 @@ describe('login failures', () => {
     const fake = await startFakeServer(() => ({ body: { email: 'a@example.org' } }));
     try {
       const session = createSession();
-      client.defaults.baseURL = fake.baseUrl;
+      client.baseUrl = fake.baseUrl;
       await expect(login(session.context, { email: 'a@example.org', password: 'x' })).resolves.toBe(
         authMessages.failed,
       );

@@ -6,7 +6,7 @@ import type { OnboardingValues } from '../data/record/types';
 import { deviceKeys } from '../platform/deviceKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { useNodeHttpAdapter } from '../testing/nodeHttpAdapter';
+import { useNodeFetch } from '../testing/nodeFetch';
 import { api } from './api';
 import { client, setAuthorizationToken } from './client';
 import { useAuth, type UseAuthInput } from './useAuth';
@@ -24,8 +24,8 @@ beforeAll(async () => {
   server = await startFakeServer((request) =>
     request.path === '/api/store/restore' ? { body: { profile: { name: 'Anna' } } } : { body: {} },
   );
-  client.defaults.baseURL = server.baseUrl;
-  useNodeHttpAdapter(client);
+  client.baseUrl = server.baseUrl;
+  useNodeFetch(client);
 });
 
 afterAll(() => server.stop());

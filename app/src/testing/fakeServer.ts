@@ -14,6 +14,8 @@ export interface FakeReply {
   status?: number;
   /** Sent as JSON; absent sends an empty body. */
   body?: unknown;
+  /** Sent as it is instead, for an answer that is not JSON. */
+  text?: string;
   /** The answer leaves once this settles, to look at the client while its request is open. */
   held?: Promise<void>;
 }
@@ -44,9 +46,13 @@ export async function startFakeServer(
         sentBytes: sent.length,
       };
       requests.push(request);
-      const { status = 200, body, held } = reply(request);
+      const { status = 200, body, text: answerText, held } = reply(request);
       void Promise.resolve(held).then(() => {
         outgoing.statusCode = status;
+        if (answerText !== undefined) {
+          outgoing.setHeader('content-type', 'text/plain; charset=utf-8');
+          return outgoing.end(answerText);
+        }
         if (body === undefined) return outgoing.end();
         outgoing.setHeader('content-type', 'application/json');
         outgoing.end(JSON.stringify(body));

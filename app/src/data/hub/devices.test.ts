@@ -2,7 +2,7 @@
 // change the user made ends on the server once, whatever the other device did meanwhile.
 import { api } from '../../backend/api';
 import { client, setAuthorizationToken } from '../../backend/client';
-import { useNodeHttpAdapter } from '../../testing/nodeHttpAdapter';
+import { useNodeFetch } from '../../testing/nodeFetch';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import {
   createMemoryDevice,
@@ -25,8 +25,8 @@ let server: RealServer;
 
 beforeAll(async () => {
   server = await startRealServer();
-  useNodeHttpAdapter(client);
-  client.defaults.baseURL = server.baseUrl;
+  useNodeFetch(client);
+  client.baseUrl = server.baseUrl;
 });
 
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { api } from '../../backend/api';
 import { client, setAuthorizationToken } from '../../backend/client';
 import type { HealthinessStep } from '@nebelklar/contract/content';
-import { useNodeHttpAdapter } from '../../testing/nodeHttpAdapter';
+import { useNodeFetch } from '../../testing/nodeFetch';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { getDefaultHurdles, getDefaultRisks } from '../record/record';
 import { useUserData } from './useUserData';
@@ -21,8 +21,8 @@ let server: RealServer;
 
 beforeAll(async () => {
   server = await startRealServer();
-  useNodeHttpAdapter(client);
-  client.defaults.baseURL = server.baseUrl;
+  useNodeFetch(client);
+  client.baseUrl = server.baseUrl;
   const account = await api.createAccount();
   const token = account.ok ? account.data.accessToken.token : undefined;
   if (!token) throw new Error('no account for the round trip');
