@@ -144,8 +144,20 @@ test('a signed-in start asks for its record and pictures before the scripts arri
 test('a fresh start shows the first onboarding page in the app font', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'fresh-start', async () => {
-    await byText(page, WELCOME).waitFor();
-    assert.ok(await page.evaluate(() => document.fonts.check('16px Fedra')));
+    await appText(page, WELCOME).waitFor();
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    // A family without any face passes `document.fonts.check`: ask for the faces themselves.
+    const loadedFaces = await page.evaluate(() => {
+      const families: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') families.push(face.family.replace(/["']/g, ''));
+      });
+      return families;
+    });
+    assert.ok(
+      loadedFaces.includes('Fedra') && loadedFaces.includes('FedraBold'),
+      `loaded faces: ${loadedFaces.join(', ')}`,
+    );
     await screenshot(page, 'first-onboarding-page');
   });
   await context.close();

@@ -14,6 +14,7 @@ const DRAW_TIMEOUT_MS = 60_000;
 
 const PICTURE_ID = 'first-screen';
 const PICTURE_STYLE_ID = 'first-screen-style';
+const FACES_STYLE_ID = 'font-faces';
 /** Only for a visitor without a stored sign-in: everyone else starts somewhere else. */
 const ACCESS_TOKEN_KEY = 'nkJwtToken';
 
@@ -76,14 +77,24 @@ async function drawInBrowser(executablePath, url) {
     await page.getByText(FIRST_PAGE_TEXT).waitFor({ timeout: DRAW_TIMEOUT_MS });
     await page.waitForLoadState('networkidle');
     // Runs in the page.
-    /* global document, requestAnimationFrame */
+    /* global document, requestAnimationFrame, CSSFontFaceRule */
     return await page.evaluate(async () => {
       await document.fonts.ready;
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       const rules = [...document.styleSheets]
         .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
-        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-      return { markup: document.getElementById('root')?.innerHTML ?? '', css: rules.join('\n') };
+        .flatMap((sheet) => [...sheet.cssRules]);
+      const cssOf = (kept) =>
+        rules
+          .filter(kept)
+          .map((rule) => rule.cssText)
+          .join('\n');
+      const isFace = (rule) => rule instanceof CSSFontFaceRule;
+      return {
+        markup: document.getElementById('root')?.innerHTML ?? '',
+        css: cssOf((rule) => !isFace(rule)),
+        faces: cssOf(isFace),
+      };
     });
   } finally {
     await browser.close();
@@ -97,10 +108,15 @@ async function drawInBrowser(executablePath, url) {
 const SHOW_SCRIPT = `try{if(!localStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)}))document.getElementById(${JSON.stringify(PICTURE_ID)}).hidden=false}catch(e){}`;
 
 /** index.html with the drawn page above the app's root, hidden until the script shows it. */
-function withFirstScreen(html, { markup, css }) {
+function withFirstScreen(html, { markup, css, faces }) {
   // Laid out like #root, over it, until the app draws beneath it and takes it away.
   const frame = `#${PICTURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;background:#fff}#${PICTURE_ID}[hidden]{display:none}`;
-  const style = `<style id="${PICTURE_STYLE_ID}">${frame}\n${css.replaceAll('</', '<\\/')}</style>`;
+  const inStyle = (text) => text.replaceAll('</', '<\\/');
+  // The faces stay when the picture goes: the app draws with them from its first screen on,
+  // without registering them again once they are in.
+  const style =
+    `<style id="${FACES_STYLE_ID}">${inStyle(faces)}</style>\n  ` +
+    `<style id="${PICTURE_STYLE_ID}">${frame}\n${inStyle(css)}</style>`;
   const picture = `<div id="${PICTURE_ID}" hidden aria-hidden="true" inert>${markup}</div>`;
   return html
     .replace('</head>', `  ${style}\n  </head>`)
