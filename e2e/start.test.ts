@@ -141,23 +141,30 @@ test('a signed-in start asks for its record and pictures before the scripts arri
   await context.close();
 });
 
+/**
+ * Both of the app's faces are in the page and loaded. A family without any face passes
+ * `document.fonts.check`, so the faces themselves are asked for.
+ */
+async function assertAppFacesLoaded(page: Page): Promise<void> {
+  const loadedFaces = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/["']/g, ''));
+    });
+    return families;
+  });
+  assert.ok(
+    loadedFaces.includes('Fedra') && loadedFaces.includes('FedraBold'),
+    `loaded faces: ${loadedFaces.join(', ')}`,
+  );
+}
+
 test('a fresh start shows the first onboarding page in the app font', async () => {
   const { context, page } = await openPhonePage(stage.browser, stage.product.url);
   await withFailureScreenshot(page, 'fresh-start', async () => {
     await appText(page, WELCOME).waitFor();
     await page.locator('#first-screen').waitFor({ state: 'detached' });
-    // A family without any face passes `document.fonts.check`: ask for the faces themselves.
-    const loadedFaces = await page.evaluate(() => {
-      const families: string[] = [];
-      document.fonts.forEach((face) => {
-        if (face.status === 'loaded') families.push(face.family.replace(/["']/g, ''));
-      });
-      return families;
-    });
-    assert.ok(
-      loadedFaces.includes('Fedra') && loadedFaces.includes('FedraBold'),
-      `loaded faces: ${loadedFaces.join(', ')}`,
-    );
+    await assertAppFacesLoaded(page);
     await screenshot(page, 'first-onboarding-page');
   });
   await context.close();
@@ -251,6 +258,7 @@ for (const { name, userAgent } of BROWSERS) {
       await appText(page, WELCOME).waitFor();
       assert.ok(await page.evaluate(() => document.fonts.check('16px Fedra')));
       assert.ok(await page.evaluate(() => document.fonts.check('16px FedraBold')));
+      await assertAppFacesLoaded(page);
       await screenshot(page, `${name}-first-onboarding-page-after-fonts`);
     });
     await context.close();
