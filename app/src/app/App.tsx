@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { fonts } from '../content/fonts';
 import { fontsDrawableNow, waitUntilFontsDrawable } from '../platform/fontsReady';
-import { firstScreenInSlices } from '../platform/start';
+import { screensInSlices } from '../platform/start';
 import { Main } from './Main';
 import { Providers } from './Providers';
 
@@ -12,7 +12,7 @@ const FONT_WAIT_MS = 12_000;
 
 export function App() {
   const appLoading = useAppFontsLoading();
-  const [drawing, setDrawing] = useState(!firstScreenInSlices);
+  const [drawing, setDrawing] = useState(!screensInSlices);
   useEffect(() => {
     if (!drawing) startTransition(() => setDrawing(true));
   }, [drawing]);

@@ -1,4 +1,11 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../backend/useAuth';
 import { useExpoPushToken } from '../backend/pushRegistration';
@@ -11,6 +18,7 @@ import { watchConnectivity } from '../platform/connectivity';
 import { keepRootAddress } from '../platform/address';
 import { removeFirstScreenPicture } from '../platform/firstScreen';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { screensInSlices } from '../platform/start';
 import { getGateScreen, isConnectedReport, keepsSignedInArea, type GateScreen } from './gate';
 import { LoadingScreen } from './LoadingScreen';
 import { NoConnectionScreen } from './NoConnectionScreen';
@@ -44,14 +52,16 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
-  const screen = getGateScreen({
-    connected,
-    appLoading,
-    sessionLoading: auth.loading,
-    loggedIn: auth.loggedIn,
-    showIntroduction: introduction,
-    copiesFill: userData.copiesFill,
-  });
+  const screen = useSignedInAreaInSlices(
+    getGateScreen({
+      connected,
+      appLoading,
+      sessionLoading: auth.loading,
+      loggedIn: auth.loggedIn,
+      showIntroduction: introduction,
+      copiesFill: userData.copiesFill,
+    }),
+  );
   const onboardingShown = screen === 'onboarding';
   useEffect(() => {
     if (auth.loggedIn) preloadSignedInArea();
@@ -119,6 +129,18 @@ export function Main({ appLoading }: { appLoading: boolean }) {
         />
       );
   }
+}
+
+/**
+ * In the browser the signed-in area, the largest screen to draw, is drawn in slices in the
+ * background while the screen before it stays; the page answers input meanwhile. Leaving the
+ * area, and every other change, shows at once.
+ */
+function useSignedInAreaInSlices(screen: GateScreen): GateScreen {
+  const drawn = useDeferredValue(screen);
+  if (!screensInSlices || screen !== 'app' || drawn === 'app') return screen;
+  // The connection is back: what waits for the area is the loading screen, not the notice.
+  return drawn === 'offline' ? 'loading' : drawn;
 }
 
 function coverScreen(screen: GateScreen) {

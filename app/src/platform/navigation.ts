@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Lets units outside the screen tree (a tapped notification) open a page by its route name. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -33,8 +33,22 @@ export function setAddressBook(book: AddressBook | undefined): void {
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 };
 
-export const useAddressBook = (): AddressBook | undefined =>
-  useSyncExternalStore(subscribe, () => addressBook);
+/**
+ * The book in use. A new book draws the whole navigator again, so it comes as a transition: React
+ * draws it in slices, and the page answers input meanwhile.
+ */
+export function useAddressBook(): AddressBook | undefined {
+  const [book, setBook] = useState(addressBook);
+  useEffect(() => {
+    const follow = () => startTransition(() => setBook(addressBook));
+    // A book handed in between the first draw and this effect.
+    follow();
+    return subscribe(follow);
+  }, []);
+  return book;
+}

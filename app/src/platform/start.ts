@@ -3,5 +3,5 @@ export function runStartSteps(steps: readonly (() => void)[]): void {
   steps.forEach((step) => step());
 }
 
-/** Phones draw the first screen in one go, as before the start was split. */
-export const firstScreenInSlices = false;
+/** Phones draw each screen in one go, as before the start was split. */
+export const screensInSlices = false;

@@ -16,7 +16,7 @@ export function runStartSteps(steps: readonly (() => void)[]): void {
 }
 
 /**
- * The first screen is drawn as a transition: React draws it in slices, and the browser may answer
- * input between them.
+ * The first screen, and the signed-in area when it first comes, are drawn as transitions: React
+ * draws them in slices, and the browser may answer input between them.
  */
-export const firstScreenInSlices = true;
+export const screensInSlices = true;

@@ -15,6 +15,9 @@ export function getAddressedRoutes(shell: ShellInputs): AddressedRoute[] {
   );
 }
 
+// Whether the container has linked a signed-in area's state before, in this page.
+let linkedBefore = false;
+
 function createAddressBook(getRoutes: () => readonly AddressedRoute[]): AddressBook {
   const stateOf = (address: string) => getStateOfAddress(address, getRoutes());
   return {
@@ -23,12 +26,15 @@ function createAddressBook(getRoutes: () => readonly AddressedRoute[]): AddressB
     // The container writes a change as a new history entry by comparing it with the last state
     // it linked, which after a logout is the previous session's; so the first change it sees is
     // this one, which replaces the entry: the page of the opened address, or the current one.
+    // The first area of a page has no such state before it: resetting it would only draw the
+    // whole area once more.
     linked: () => {
       const opened = takeOpenedAddress();
       const openedState = opened === undefined ? undefined : stateOf(opened);
       const current = navigationRef.getRootState() as NavigationState | undefined;
       if (openedState !== undefined) navigationRef.resetRoot(openedState);
-      else if (current !== undefined) navigationRef.resetRoot({ ...current });
+      else if (current !== undefined && linkedBefore) navigationRef.resetRoot({ ...current });
+      linkedBefore = true;
     },
   };
 }
