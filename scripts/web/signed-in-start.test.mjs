@@ -4,11 +4,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../lib.mjs';
-import { signedInStartScript } from './signed-in-start.mjs';
+import { loadingPicture, signedInStartScript } from './signed-in-start.mjs';
 
 const ORIGIN = 'http://nebelklar.test';
 const CHUNK = '/_expo/static/js/web/signedIn-0123456789abcdef0123456789abcdef.js';
 const PICTURES = ['/assets/assets/images/checkliste.00112233445566778899aabbccddeeff.png'];
+const ICON = '/assets/assets/images/nk_icon.ffeeddccbbaa99887766554433221100.png';
+const LOADING = loadingPicture(ICON);
 
 /** A token whose payload says it ends `secondsLeft` from now; its signature is not checked here. */
 function tokenEndingIn(secondsLeft) {
@@ -20,7 +22,7 @@ const PAGE = `<!doctype html><html><head><script>${signedInStartScript({
   chunk: CHUNK,
   pictures: PICTURES,
   apiBase: '',
-})}</script></head><body></body></html>`;
+})}</script>${LOADING.style}</head><body><div id="root"></div>${LOADING.markup}</body></html>`;
 
 describe('the signed-in start of the page', () => {
   let browser;
@@ -53,27 +55,32 @@ describe('the signed-in start of the page', () => {
       return { url: held.url, token: held.token, answered: (await held.answer).ok };
     });
     await page.waitForLoadState('networkidle');
+    const loadingShown = await page.locator('#loading-picture img').isVisible();
     await context.close();
-    return { requests: requests.sort((a, b) => a.path.localeCompare(b.path)), early };
+    const sorted = requests.sort((a, b) => a.path.localeCompare(b.path));
+    return { requests: sorted, early, loadingShown };
   }
 
-  it('asks for nothing without a stored session', async () => {
-    const { requests, early } = await open({});
+  it('asks for nothing and shows no loading screen without a stored session', async () => {
+    const { requests, early, loadingShown } = await open({});
     assert.deepEqual(requests, []);
     assert.equal(early, undefined);
+    assert.equal(loadingShown, false);
   });
 
   it('starts the chunk, the pictures and an authenticated restore for a session', async () => {
     const token = tokenEndingIn(900);
-    const { requests, early } = await open({ token, pixelRatio: 1.75 });
+    const { requests, early, loadingShown } = await open({ token, pixelRatio: 1.75 });
     assert.deepEqual(
       requests.map(({ path }) => path),
       [
         CHUNK,
         '/api/store/restore',
         '/assets/assets/images/checkliste.00112233445566778899aabbccddeeff@2x.png',
+        '/assets/assets/images/nk_icon.ffeeddccbbaa99887766554433221100@2x.png',
       ].sort(),
     );
+    assert.equal(loadingShown, true);
     const restore = requests.find(({ path }) => path === '/api/store/restore');
     assert.equal(restore?.authorization, `Bearer ${token}`);
     assert.deepEqual(early, { url: `${ORIGIN}/api/store/restore`, token, answered: true });
@@ -83,7 +90,7 @@ describe('the signed-in start of the page', () => {
     const { requests, early } = await open({ token: tokenEndingIn(30) });
     assert.deepEqual(
       requests.map(({ path }) => path),
-      [CHUNK, PICTURES[0]].sort(),
+      [CHUNK, PICTURES[0], ICON].sort(),
     );
     assert.equal(early, undefined);
   });
@@ -96,8 +103,11 @@ describe('the signed-in start of the page', () => {
   ]) {
     it(`fetches the pictures at ${suffix || '1×'} on a screen of ratio ${pixelRatio}`, async () => {
       const { requests } = await open({ token: tokenEndingIn(30), pixelRatio });
-      const picture = requests.find(({ path }) => path.includes('/images/'));
-      assert.equal(picture?.path, PICTURES[0].replace('.png', `${suffix}.png`));
+      const pictures = requests.filter(({ path }) => path.includes('/images/'));
+      assert.deepEqual(
+        pictures.map(({ path }) => path),
+        [ICON, PICTURES[0]].map((path) => path.replace('.png', `${suffix}.png`)).sort(),
+      );
     });
   }
 });

@@ -1,8 +1,15 @@
 /**
- * index.html shows a picture of the welcome page, drawn at build time, while the script loads.
- * Once the app has drawn a screen of its own underneath, the picture and its styles go.
+ * index.html shows a picture of the app's first screen while the script loads: of the welcome
+ * page, drawn at build time, or, when a session is stored, of the loading screen. Once the app has
+ * drawn a screen of its own underneath, the pictures and their styles go.
  */
 export function removeFirstScreenPicture(): void {
-  document.getElementById('first-screen')?.remove();
-  document.getElementById('first-screen-style')?.remove();
+  for (const id of [
+    'first-screen',
+    'first-screen-style',
+    'loading-picture',
+    'loading-picture-style',
+  ]) {
+    document.getElementById(id)?.remove();
+  }
 }

@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { addressesShown, takeOpenedAddress } from '../platform/address';
 import { navigationRef, setAddressBook, type AddressBook } from '../platform/navigation';
@@ -20,18 +20,21 @@ let linkedBefore = false;
 
 function createAddressBook(getRoutes: () => readonly AddressedRoute[]): AddressBook {
   const stateOf = (address: string) => getStateOfAddress(address, getRoutes());
+  const addressOf = (state: NavigationState | PartialState<NavigationState>) =>
+    getAddressOfState(state, getRoutes());
   return {
     stateOf,
-    addressOf: (state) => getAddressOfState(state, getRoutes()),
+    addressOf,
     // The container writes a change as a new history entry by comparing it with the last state
     // it linked, which after a logout is the previous session's; so the first change it sees is
     // this one, which replaces the entry: the page of the opened address, or the current one.
-    // The first area of a page has no such state before it: resetting it would only draw the
-    // whole area once more.
+    // The first area of a page has no such state before it, and an opened address of the page it
+    // starts on needs no other: a reset would only draw the whole area once more.
     linked: () => {
       const opened = takeOpenedAddress();
-      const openedState = opened === undefined ? undefined : stateOf(opened);
       const current = navigationRef.getRootState() as NavigationState | undefined;
+      const shownAlready = current !== undefined && addressOf(current) === opened;
+      const openedState = opened === undefined || shownAlready ? undefined : stateOf(opened);
       if (openedState !== undefined) navigationRef.resetRoot(openedState);
       else if (current !== undefined && linkedBefore) navigationRef.resetRoot({ ...current });
       linkedBefore = true;
