@@ -62,6 +62,26 @@ function serveBuild(dir) {
   });
 }
 
+/**
+ * Runs in the page, once it is drawn. It goes as text: when the build runs inside a process that
+ * compiles its modules (a bench under tsx), a function would carry the compiler's helpers, which
+ * the page does not have.
+ */
+const READ_DRAWN_PAGE = `(async () => {
+  await document.fonts.ready;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const rules = [...document.styleSheets]
+    .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
+    .flatMap((sheet) => [...sheet.cssRules]);
+  const cssOf = (kept) => rules.filter(kept).map((rule) => rule.cssText).join('\\n');
+  const isFace = (rule) => rule instanceof CSSFontFaceRule;
+  return {
+    markup: document.getElementById('root')?.innerHTML ?? '',
+    css: cssOf((rule) => !isFace(rule)),
+    faces: cssOf(isFace),
+  };
+})()`;
+
 /** The first page's markup and every style rule it draws with, once its fonts are in. */
 async function drawInBrowser(executablePath, url) {
   const { chromium } = await import('playwright-core');
@@ -76,26 +96,7 @@ async function drawInBrowser(executablePath, url) {
     await page.goto(url);
     await page.getByText(FIRST_PAGE_TEXT).waitFor({ timeout: DRAW_TIMEOUT_MS });
     await page.waitForLoadState('networkidle');
-    // Runs in the page.
-    /* global document, requestAnimationFrame, CSSFontFaceRule */
-    return await page.evaluate(async () => {
-      await document.fonts.ready;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const rules = [...document.styleSheets]
-        .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
-        .flatMap((sheet) => [...sheet.cssRules]);
-      const cssOf = (kept) =>
-        rules
-          .filter(kept)
-          .map((rule) => rule.cssText)
-          .join('\n');
-      const isFace = (rule) => rule instanceof CSSFontFaceRule;
-      return {
-        markup: document.getElementById('root')?.innerHTML ?? '',
-        css: cssOf((rule) => !isFace(rule)),
-        faces: cssOf(isFace),
-      };
-    });
+    return await page.evaluate(READ_DRAWN_PAGE);
   } finally {
     await browser.close();
   }
