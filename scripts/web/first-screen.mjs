@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { ACCESS_TOKEN_KEY, coverRules } from './page-cover.mjs';
 
 /** The text the first page shows once it is drawn, fonts and all. */
 const FIRST_PAGE_TEXT = 'Herzlich willkommen bei der Nebelklar App!';
@@ -15,8 +16,6 @@ const DRAW_TIMEOUT_MS = 60_000;
 const PICTURE_ID = 'first-screen';
 const PICTURE_STYLE_ID = 'first-screen-style';
 const FACES_STYLE_ID = 'font-faces';
-/** Only for a visitor without a stored sign-in: everyone else starts somewhere else. */
-const ACCESS_TOKEN_KEY = 'nkJwtToken';
 
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -103,7 +102,7 @@ async function drawInBrowser(executablePath, url) {
 }
 
 /**
- * Shown only when no sign-in is stored; CSP lets it run by its hash, which the server takes
+ * Shown only when no sign-in is stored (everyone else starts somewhere else); CSP lets it run by its hash, which the server takes
  * from index.html.
  */
 const SHOW_SCRIPT = `try{if(!localStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)}))document.getElementById(${JSON.stringify(PICTURE_ID)}).hidden=false}catch(e){}`;
@@ -111,7 +110,7 @@ const SHOW_SCRIPT = `try{if(!localStorage.getItem(${JSON.stringify(ACCESS_TOKEN_
 /** index.html with the drawn page above the app's root, hidden until the script shows it. */
 function withFirstScreen(html, { markup, css, faces }) {
   // Laid out like #root, over it, until the app draws beneath it and takes it away.
-  const frame = `#${PICTURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;background:#fff}#${PICTURE_ID}[hidden]{display:none}`;
+  const frame = coverRules(PICTURE_ID);
   const inStyle = (text) => text.replaceAll('</', '<\\/');
   // The faces stay when the picture goes: the app draws with them from its first screen on,
   // without registering them again once they are in.

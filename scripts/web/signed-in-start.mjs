@@ -7,8 +7,8 @@
 // main script has run and drawn it.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ACCESS_TOKEN_KEY, coverRules } from './page-cover.mjs';
 
-const ACCESS_TOKEN_KEY = 'nkJwtToken';
 const EARLY_RESTORE_GLOBAL = 'nebelklarEarlyRestore';
 const CHUNK_DIR = '_expo/static/js/web';
 const SIGNED_IN_CHUNK = /^signedIn-[0-9a-f]{32}\.js$/;
@@ -85,9 +85,7 @@ export function loadingPicture(icon) {
   const size = `${LOADING_ICON_SIZE}px`;
   const style =
     `<style id="${LOADING_PICTURE_STYLE_ID}">` +
-    `#${LOADING_PICTURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;` +
-    `align-items:center;justify-content:center;background:#fff}` +
-    `#${LOADING_PICTURE_ID}[hidden]{display:none}` +
+    coverRules(LOADING_PICTURE_ID, 'align-items:center;justify-content:center;') +
     `#${LOADING_PICTURE_ID} img{width:${size};height:${size};object-fit:contain}</style>`;
   const show = [
     'try{',

@@ -33,8 +33,9 @@ function createAddressBook(getRoutes: () => readonly AddressedRoute[]): AddressB
     linked: () => {
       const opened = takeOpenedAddress();
       const current = navigationRef.getRootState() as NavigationState | undefined;
-      const shownAlready = current !== undefined && addressOf(current) === opened;
-      const openedState = opened === undefined || shownAlready ? undefined : stateOf(opened);
+      const nothingToOpen =
+        opened === undefined || (current !== undefined && addressOf(current) === opened);
+      const openedState = nothingToOpen ? undefined : stateOf(opened);
       if (openedState !== undefined) navigationRef.resetRoot(openedState);
       else if (current !== undefined && linkedBefore) navigationRef.resetRoot({ ...current });
       linkedBefore = true;
