@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Worker } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { after, before, test } from 'node:test';
 import { startFakePushService, type FakePushService } from '../server/test/fakePushService.js';
 import {
@@ -70,6 +70,47 @@ const shownNotifications = (page: Page) =>
     return shown.map(({ title, body, icon }) => ({ title, body, icon: new URL(icon).pathname }));
   });
 
+/**
+ * Hands a push message to the app's worker as the browser's push service would. The browser's
+ * devtools hook drops a message without a word when the worker cannot take it at that moment;
+ * a push service keeps a message until the browser has it, so one that never reached the worker
+ * is handed once more. That it reached the worker shows in the worker's word to the open page;
+ * a worker that showed both would leave two notifications, which the journeys refuse.
+ */
+async function deliverPush(
+  cdp: CDPSession,
+  page: Page,
+  registrationId: string,
+  payload: unknown,
+): Promise<void> {
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    (window as { workerMessagesSeen?: unknown[] }).workerMessagesSeen = seen;
+    navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
+  });
+  const origin = new URL(page.url()).origin;
+  for (let attempt = 1; attempt <= 2; attempt += 1) {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify(payload),
+    });
+    const reached = await page
+      .waitForFunction(
+        () => ((window as { workerMessagesSeen?: unknown[] }).workerMessagesSeen ?? []).length > 0,
+        undefined,
+        { timeout: 10_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (reached) return;
+    console.log(`push message ${attempt} did not reach the worker`);
+  }
+  assert.fail('the push message never reached the worker');
+}
+
 interface WorkerScope {
   registration: ServiceWorkerRegistration;
   NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
@@ -103,11 +144,7 @@ test('a push shows its notification and its title in the app; the tap opens "Ben
     const latestTitle = page.getByTestId('latest-notification-title');
     assert.equal(await latestTitle.textContent(), '-');
 
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: url,
-      registrationId: registrations.get(`${url}/`)!,
-      data: JSON.stringify(message),
-    });
+    await deliverPush(cdp, page, registrations.get(`${url}/`)!, message);
     await eventually(async () => (await shownNotifications(page)).length === 1, 'a notification');
     assert.deepEqual(await shownNotifications(page), [{ ...message, icon: '/icons/icon-192.png' }]);
     await visible(page, message.title).waitFor();
@@ -329,11 +366,8 @@ test('a reminder the server sends reaches the browser; its tap opens the list th
   // What the push service decrypted is what the browser's worker gets. The app is opened anew,
   // as after a while away, so its list holds what the server sent meanwhile.
   await page.goto(`${url}/benachrichtigungen`);
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: url,
-    registrationId,
-    data: JSON.stringify(arrived?.message),
-  });
+  await page.getByRole('heading').filter({ hasText: 'Benachrichtigungen' }).first().waitFor();
+  await deliverPush(cdp, page, registrationId, arrived?.message);
   const opened = page;
   await eventually(async () => (await shownNotifications(opened)).length === 1, 'a notification');
   assert.deepEqual(await shownNotifications(opened), [
