@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import type { View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** The controls a step's page gets: the jump to the last step, and "Weiter" for the return key. */
 export interface StepControls {
@@ -15,4 +18,19 @@ export interface Step {
   prevDisabled?: boolean;
   skip?: boolean;
   errorMessage?: string;
+}
+
+export type StepStackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/** What the area that shows a sequence's pages gets from it. */
+export interface StepPagesProps {
+  /** Names the routes of the pages. */
+  id: string;
+  pages: readonly ReactElement<object>[];
+  /** The pages the user came through, then the one shown. */
+  path: readonly number[];
+  /** Phones' page stack hands in its navigation handle, which the moves then drive. */
+  attachStack: (navigation: StepStackNavigation) => void;
+  /** Told each time a page is shown, the first one too. */
+  onShown: (page: View | null) => void;
 }

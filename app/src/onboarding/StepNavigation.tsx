@@ -1,19 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusFirstHeading } from '../platform/focusHeading';
-import {
-  createElementWithProps,
-  CustomText,
-  ErrorBanner,
-  KeyboardAvoidingArea,
-  NextAndPrevFooter,
-  TopHeader,
-} from '../ui';
+import { CustomText, ErrorBanner, KeyboardAvoidingArea, NextAndPrevFooter, TopHeader } from '../ui';
 import type { StepControls, Step } from './Step';
-import { getStepRouteName } from './stepSequence';
-import { useStepNavigator, type StepStackNavigation } from './useStepNavigator';
+import { StepPages } from './StepPages';
+import { useStepNavigator } from './useStepNavigator';
 
 export type StepNavigationProps = {
   /** Unique among the sequences on screen; names the routes of its pages. */
@@ -25,12 +17,6 @@ export type StepNavigationProps = {
   /** False while the sequence is kept alive out of sight, so the system back action is not its own. */
   handlesSystemBack?: boolean;
 };
-
-const Stack = createNativeStackNavigator();
-
-// The sequence moves only through its footer and page links; swipe-back is off and the system
-// back action does what "Zurück" does, so the shown page and the sequence never disagree.
-const screenOptions = { headerShown: false, gestureEnabled: false } as const;
 
 export function StepNavigation({
   id,
@@ -75,25 +61,13 @@ export function StepNavigation({
         <>
           <View style={styles.pages}>
             <AboveFooter>
-              <Stack.Navigator
-                id={undefined}
-                initialRouteName={getStepRouteName(id, 0)}
-                screenOptions={screenOptions}
-              >
-                {steps.map((step, index) => (
-                  <Stack.Screen key={index} name={getStepRouteName(id, index)}>
-                    {({ navigation, route }) => (
-                      <StepPage
-                        navigation={navigation}
-                        attachStack={navigator.attachStack}
-                        onShown={pageShown}
-                      >
-                        {createElementWithProps(getPage(step, controls), { navigation, route })}
-                      </StepPage>
-                    )}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
+              <StepPages
+                id={id}
+                pages={steps.map((step) => getPage(step, controls))}
+                path={navigator.path}
+                attachStack={navigator.attachStack}
+                onShown={pageShown}
+              />
             </AboveFooter>
             <ErrorBanner errorMessage={navigator.errorMessage} />
           </View>
@@ -135,27 +109,6 @@ function usePageShownHandler() {
     if (firstShown.current) focusFirstHeading(page);
     firstShown.current = true;
   }).current;
-}
-
-type StepPageProps = {
-  navigation: StepStackNavigation;
-  attachStack: (navigation: StepStackNavigation) => void;
-  onShown: (page: View | null) => void;
-  children: ReactElement;
-};
-
-function StepPage({ navigation, attachStack, onShown, children }: StepPageProps) {
-  const page = useRef<View>(null);
-  useEffect(() => attachStack(navigation), [attachStack, navigation]);
-  useEffect(
-    () => navigation.addListener('focus', () => onShown(page.current)),
-    [navigation, onShown],
-  );
-  return (
-    <View ref={page} style={styles.pages}>
-      {children}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import type { Step } from './Step';
+import type { Step, StepStackNavigation } from './Step';
 import {
   getSequenceFlags,
   getStepRouteName,
@@ -12,8 +10,6 @@ import {
   type SequenceMove,
   type SequenceState,
 } from './stepSequence';
-
-export type StepStackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 export interface StepNavigator {
   noPages: boolean;
@@ -26,6 +22,8 @@ export interface StepNavigator {
   goPrev: () => void;
   skipToEnd: () => void;
   skippedToEnd: boolean;
+  /** The steps the user came through, then the one shown. */
+  path: readonly number[];
   errorMessage?: string;
   /** The stack that shows the pages hands its navigation handle here once it is set up. */
   attachStack: (navigation: StepStackNavigation) => void;
@@ -81,6 +79,7 @@ export function useStepNavigator(
     goPrev,
     skipToEnd,
     skippedToEnd: state.skippedToEnd,
+    path: [...state.history.map((entry) => entry.index), state.index],
     attachStack,
   };
 }
