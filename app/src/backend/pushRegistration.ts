@@ -2,6 +2,7 @@ import type { PushBody, WebPushBody } from '@nebelklar/contract/push';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { appSettings } from '../platform/appSettings';
 import { reportFailure } from '../platform/crashReporter';
+import { whenIdle } from '../platform/idle';
 import { navigateTo } from '../platform/navigation';
 import {
   ensurePermission,
@@ -126,7 +127,10 @@ export function useExpoPushToken(): PushRegistration {
           setWebSubscription(outcome.body);
         });
       askAgain = register;
-      register();
+      // Two script files and a look at the worker: nothing the first screen draws waits for it.
+      whenIdle(() => {
+        if (active) register();
+      });
     } else {
       void registerForPushNotificationsAsync().then((pair) => {
         if (!active) return;
