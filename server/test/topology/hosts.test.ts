@@ -434,14 +434,24 @@ describe(
       // logged); a restore it sends to another host itself.
       const atKill = ledger.exchanges.filter(failedAtKill);
       assert.deepEqual([...countersAtKill.keys()], ['host1', 'host2', 'host3']);
-      for (const name of countersAtKill.keys()) {
-        const left = unanswered(name);
-        if (name === 'host2') assert.ok(left >= atKill.length, `${left} unanswered on ${name}`);
-        else assert.equal(left, 0, name);
-      }
       const failedInLog = balancer.log.filter(
         (line) => line.status >= 500 && !inDatabaseOutage(line.readAt),
       );
+      // Everything the two sides saw, so that a count that does not add up says why.
+      const account = JSON.stringify({
+        unanswered: Object.fromEntries([...countersAtKill.keys()].map((n) => [n, unanswered(n)])),
+        failedAtKill: atKill.map(
+          (e) =>
+            `${e.method} ${e.path} ${e.status} +${e.startedAt - time().killAt}..+${e.endedAt - time().killAt} ms`,
+        ),
+        failedInLog,
+      });
+      for (const name of countersAtKill.keys()) {
+        const left = unanswered(name);
+        if (name === 'host2')
+          assert.ok(left >= atKill.length, `${left} unanswered on ${name}: ${account}`);
+        else assert.equal(left, 0, `${name}: ${account}`);
+      }
       assert.ok(failedInLog.length <= atKill.length);
       for (const line of failedInLog) {
         assert.equal(line.server, 'host2', JSON.stringify(line));
