@@ -102,8 +102,8 @@ async function drawInBrowser(executablePath, url) {
 }
 
 /**
- * Shown only when no sign-in is stored (everyone else starts somewhere else); CSP lets it run by its hash, which the server takes
- * from index.html.
+ * Shown only when no sign-in is stored (everyone else starts somewhere else); CSP lets it run by
+ * its hash, which the server takes from index.html.
  */
 const SHOW_SCRIPT = `try{if(!localStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)}))document.getElementById(${JSON.stringify(PICTURE_ID)}).hidden=false}catch(e){}`;
 
