@@ -170,6 +170,44 @@ test('a fresh start shows the first onboarding page in the app font', async () =
   await context.close();
 });
 
+// An exception, even one caught at once, makes an attached inspector (the developer tools,
+// Lighthouse) read the source positions of every function on the stack; while the main script's
+// own first run is on it, that is the whole 1 MB script, tens of milliseconds of the start.
+test('nothing throws while the main script itself runs: the start steps run in tasks of their own', async () => {
+  const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  const thrownInScriptRun: string[] = [];
+  const thrownLater: string[] = [];
+  const scripts = new Map<string, string>();
+  session.on('Debugger.scriptParsed', ({ scriptId, url }) => scripts.set(scriptId, url));
+  session.on('Debugger.paused', (event) => {
+    const outermost = event.callFrames.at(-1);
+    // The script's own run is the one frame outside any function.
+    const inScriptRun =
+      outermost !== undefined &&
+      /\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(
+        scripts.get(outermost.location.scriptId) ?? '',
+      ) &&
+      !outermost.scopeChain.some((scope) => scope.type === 'local');
+    const thrown = String(event.data?.description ?? event.reason).split('\n')[0] ?? '';
+    (inScriptRun ? thrownInScriptRun : thrownLater).push(thrown);
+    // The page may already be closing when the last exception comes.
+    session.send('Debugger.resume').catch(() => undefined);
+  });
+  await session.send('Debugger.enable');
+  await session.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  await withFailureScreenshot(page, 'main-script-run', async () => {
+    await page.goto(stage.product.url);
+    await appText(page, WELCOME).waitFor();
+    assert.deepEqual(thrownInScriptRun, []);
+    // The libraries' own caught exceptions still happen, in the start's steps: the check sees them.
+    assert.ok(thrownLater.length > 0, 'no exception seen at all: the check saw nothing');
+  });
+  await session.detach();
+  await context.close();
+});
+
 test('a first visit loads two WOFF2 fonts and sends nothing that needs a session', async () => {
   const context = await stage.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
