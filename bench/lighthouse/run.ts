@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/lib.mjs';
 import type { ServerProcess } from '../../scripts/processes.mjs';
-import { baselineDist, buildBothApps, median, startServer, webDir } from '../web-start/apps';
+import { baselineDist, buildBenchApps, median, startServer, webDir } from '../web-start/apps';
 import { createTwoYearUser, storeSession } from '../web-start/signedInUser';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -171,7 +171,7 @@ function describe(name: string, runs: Figures[]): string {
 async function main(): Promise<void> {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  await buildBothApps();
+  await buildBenchApps();
   const servers: ServerProcess[] = [];
   try {
     // The session must outlast every run: a refreshed one would leave the next runs signed out.

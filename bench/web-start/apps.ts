@@ -1,5 +1,6 @@
-// The two web builds the browser benches compare, served alike: the app and a bare Expo app of
-// the same SDK (bench/baseline-app), each by the product's own server.
+// The web builds the browser benches compare, served alike by the product's own server: the app, a
+// bare Expo app of the same SDK (bench/baseline-app) and the bare app with the app's control kit
+// (bench/kit-floor-app).
 import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +17,9 @@ import { startServerProcess, type ServerProcess } from '../../scripts/processes.
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const baselineDir = join(repoRoot, 'bench', 'baseline-app');
 export const baselineDist = join(baselineDir, 'dist');
+const kitFloorDir = join(repoRoot, 'bench', 'kit-floor-app');
+/** The bare app plus the app's control kit as its welcome page uses it (bench/kit-floor-app). */
+export const kitFloorDist = join(kitFloorDir, 'dist');
 export { webDir };
 
 function runCommand(command: string, args: string[], cwd: string, env = {}): Promise<number> {
@@ -25,22 +29,23 @@ function runCommand(command: string, args: string[], cwd: string, env = {}): Pro
   });
 }
 
-async function buildBaselineIfStale(): Promise<void> {
-  const built = join(baselineDist, 'index.html');
-  const sources = newestMtime([baselineDir]);
-  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
-  console.log('Building the bare Expo app (expo export) …');
+async function buildYardstickIfStale(dir: string, name: string): Promise<void> {
+  const dist = join(dir, 'dist');
+  const built = join(dist, 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs >= newestMtime([dir])) return;
+  console.log(`Building ${name} (expo export) …`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  if ((await runCommand('npx', args, baselineDir, webBuildEnv)) !== 0) {
-    throw new Error('the bare Expo app did not build');
+  if ((await runCommand('npx', args, dir, webBuildEnv)) !== 0) {
+    throw new Error(`${name} did not build`);
   }
-  finishWebBuild(baselineDist);
+  finishWebBuild(dist);
 }
 
-/** Both builds, each rebuilt when its sources are newer. */
-export async function buildBothApps(): Promise<void> {
+/** The app and the yardsticks, each rebuilt when its sources are newer. */
+export async function buildBenchApps(): Promise<void> {
   if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
-  await buildBaselineIfStale();
+  await buildYardstickIfStale(baselineDir, 'the bare Expo app');
+  await buildYardstickIfStale(kitFloorDir, "the bare Expo app with the app's control kit");
 }
 
 /** The product's server serving one web build; both apps are served exactly alike. */

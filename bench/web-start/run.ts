@@ -2,10 +2,12 @@
  * Cold starts in chromium (390 px, a fresh profile per visit): how long until the first onboarding
  * text shows, and until the first dashboard tile's text shows for a signed-in user with two years
  * of data (the session already in the browser's storage), against a bare Expo app of the same SDK
- * built from bench/baseline-app and served by the same server. Then the second start: the same
+ * built from bench/baseline-app and served by the same server, and against the bare app with the
+ * app's control kit (bench/kit-floor-app: the kit's provider, one field, one button), the floor
+ * no screen drawn with the kit goes below. Then the second start: the same
  * browser profile opened again once the build's service worker is active, for the dashboard and
- * for the bare app, which gets the same worker (the build step writes it into both builds; the
- * bench registers it in both the same way, so both second starts read the build from the same
+ * for the two yardsticks, which get the same worker (the build step writes it into every build;
+ * the bench registers it in each the same way, so all second starts read the build from the same
  * cache). Prints medians, the ratios, and where the app's time goes; where the page starts with a
  * picture of the first screen, also when the app's own screen replaced it. Never fails on speed.
  *
@@ -15,13 +17,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.js';
 import type { ServerProcess } from '../../scripts/processes.mjs';
-import { baselineDist, buildBothApps, median, startServer, webDir } from './apps';
+import { baselineDist, buildBenchApps, kitFloorDist, median, startServer, webDir } from './apps';
 import { createTwoYearUser, storeSession } from './signedInUser';
 
 const VISITS = Number(process.env.BENCH_VISITS ?? 9);
 
 const APP_TEXT = 'Herzlich willkommen bei der Nebelklar App!';
 const BASELINE_TEXT = 'Hallo von der leeren App';
+const KIT_FLOOR_TEXT = 'Hallo vom Boden des Kits';
 const DASHBOARD_TEXT = 'Ich werde jetzt rauchen';
 
 interface Visit {
@@ -158,7 +161,7 @@ function describe(name: string, figures: Visit, baseline?: Visit): string {
 }
 
 async function main(): Promise<void> {
-  await buildBothApps();
+  await buildBenchApps();
   const servers: ServerProcess[] = [];
   let browser: Browser | undefined;
   try {
@@ -166,12 +169,17 @@ async function main(): Promise<void> {
     servers.push(app);
     const baseline = await startServer(baselineDist);
     servers.push(baseline);
+    const kitFloor = await startServer(kitFloorDist);
+    servers.push(kitFloor);
     const signedIn = storeSession(await createTwoYearUser(app.origin));
     browser = await launchBrowser();
     // One visit each to warm the server and the browser's own start-up, not counted.
     await visit(browser, app.origin, APP_TEXT);
     await visit(browser, app.origin, DASHBOARD_TEXT, signedIn);
     await visit(browser, baseline.origin, BASELINE_TEXT);
+    await visit(browser, kitFloor.origin, KIT_FLOOR_TEXT);
+    const kitFloorVisits: Visit[] = [];
+    const kitFloorAgain: Visit[] = [];
     const appVisits: Visit[] = [];
     const dashboardVisits: Visit[] = [];
     const baselineVisits: Visit[] = [];
@@ -179,22 +187,28 @@ async function main(): Promise<void> {
     const baselineAgain: Visit[] = [];
     for (let round = 0; round < VISITS; round += 1) {
       baselineVisits.push(await visit(browser, baseline.origin, BASELINE_TEXT));
+      kitFloorVisits.push(await visit(browser, kitFloor.origin, KIT_FLOOR_TEXT));
       appVisits.push(await visit(browser, app.origin, APP_TEXT));
       dashboardVisits.push(await visit(browser, app.origin, DASHBOARD_TEXT, signedIn));
       baselineAgain.push(await secondVisit(browser, baseline.origin, BASELINE_TEXT));
+      kitFloorAgain.push(await secondVisit(browser, kitFloor.origin, KIT_FLOOR_TEXT));
       dashboardAgain.push(await secondVisit(browser, app.origin, DASHBOARD_TEXT, signedIn));
     }
     const bare = summarise(baselineVisits);
+    const floor = summarise(kitFloorVisits);
+    const floorAgain = summarise(kitFloorAgain);
     const onboarding = summarise(appVisits);
     const dashboard = summarise(dashboardVisits);
     const bareAgain = summarise(baselineAgain);
     const dashboardSecond = summarise(dashboardAgain);
     console.log(`medians of ${VISITS} cold visits each (chromium, 390 px, fresh profile):`);
     console.log(describe('bare Expo app', bare));
+    console.log(describe('bare Expo app with the control kit', floor, bare));
     console.log(describe('Nebelklar, first onboarding text', onboarding, bare));
     console.log(describe('Nebelklar, signed in, 2-year dashboard', dashboard, bare));
     console.log(`second starts, service worker active (${VISITS} each):`);
     console.log(describe('bare Expo app, second start', bareAgain));
+    console.log(describe('bare app with the kit, second start', floorAgain, bareAgain));
     console.log(describe('Nebelklar dashboard, second start', dashboardSecond, bareAgain));
     const ratio = (figures: number, base: number) => `${(figures / base).toFixed(2)}×`;
     console.log('headline ratios against the bare app:');
@@ -202,6 +216,11 @@ async function main(): Promise<void> {
       `  first screen ${ratio(onboarding.firstText, bare.firstText)} (the app's own ${ratio(onboarding.appText, bare.firstText)})` +
         `, dashboard cold ${ratio(dashboard.firstText, bare.firstText)}` +
         `, dashboard second start ${ratio(dashboardSecond.firstText, bareAgain.firstText)}`,
+    );
+    // What no screen drawn with the kit can go below: its provider, one field and one button.
+    console.log(
+      `  the control kit's floor: first screen ${ratio(floor.firstText, bare.firstText)}` +
+        `, second start ${ratio(floorAgain.firstText, bareAgain.firstText)}`,
     );
   } finally {
     await browser?.close();
