@@ -29,10 +29,11 @@ function runCommand(command: string, args: string[], cwd: string, env = {}): Pro
   });
 }
 
-async function buildYardstickIfStale(dir: string, name: string): Promise<void> {
+/** `alsoReads`: files outside `dir` that its build reads, such as a shared babel mapping. */
+async function buildYardstickIfStale(dir: string, name: string, alsoReads: string[] = []) {
   const dist = join(dir, 'dist');
   const built = join(dist, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= newestMtime([dir])) return;
+  if (existsSync(built) && statSync(built).mtimeMs >= newestMtime([dir, ...alsoReads])) return;
   console.log(`Building ${name} (expo export) …`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
   if ((await runCommand('npx', args, dir, webBuildEnv)) !== 0) {
@@ -45,7 +46,9 @@ async function buildYardstickIfStale(dir: string, name: string): Promise<void> {
 export async function buildBenchApps(): Promise<void> {
   if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
   await buildYardstickIfStale(baselineDir, 'the bare Expo app');
-  await buildYardstickIfStale(kitFloorDir, "the bare Expo app with the app's control kit");
+  await buildYardstickIfStale(kitFloorDir, "the bare Expo app with the app's control kit", [
+    join(repoRoot, 'app', 'babel'),
+  ]);
 }
 
 /** The product's server serving one web build; both apps are served exactly alike. */
