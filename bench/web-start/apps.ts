@@ -29,7 +29,7 @@ function runCommand(command: string, args: string[], cwd: string, env = {}): Pro
   });
 }
 
-/** `alsoReads`: files outside `dir` that its build reads, such as a shared babel mapping. */
+/** `alsoReads`: files outside `dir` that its build reads, such as the app's babel setup. */
 async function buildYardstickIfStale(dir: string, name: string, alsoReads: string[] = []) {
   const dist = join(dir, 'dist');
   const built = join(dist, 'index.html');
@@ -47,11 +47,12 @@ export async function buildBenchApps(): Promise<void> {
   if ((await buildWebIfStale()) !== 0) throw new Error('the web app did not build');
   await buildYardstickIfStale(baselineDir, 'the bare Expo app');
   await buildYardstickIfStale(kitFloorDir, "the bare Expo app with the app's control kit", [
+    join(repoRoot, 'app', 'babel.config.js'),
     join(repoRoot, 'app', 'babel'),
   ]);
 }
 
-/** The product's server serving one web build; both apps are served exactly alike. */
+/** The product's server serving one web build; every build is served exactly alike. */
 export function startServer(web: string, env: Record<string, string> = {}): Promise<ServerProcess> {
   return startServerProcess({
     root: repoRoot,
