@@ -48,6 +48,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
     showIntroduction,
     connected,
     pushBody: push.pushBody,
+    renewPushRegistration: push.renewPushRegistration,
     resetOnboarding,
   });
 

@@ -2,6 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { PUSH_REFUSED } from './pushNotice';
 import {
   registerForPushNotificationsAsync,
+  replacingEachRefusalOnce,
   useExpoPushToken,
   usePushNotice,
 } from './pushRegistration';
@@ -87,4 +88,20 @@ describe('the phone registration at the gate', () => {
     await waitFor(() => expect(result.current.notice).toEqual({ text: PUSH_REFUSED }));
     expect(result.current.registration.pushBody).toBeUndefined();
   });
+});
+
+test('a refused browser subscription is replaced once per address; a relay token never', () => {
+  const replace = jest.fn();
+  const refuse = replacingEachRefusalOnce(replace);
+  const web = (token: string) =>
+    ({ token, platform: 'web', keys: { p256dh: 'B', auth: 'a' } }) as const;
+
+  refuse(web('https://push.example.org/send/1'));
+  refuse(web('https://push.example.org/send/1'));
+  refuse({ token: 'ExponentPushToken[abc]', platform: 'expo' });
+  expect(replace).toHaveBeenCalledTimes(1);
+  // The new address is refused as well: replaced once more, then left.
+  refuse(web('https://push.example.org/send/2'));
+  refuse(web('https://push.example.org/send/2'));
+  expect(replace).toHaveBeenCalledTimes(2);
 });

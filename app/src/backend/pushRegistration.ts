@@ -1,5 +1,5 @@
 import type { PushBody, WebPushBody } from '@nebelklar/contract/push';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appSettings } from '../platform/appSettings';
 import { reportFailure } from '../platform/crashReporter';
 import { whenIdle } from '../platform/idle';
@@ -20,7 +20,7 @@ import { loadWebPushDevice } from '../platform/webPush';
 import type { WebPushDevice } from '../platform/webPushTypes';
 import { api, bodyOf } from './api';
 import { ALLOW_PUSH, pushNoticeOf, type PushAvailability } from './pushNotice';
-import type { WebPushOutcome } from './webPushRegistration';
+import type { WebPushOptions, WebPushOutcome } from './webPushRegistration';
 
 export type { PushTokens };
 
@@ -56,16 +56,30 @@ async function loadWebPushKey(): Promise<string | undefined> {
 /** The browser's registration; a chunk that cannot be fetched leaves it unasked until next time. */
 async function registerThisBrowser(
   loadDevice: () => Promise<WebPushDevice>,
+  options?: WebPushOptions,
 ): Promise<WebPushOutcome> {
   try {
     const [device, { registerForWebPush }] = await Promise.all([
       loadDevice(),
       import('./webPushRegistration'),
     ]);
-    return await registerForWebPush(device, loadWebPushKey);
+    return await registerForWebPush(device, loadWebPushKey, options);
   } catch {
     return { availability: 'unknown' };
   }
+}
+
+/**
+ * What a refusal of the server leads to: a browser's subscription is replaced, once per refused
+ * address, so a new one that is refused too is left as it is; a relay token stays.
+ */
+export function replacingEachRefusalOnce(replace: () => void): (refused: PushBody) => void {
+  const refused = new Set<string>();
+  return ({ platform, token }) => {
+    if (platform !== 'web' || refused.has(token)) return;
+    refused.add(token);
+    replace();
+  };
 }
 
 // Whether reminders can come is read by the pages that promise them, wherever they are drawn.
@@ -109,24 +123,33 @@ export interface PushRegistration {
   /** What the account session uploads: the relay token on phones, the subscription in browsers. */
   pushBody?: PushBody;
   latestNotificationTitle: string | false;
+  /**
+   * Called when the server keeps `refused` for another account: one signed out on this device
+   * while the server could not hear of it. A browser replaces its subscription with a new one, so
+   * the account signed in now gets its reminders and the other one's stop coming here. A phone's
+   * relay token is the device's own and cannot be replaced.
+   */
+  renewPushRegistration(refused: PushBody): void;
 }
 
 export function useExpoPushToken(): PushRegistration {
   const [tokens, setTokens] = useState<PushTokens>({});
   const [webSubscription, setWebSubscription] = useState<WebPushBody | undefined>(undefined);
   const [latestNotificationTitle, setLatestNotificationTitle] = useState<string | false>(false);
+  const renew = useRef<(refused: PushBody) => void>(() => undefined);
 
   useEffect(() => {
     let active = true;
     const loadDevice = loadWebPushDevice;
     if (loadDevice) {
-      const register = () =>
-        void registerThisBrowser(loadDevice).then((outcome) => {
+      const register = (options?: WebPushOptions) =>
+        void registerThisBrowser(loadDevice, options).then((outcome) => {
           if (!active) return;
           setPushAvailability(outcome.availability);
           setWebSubscription(outcome.body);
         });
-      askAgain = register;
+      renew.current = replacingEachRefusalOnce(() => register({ replaceCurrent: true }));
+      askAgain = () => register();
       // Two script files and a look at the worker: nothing the first screen draws waits for it.
       whenIdle(() => {
         if (active) register();
@@ -148,6 +171,7 @@ export function useExpoPushToken(): PushRegistration {
     return () => {
       active = false;
       askAgain = undefined;
+      renew.current = () => undefined;
       subscriptions.remove();
     };
   }, []);
@@ -158,5 +182,7 @@ export function useExpoPushToken(): PushRegistration {
     [expoToken, webSubscription],
   );
 
-  return { ...tokens, pushBody, latestNotificationTitle };
+  const renewPushRegistration = useCallback((refused: PushBody) => renew.current(refused), []);
+
+  return { ...tokens, pushBody, latestNotificationTitle, renewPushRegistration };
 }

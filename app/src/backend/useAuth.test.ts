@@ -19,11 +19,16 @@ const token = [{ alg: 'HS256' }, { sub: 'u1', exp: farFuture }]
   .join('.');
 
 let server: FakeServer;
+// The push addresses the server answers as held for another account, and how.
+const pushRefusals = new Map<string, number>();
 
 beforeAll(async () => {
-  server = await startFakeServer((request) =>
-    request.path === '/api/store/restore' ? { body: { profile: { name: 'Anna' } } } : { body: {} },
-  );
+  server = await startFakeServer((request) => {
+    if (request.path === '/api/store/restore') return { body: { profile: { name: 'Anna' } } };
+    const refusal =
+      request.path === '/api/push' && pushRefusals.get((request.body as PushBody).token);
+    return refusal ? { status: refusal, body: { message: 'refused' } } : { body: {} };
+  });
   client.baseUrl = server.baseUrl;
   useNodeFetch(client);
 });
@@ -34,6 +39,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   setAuthorizationToken(null);
   await keyValueStore.clear();
+  pushRefusals.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -48,7 +54,12 @@ const webBody = {
 
 type Seen = Pick<ReturnType<typeof useAuth>, 'loading' | 'loggedIn'>;
 
-function renderAuth(connected: boolean, pushBody: PushBody = expoBody, seen: Seen[] = []) {
+function renderAuth(
+  connected: boolean,
+  pushBody: PushBody = expoBody,
+  seen: Seen[] = [],
+  renewPushRegistration?: (refused: PushBody) => void,
+) {
   const { store: copies, queue } = createRecordUnits(getRecordRemote(api));
   const userData = {
     loadRemoteUserData: () => queue.restore(),
@@ -61,6 +72,7 @@ function renderAuth(connected: boolean, pushBody: PushBody = expoBody, seen: See
     showIntroduction: () => undefined,
     connected,
     pushBody,
+    renewPushRegistration,
     resetOnboarding: () => undefined,
   };
   const hook = renderHook(
@@ -119,6 +131,32 @@ test.each([
         body: { refreshToken: 'refresh-1', pushToken: pushBody.token },
       }),
     );
+  },
+);
+
+const pushUploads = () =>
+  server.requests.filter((r) => r.path === '/api/push').map((r) => (r.body as PushBody).token);
+
+test.each([
+  ['held for another account', 409, true],
+  ['refused by a failing server', 500, false],
+])(
+  'a registration %s is handed back to the device to renew: %s',
+  async (_case, status, handedBack) => {
+    await keyValueStore.setItem(deviceKeys.jwtToken, token);
+    pushRefusals.set(webBody.token, status);
+    const renew = jest.fn();
+    const { rerender, input } = renderAuth(true, webBody, [], renew);
+
+    await waitFor(() => expect(pushUploads()).toEqual([webBody.token]));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(renew.mock.calls).toEqual(handedBack ? [[webBody]] : []);
+
+    // The device's new registration goes up in its place.
+    const renewed = { ...webBody, token: 'https://push.example.org/send/renewed' };
+    rerender({ ...input, pushBody: renewed });
+    await waitFor(() => expect(pushUploads()).toEqual([webBody.token, renewed.token]));
+    expect(renew).toHaveBeenCalledTimes(handedBack ? 1 : 0);
   },
 );
 

@@ -36,6 +36,8 @@ export interface UseAuthInput {
   connected: boolean;
   /** This device's push registration, uploaded while signed in; its token goes with the logout. */
   pushBody?: PushBody;
+  /** Given the registration the server keeps for another account, so the device can renew it. */
+  renewPushRegistration?(refused: PushBody): void;
   /** Sets the questionnaire back to its start values once the account is deleted. */
   resetOnboarding(): void;
 }
@@ -57,6 +59,7 @@ export function useAuth({
   showIntroduction,
   connected,
   pushBody,
+  renewPushRegistration,
   resetOnboarding,
 }: UseAuthInput): Auth {
   const [initialSession] = useState(initialSessionNow);
@@ -65,8 +68,14 @@ export function useAuth({
 
   // The latest inputs, read when an operation runs, so the operations keep one identity and the
   // keep-running chain is not restarted by every render.
-  const latest = useRef({ userData, showIntroduction, resetOnboarding, pushBody });
-  latest.current = { userData, showIntroduction, resetOnboarding, pushBody };
+  const latest = useRef({
+    userData,
+    showIntroduction,
+    resetOnboarding,
+    pushBody,
+    renewPushRegistration,
+  });
+  latest.current = { userData, showIntroduction, resetOnboarding, pushBody, renewPushRegistration };
 
   const context = useMemo<SessionContext>(
     () => ({
@@ -128,7 +137,11 @@ export function useAuth({
   useKeepRunning(loadWithRetries, keepRunningIntervalMs, loggedIn && !userData.hasUserData);
 
   useEffect(() => {
-    if (pushBody && loggedIn) void api.setPushToken(pushBody);
+    if (!pushBody || !loggedIn) return;
+    void api.setPushToken(pushBody).then((result) => {
+      // Still held for an account signed out here while the server could not hear of it.
+      if (!result.ok && result.status === 409) latest.current.renewPushRegistration?.(pushBody);
+    });
   }, [pushBody, loggedIn]);
 
   return useMemo(

@@ -108,6 +108,19 @@ describe('registerForWebPush', () => {
     expect(renewed.manager.subscribe).toHaveBeenCalledTimes(1);
   });
 
+  test('replacing ends a subscription for the same key and makes a new one', async () => {
+    const current = fakeSubscription(serverKey);
+    const { device, manager } = fakeDevice('granted', fakeManager(current));
+    await expect(
+      registerForWebPush(device, async () => serverKey, { replaceCurrent: true }),
+    ).resolves.toEqual({ availability: 'granted', body: webBody });
+    expect(current.unsubscribe).toHaveBeenCalledTimes(1);
+    expect(manager.subscribe).toHaveBeenCalledTimes(1);
+    expect(current.unsubscribe.mock.invocationCallOrder[0]).toBeLessThan(
+      manager.subscribe.mock.invocationCallOrder[0]!,
+    );
+  });
+
   test.each([
     ['a browser without push', fakeDevice('granted', fakeManager(), false), 'unsupported'],
     ['a refusal', fakeDevice('denied'), 'refused'],

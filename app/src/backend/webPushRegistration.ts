@@ -36,9 +36,12 @@ export function webPushBodyOf(subscription: PushSubscriptionJSON): WebPushBody |
 async function subscribeForKey(
   manager: PushManager,
   serverKey: Uint8Array<ArrayBuffer>,
+  replaceCurrent: boolean,
 ): Promise<PushSubscription> {
   const current = await manager.getSubscription();
-  if (current && isSameKey(current.options.applicationServerKey, serverKey)) return current;
+  const keep =
+    current && !replaceCurrent && isSameKey(current.options.applicationServerKey, serverKey);
+  if (keep) return current;
   await current?.unsubscribe();
   return manager.subscribe({ userVisibleOnly: true, applicationServerKey: serverKey });
 }
@@ -54,6 +57,14 @@ async function askPermission(device: WebPushDevice): Promise<PushAvailability> {
   }
 }
 
+export interface WebPushOptions {
+  /**
+   * Ends the browser's current subscription and makes a new one, with a new address: the server
+   * keeps the current one for another account, which this browser signed out of unheard.
+   */
+  replaceCurrent?: boolean;
+}
+
 /**
  * Asks for permission and subscribes; never raises. A browser that cannot subscribe (no push
  * service reachable, no key from the server) ends quietly without a subscription.
@@ -61,6 +72,7 @@ async function askPermission(device: WebPushDevice): Promise<PushAvailability> {
 export async function registerForWebPush(
   device: WebPushDevice,
   loadServerKey: () => Promise<string | undefined>,
+  { replaceCurrent = false }: WebPushOptions = {},
 ): Promise<WebPushOutcome> {
   if (!device.supported()) return { availability: 'unsupported' };
   const availability = await askPermission(device);
@@ -69,7 +81,11 @@ export async function registerForWebPush(
     const manager = await device.pushManager();
     const serverKey = await loadServerKey();
     if (!serverKey) return { availability };
-    const subscription = await subscribeForKey(manager, base64UrlToBytes(serverKey));
+    const subscription = await subscribeForKey(
+      manager,
+      base64UrlToBytes(serverKey),
+      replaceCurrent,
+    );
     return { availability, body: webPushBodyOf(subscription.toJSON()) };
   } catch {
     return { availability };
