@@ -6,7 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { after, before, test } from 'node:test';
-import { startFakePushService, type FakePushService } from '../server/test/fakePushService.js';
+import {
+  startFakePushService,
+  type BrowserSubscription,
+  type FakePushService,
+} from '../server/test/fakePushService.js';
 import {
   callApi,
   createAccountWithProfile,
@@ -292,6 +296,100 @@ test('a browser that asks only after a tap gets a link on the notice that asks a
     await page.getByRole('link', { name: 'Benachrichtigungen erlauben' }).click();
     await visible(page, sentence).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+    assert.deepEqual(failures, []);
+  });
+  await context.close();
+});
+
+const uploadOf = ({ endpoint, keys }: BrowserSubscription) => ({
+  token: endpoint,
+  platform: 'web',
+  keys,
+});
+
+/**
+ * A push manager that holds `subscriptions[0]` for `serverKey` from the start and hands out the
+ * next one on each subscribe, as a push service gives every new subscription a new address.
+ * Given as text, like the permission above.
+ */
+function pushManagerScript(serverKey: string, subscriptions: BrowserSubscription[]): string {
+  return `{
+    const subscriptions = ${JSON.stringify(subscriptions)};
+    const serverKey = Uint8Array.from(
+      atob(${JSON.stringify(serverKey)}.replace(/-/g, '+').replace(/_/g, '/')),
+      (char) => char.charCodeAt(0),
+    );
+    window.pushSeen = { unsubscribed: [] };
+    let made = 0;
+    const subscriptionOf = (index, key) => {
+      const { endpoint, keys } = subscriptions[index];
+      const subscription = {
+        endpoint,
+        options: { applicationServerKey: key.slice().buffer },
+        toJSON: () => ({ endpoint, keys }),
+        unsubscribe: async () => {
+          window.pushSeen.unsubscribed.push(endpoint);
+          if (current === subscription) current = null;
+          return true;
+        },
+      };
+      return subscription;
+    };
+    let current = subscriptionOf(0, serverKey);
+    const manager = {
+      getSubscription: async () => current,
+      subscribe: async (options) => {
+        made += 1;
+        current = subscriptionOf(made, new Uint8Array(options.applicationServerKey));
+        return current;
+      },
+    };
+    Object.defineProperty(ServiceWorkerRegistration.prototype, 'pushManager', {
+      get: () => manager,
+    });
+  }`;
+}
+
+test('a browser still registered for an account signed out unheard renews its subscription for the next one', async () => {
+  const { url } = stage.product;
+  serverKey = ((await (await callApi(url, '/push/web-key')).json()) as { publicKey: string })
+    .publicKey;
+  const before = await createAccountWithProfile(url, 'webpush-before@example.org');
+  const next = await createAccountWithProfile(url, 'webpush-next@example.org');
+  const [held, renewed] = [pushService.subscribe(), pushService.subscribe()];
+  // The account before signed out of this browser while the server could not hear of it.
+  const registered = await callApi(url, '/push', uploadOf(held), before.accessToken);
+  assert.equal(registered.status, 200, await registered.text());
+
+  const context = await newPhoneContext();
+  await context.grantPermissions(['notifications'], { origin: url });
+  await context.addInitScript(pushManagerScript(serverKey, [held, renewed]));
+  await storeSignIn(context, next);
+  const page = await context.newPage();
+  const failures: Error[] = [];
+  page.on('pageerror', (failure) => failures.push(failure));
+  await withFailureScreenshot(page, 'webpush-renewed', async () => {
+    const pushUploads: { token: string; status: number }[] = [];
+    page.on('response', (response) => {
+      const sent = response.request();
+      if (!sent.url().endsWith('/api/push') || sent.method() !== 'POST') return;
+      const { token } = sent.postDataJSON() as { token: string };
+      pushUploads.push({ token, status: response.status() });
+    });
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+    await eventually(async () => pushUploads.length === 2, 'the renewed subscription uploaded');
+    assert.deepEqual(pushUploads, [
+      { token: held.endpoint, status: 409 },
+      { token: renewed.endpoint, status: 200 },
+    ]);
+    const seen = await page.evaluate(
+      () => (window as { pushSeen?: { unsubscribed: string[] } }).pushSeen,
+    );
+    assert.deepEqual(seen?.unsubscribed, [held.endpoint]);
+    // The new address is the next account's: the server refuses it to the account before.
+    const registering = await callApi(url, '/push', uploadOf(renewed), before.accessToken);
+    assert.equal(registering.status, 409);
     assert.deepEqual(failures, []);
   });
   await context.close();
