@@ -17,6 +17,7 @@ import {
   createUser,
   dayMs,
   eventually,
+  logInThroughWizard,
   storeSignIn,
   storedDate,
 } from './accounts.js';
@@ -307,6 +308,22 @@ const uploadOf = ({ endpoint, keys }: BrowserSubscription) => ({
   keys,
 });
 
+/** The page's uploads of its push registration, with the server's answers, as they come. */
+function recordPushUploads(page: Page): { token: string; status: number }[] {
+  const uploads: { token: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const sent = response.request();
+    if (!sent.url().endsWith('/api/push') || sent.method() !== 'POST') return;
+    const { token } = sent.postDataJSON() as { token: string };
+    uploads.push({ token, status: response.status() });
+  });
+  return uploads;
+}
+
+const endedSubscriptions = async (page: Page) =>
+  (await page.evaluate(() => (window as { pushSeen?: { unsubscribed: string[] } }).pushSeen))
+    ?.unsubscribed;
+
 /**
  * A push manager that holds `subscriptions[0]` for `serverKey` from the start and hands out the
  * next one on each subscribe, as a push service gives every new subscription a new address.
@@ -369,13 +386,7 @@ test('a browser still registered for an account signed out unheard renews its su
   const failures: Error[] = [];
   page.on('pageerror', (failure) => failures.push(failure));
   await withFailureScreenshot(page, 'webpush-renewed', async () => {
-    const pushUploads: { token: string; status: number }[] = [];
-    page.on('response', (response) => {
-      const sent = response.request();
-      if (!sent.url().endsWith('/api/push') || sent.method() !== 'POST') return;
-      const { token } = sent.postDataJSON() as { token: string };
-      pushUploads.push({ token, status: response.status() });
-    });
+    const pushUploads = recordPushUploads(page);
     await page.goto(url);
     await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     await eventually(async () => pushUploads.length === 2, 'the renewed subscription uploaded');
@@ -383,13 +394,54 @@ test('a browser still registered for an account signed out unheard renews its su
       { token: held.endpoint, status: 409 },
       { token: renewed.endpoint, status: 200 },
     ]);
-    const seen = await page.evaluate(
-      () => (window as { pushSeen?: { unsubscribed: string[] } }).pushSeen,
-    );
-    assert.deepEqual(seen?.unsubscribed, [held.endpoint]);
+    assert.deepEqual(await endedSubscriptions(page), [held.endpoint]);
     // The new address is the next account's: the server refuses it to the account before.
     const registering = await callApi(url, '/push', uploadOf(renewed), before.accessToken);
     assert.equal(registering.status, 409);
+    assert.deepEqual(failures, []);
+  });
+  await context.close();
+});
+
+test("a logout ends the browser's subscription; the next account signed in gets one of its own", async () => {
+  const { url } = stage.product;
+  serverKey = ((await (await callApi(url, '/push/web-key')).json()) as { publicKey: string })
+    .publicKey;
+  const first = await createAccountWithProfile(url, 'webpush-first@example.org');
+  const second = await createAccountWithProfile(url, 'webpush-second@example.org');
+  const [firstAddress, secondAddress] = [pushService.subscribe(), pushService.subscribe()];
+
+  const context = await newPhoneContext();
+  await context.grantPermissions(['notifications'], { origin: url });
+  await context.addInitScript(pushManagerScript(serverKey, [firstAddress, secondAddress]));
+  await storeSignIn(context, first);
+  const page = await context.newPage();
+  const failures: Error[] = [];
+  page.on('pageerror', (failure) => failures.push(failure));
+  await withFailureScreenshot(page, 'webpush-logout', async () => {
+    const pushUploads = recordPushUploads(page);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+    await eventually(async () => pushUploads.length === 1, 'the first account registered');
+
+    await openPage(page, 'Logout');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    // Ended on the device itself, whether the server hears of the logout or not.
+    await eventually(
+      async () => (await endedSubscriptions(page))?.length === 1,
+      'the subscription ended at logout',
+    );
+    assert.deepEqual(await endedSubscriptions(page), [firstAddress.endpoint]);
+
+    await logInThroughWizard(page, second);
+    await eventually(async () => pushUploads.length === 2, 'the next account registered');
+    assert.deepEqual(pushUploads, [
+      { token: firstAddress.endpoint, status: 200 },
+      { token: secondAddress.endpoint, status: 200 },
+    ]);
+    // The new address is the second account's.
+    const claimed = await callApi(url, '/push', uploadOf(secondAddress), first.accessToken);
+    assert.equal(claimed.status, 409);
     assert.deepEqual(failures, []);
   });
   await context.close();

@@ -53,6 +53,8 @@ export function Main({ appLoading }: { appLoading: boolean }) {
   });
 
   useEffect(() => watchConnectivity((report) => setConnected(isConnectedReport(report))), []);
+  const { followSignIn } = push;
+  useEffect(() => followSignIn(auth.loggedIn), [followSignIn, auth.loggedIn]);
   const screen = useSignedInAreaInSlices(
     getGateScreen({
       connected,

@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { PUSH_REFUSED } from './pushNotice';
 import {
+  followingSignIns,
   registerForPushNotificationsAsync,
   replacingEachRefusalOnce,
   useExpoPushToken,
@@ -104,4 +105,24 @@ test('a refused browser subscription is replaced once per address; a relay token
   refuse(web('https://push.example.org/send/2'));
   refuse(web('https://push.example.org/send/2'));
   expect(replace).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['a start signed in, then a logout and the next sign-in', [true, false, true], 'end subscribe'],
+  ['a visitor who signs in', [false, true], ''],
+  ['a start signed in that stays so', [true, true], ''],
+  [
+    'two accounts, one after the other',
+    [true, false, true, false, true],
+    'end subscribe end subscribe',
+  ],
+  ['a logout and no sign-in after it', [true, false, false], 'end'],
+])('the browser follows %s', (_case, signIns, steps) => {
+  const seen: string[] = [];
+  const follow = followingSignIns(
+    () => seen.push('end'),
+    () => seen.push('subscribe'),
+  );
+  signIns.forEach(follow);
+  expect(seen.join(' ')).toBe(steps);
 });

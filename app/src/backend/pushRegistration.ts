@@ -53,6 +53,20 @@ async function loadWebPushKey(): Promise<string | undefined> {
   return typeof publicKey === 'string' && publicKey !== '' ? publicKey : undefined;
 }
 
+async function endThisBrowsersSubscription(
+  loadDevice: () => Promise<WebPushDevice>,
+): Promise<void> {
+  try {
+    const [device, { endWebPushSubscription }] = await Promise.all([
+      loadDevice(),
+      import('./webPushRegistration'),
+    ]);
+    await endWebPushSubscription(device);
+  } catch {
+    // Without the chunk there is nothing to end: the subscription is replaced at the next sign-in.
+  }
+}
+
 /** The browser's registration; a chunk that cannot be fetched leaves it unasked until next time. */
 async function registerThisBrowser(
   loadDevice: () => Promise<WebPushDevice>,
@@ -79,6 +93,29 @@ export function replacingEachRefusalOnce(replace: () => void): (refused: PushBod
     if (platform !== 'web' || refused.has(token)) return;
     refused.add(token);
     replace();
+  };
+}
+
+/**
+ * What the browser does as accounts sign in and out: when one signs out, its subscription ends,
+ * whether the server heard of the logout or not, so that account's reminders stop coming here;
+ * the next account to sign in gets a subscription of its own.
+ */
+export function followingSignIns(
+  end: () => void,
+  subscribe: () => void,
+): (signedIn: boolean) => void {
+  let wasSignedIn: boolean | undefined;
+  let endedAtLogout = false;
+  return (signedIn) => {
+    if (wasSignedIn === true && !signedIn) {
+      endedAtLogout = true;
+      end();
+    } else if (wasSignedIn === false && signedIn && endedAtLogout) {
+      endedAtLogout = false;
+      subscribe();
+    }
+    wasSignedIn = signedIn;
   };
 }
 
@@ -130,6 +167,8 @@ export interface PushRegistration {
    * relay token is the device's own and cannot be replaced.
    */
   renewPushRegistration(refused: PushBody): void;
+  /** Told whether an account is signed in, whenever that changes (see `followingSignIns`). */
+  followSignIn(signedIn: boolean): void;
 }
 
 export function useExpoPushToken(): PushRegistration {
@@ -137,6 +176,7 @@ export function useExpoPushToken(): PushRegistration {
   const [webSubscription, setWebSubscription] = useState<WebPushBody | undefined>(undefined);
   const [latestNotificationTitle, setLatestNotificationTitle] = useState<string | false>(false);
   const renew = useRef<(refused: PushBody) => void>(() => undefined);
+  const follow = useRef<(signedIn: boolean) => void>(() => undefined);
 
   useEffect(() => {
     let active = true;
@@ -149,6 +189,13 @@ export function useExpoPushToken(): PushRegistration {
           setWebSubscription(outcome.body);
         });
       renew.current = replacingEachRefusalOnce(() => register({ replaceCurrent: true }));
+      follow.current = followingSignIns(
+        () => {
+          setWebSubscription(undefined);
+          void endThisBrowsersSubscription(loadDevice);
+        },
+        () => register(),
+      );
       askAgain = () => register();
       // Two script files and a look at the worker: nothing the first screen draws waits for it.
       whenIdle(() => {
@@ -172,6 +219,7 @@ export function useExpoPushToken(): PushRegistration {
       active = false;
       askAgain = undefined;
       renew.current = () => undefined;
+      follow.current = () => undefined;
       subscriptions.remove();
     };
   }, []);
@@ -183,6 +231,7 @@ export function useExpoPushToken(): PushRegistration {
   );
 
   const renewPushRegistration = useCallback((refused: PushBody) => renew.current(refused), []);
+  const followSignIn = useCallback((signedIn: boolean) => follow.current(signedIn), []);
 
-  return { ...tokens, pushBody, latestNotificationTitle, renewPushRegistration };
+  return { ...tokens, pushBody, latestNotificationTitle, renewPushRegistration, followSignIn };
 }

@@ -111,14 +111,15 @@ export function restorePassword(context: SessionContext, form: SignInForm): Prom
  * The device forgets the sign-in at once; the server ends the session when it can be reached, so
  * the refresh token stops working and the device's push token is free for the next account.
  */
-async function signOut(context: LogoutContext): Promise<void> {
+async function signOut(context: LogoutContext, pushToken: string | undefined): Promise<void> {
   const refreshToken = await readStoredRefreshToken().catch(() => null);
   await forgetSignIn();
-  if (refreshToken) await context.api.logout(refreshToken, context.pushToken?.());
+  if (refreshToken) await context.api.logout(refreshToken, pushToken);
 }
 
 export function logout(context: LogoutContext): void {
-  void signOut(context).catch(() => undefined);
+  // Read at once: a browser's subscription ends with the sign-in, before the request leaves.
+  void signOut(context, context.pushToken?.()).catch(() => undefined);
   context.userData.clearLocalUserData();
   context.setLoggedIn(false);
 }

@@ -120,12 +120,14 @@ test.each([
   async (_device, pushBody) => {
     await keyValueStore.setItem(deviceKeys.jwtToken, token);
     await keyValueStore.setItem(deviceKeys.refreshToken, 'refresh-1');
-    const { result } = renderAuth(true, pushBody);
+    const { result, rerender, input } = renderAuth(true, pushBody);
 
     await waitFor(() =>
       expect(server.requests.find((r) => r.path === '/api/push')).toMatchObject({ body: pushBody }),
     );
     act(() => result.current.logout());
+    // A browser lets its registration go as the account signs out; the logout still names it.
+    rerender({ ...input, pushBody: undefined });
     await waitFor(() =>
       expect(server.requests.find((r) => r.path === '/api/auth/logout')).toMatchObject({
         body: { refreshToken: 'refresh-1', pushToken: pushBody.token },

@@ -2,6 +2,7 @@ import type { WebPushDevice } from '../platform/webPushTypes';
 import { PUSH_REFUSED, PUSH_UNANSWERED, NO_PUSH_IN_BROWSER, pushNoticeOf } from './pushNotice';
 import {
   base64UrlToBytes,
+  endWebPushSubscription,
   isSameKey,
   registerForWebPush,
   webPushBodyOf,
@@ -160,4 +161,24 @@ test.each([
   ['unknown', undefined],
 ] as const)('a device whose push is %s shows %s', (availability, sentence) => {
   expect(pushNoticeOf(availability)).toBe(sentence);
+});
+
+describe('endWebPushSubscription', () => {
+  test('ends the subscription the browser holds', async () => {
+    const current = fakeSubscription(serverKey);
+    const { device } = fakeDevice('granted', fakeManager(current));
+    await endWebPushSubscription(device);
+    expect(current.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no subscription', fakeManager()],
+    [
+      'a push manager that fails',
+      { ...fakeManager(), getSubscription: jest.fn(() => Promise.reject(new Error('gone'))) },
+    ],
+  ])('with %s it ends quietly', async (_case, manager) => {
+    const { device } = fakeDevice('granted', manager);
+    await expect(endWebPushSubscription(device)).resolves.toBeUndefined();
+  });
 });

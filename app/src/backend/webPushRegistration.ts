@@ -91,3 +91,13 @@ export async function registerForWebPush(
     return { availability };
   }
 }
+
+/** Ends the browser's subscription, if it has one; never raises. */
+export async function endWebPushSubscription(device: WebPushDevice): Promise<void> {
+  try {
+    const manager = await device.pushManager();
+    await (await manager.getSubscription())?.unsubscribe();
+  } catch {
+    // A subscription that cannot be ended now is replaced at the next sign-in.
+  }
+}
