@@ -20,6 +20,7 @@ import {
   logInThroughWizard,
   storeSignIn,
   storedDate,
+  type Account,
 } from './accounts.js';
 import {
   artifactsDir,
@@ -367,10 +368,27 @@ function pushManagerScript(serverKey: string, subscriptions: BrowserSubscription
   }`;
 }
 
-test('a browser still registered for an account signed out unheard renews its subscription for the next one', async () => {
+/**
+ * A signed-in browser whose push manager holds `subscriptions[0]` and hands out the next one on
+ * each subscribe; what the page uploads of its registration is recorded as it goes.
+ */
+async function openWithPushManager(account: Account, subscriptions: BrowserSubscription[]) {
   const { url } = stage.product;
   serverKey = ((await (await callApi(url, '/push/web-key')).json()) as { publicKey: string })
     .publicKey;
+  const context = await newPhoneContext();
+  await context.grantPermissions(['notifications'], { origin: url });
+  await context.addInitScript(pushManagerScript(serverKey, subscriptions));
+  await storeSignIn(context, account);
+  const page = await context.newPage();
+  const failures: Error[] = [];
+  page.on('pageerror', (failure) => failures.push(failure));
+  const pushUploads = recordPushUploads(page);
+  return { context, page, failures, pushUploads };
+}
+
+test('a browser still registered for an account signed out unheard renews its subscription for the next one', async () => {
+  const { url } = stage.product;
   const before = await createAccountWithProfile(url, 'webpush-before@example.org');
   const next = await createAccountWithProfile(url, 'webpush-next@example.org');
   const [held, renewed] = [pushService.subscribe(), pushService.subscribe()];
@@ -378,15 +396,8 @@ test('a browser still registered for an account signed out unheard renews its su
   const registered = await callApi(url, '/push', uploadOf(held), before.accessToken);
   assert.equal(registered.status, 200, await registered.text());
 
-  const context = await newPhoneContext();
-  await context.grantPermissions(['notifications'], { origin: url });
-  await context.addInitScript(pushManagerScript(serverKey, [held, renewed]));
-  await storeSignIn(context, next);
-  const page = await context.newPage();
-  const failures: Error[] = [];
-  page.on('pageerror', (failure) => failures.push(failure));
+  const { context, page, failures, pushUploads } = await openWithPushManager(next, [held, renewed]);
   await withFailureScreenshot(page, 'webpush-renewed', async () => {
-    const pushUploads = recordPushUploads(page);
     await page.goto(url);
     await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     await eventually(async () => pushUploads.length === 2, 'the renewed subscription uploaded');
@@ -405,21 +416,14 @@ test('a browser still registered for an account signed out unheard renews its su
 
 test("a logout ends the browser's subscription; the next account signed in gets one of its own", async () => {
   const { url } = stage.product;
-  serverKey = ((await (await callApi(url, '/push/web-key')).json()) as { publicKey: string })
-    .publicKey;
   const first = await createAccountWithProfile(url, 'webpush-first@example.org');
   const second = await createAccountWithProfile(url, 'webpush-second@example.org');
   const [firstAddress, secondAddress] = [pushService.subscribe(), pushService.subscribe()];
-
-  const context = await newPhoneContext();
-  await context.grantPermissions(['notifications'], { origin: url });
-  await context.addInitScript(pushManagerScript(serverKey, [firstAddress, secondAddress]));
-  await storeSignIn(context, first);
-  const page = await context.newPage();
-  const failures: Error[] = [];
-  page.on('pageerror', (failure) => failures.push(failure));
+  const { context, page, failures, pushUploads } = await openWithPushManager(first, [
+    firstAddress,
+    secondAddress,
+  ]);
   await withFailureScreenshot(page, 'webpush-logout', async () => {
-    const pushUploads = recordPushUploads(page);
     await page.goto(url);
     await page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     await eventually(async () => pushUploads.length === 1, 'the first account registered');
