@@ -20,7 +20,7 @@ import { loadWebPushDevice } from '../platform/webPush';
 import type { WebPushDevice } from '../platform/webPushTypes';
 import { api, bodyOf } from './api';
 import { ALLOW_PUSH, pushNoticeOf, type PushAvailability } from './pushNotice';
-import type { WebPushOptions, WebPushOutcome } from './webPushRegistration';
+import type { WebPushOutcome } from './webPushRegistration';
 
 export type { PushTokens };
 
@@ -53,14 +53,15 @@ async function loadWebPushKey(): Promise<string | undefined> {
   return typeof publicKey === 'string' && publicKey !== '' ? publicKey : undefined;
 }
 
+/** The browser and the registration's own chunk, both loaded after the first screen. */
+const loadBrowserPush = (loadDevice: () => Promise<WebPushDevice>) =>
+  Promise.all([loadDevice(), import('./webPushRegistration')]);
+
 async function endThisBrowsersSubscription(
   loadDevice: () => Promise<WebPushDevice>,
 ): Promise<void> {
   try {
-    const [device, { endWebPushSubscription }] = await Promise.all([
-      loadDevice(),
-      import('./webPushRegistration'),
-    ]);
+    const [device, { endWebPushSubscription }] = await loadBrowserPush(loadDevice);
     await endWebPushSubscription(device);
   } catch {
     // Without the chunk there is nothing to end: the subscription is replaced at the next sign-in.
@@ -70,14 +71,10 @@ async function endThisBrowsersSubscription(
 /** The browser's registration; a chunk that cannot be fetched leaves it unasked until next time. */
 async function registerThisBrowser(
   loadDevice: () => Promise<WebPushDevice>,
-  options?: WebPushOptions,
 ): Promise<WebPushOutcome> {
   try {
-    const [device, { registerForWebPush }] = await Promise.all([
-      loadDevice(),
-      import('./webPushRegistration'),
-    ]);
-    return await registerForWebPush(device, loadWebPushKey, options);
+    const [device, { registerForWebPush }] = await loadBrowserPush(loadDevice);
+    return await registerForWebPush(device, loadWebPushKey);
   } catch {
     return { availability: 'unknown' };
   }
@@ -182,13 +179,15 @@ export function useExpoPushToken(): PushRegistration {
     let active = true;
     const loadDevice = loadWebPushDevice;
     if (loadDevice) {
-      const register = (options?: WebPushOptions) =>
-        void registerThisBrowser(loadDevice, options).then((outcome) => {
+      const register = () =>
+        void registerThisBrowser(loadDevice).then((outcome) => {
           if (!active) return;
           setPushAvailability(outcome.availability);
           setWebSubscription(outcome.body);
         });
-      renew.current = replacingEachRefusalOnce(() => register({ replaceCurrent: true }));
+      // Once the subscription has ended, the push service gives the next one a new address.
+      const replace = () => void endThisBrowsersSubscription(loadDevice).then(register);
+      renew.current = replacingEachRefusalOnce(replace);
       follow.current = followingSignIns(
         () => {
           setWebSubscription(undefined);
@@ -196,7 +195,7 @@ export function useExpoPushToken(): PushRegistration {
         },
         () => register(),
       );
-      askAgain = () => register();
+      askAgain = register;
       // Two script files and a look at the worker: nothing the first screen draws waits for it.
       whenIdle(() => {
         if (active) register();

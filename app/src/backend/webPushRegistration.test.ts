@@ -109,12 +109,20 @@ describe('registerForWebPush', () => {
     expect(renewed.manager.subscribe).toHaveBeenCalledTimes(1);
   });
 
-  test('replacing ends a subscription for the same key and makes a new one', async () => {
+  test('after its subscription ended, a new one is made for the same key', async () => {
     const current = fakeSubscription(serverKey);
-    const { device, manager } = fakeDevice('granted', fakeManager(current));
-    await expect(
-      registerForWebPush(device, async () => serverKey, { replaceCurrent: true }),
-    ).resolves.toEqual({ availability: 'granted', body: webBody });
+    const manager = {
+      getSubscription: jest.fn(async () =>
+        current.unsubscribe.mock.calls.length ? null : current,
+      ),
+      subscribe: jest.fn(async () => fakeSubscription(serverKey)),
+    };
+    const { device } = fakeDevice('granted', manager);
+    await endWebPushSubscription(device);
+    await expect(registerForWebPush(device, async () => serverKey)).resolves.toEqual({
+      availability: 'granted',
+      body: webBody,
+    });
     expect(current.unsubscribe).toHaveBeenCalledTimes(1);
     expect(manager.subscribe).toHaveBeenCalledTimes(1);
     expect(current.unsubscribe.mock.invocationCallOrder[0]).toBeLessThan(

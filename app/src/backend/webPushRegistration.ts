@@ -36,12 +36,9 @@ export function webPushBodyOf(subscription: PushSubscriptionJSON): WebPushBody |
 async function subscribeForKey(
   manager: PushManager,
   serverKey: Uint8Array<ArrayBuffer>,
-  replaceCurrent: boolean,
 ): Promise<PushSubscription> {
   const current = await manager.getSubscription();
-  const keep =
-    current && !replaceCurrent && isSameKey(current.options.applicationServerKey, serverKey);
-  if (keep) return current;
+  if (current && isSameKey(current.options.applicationServerKey, serverKey)) return current;
   await current?.unsubscribe();
   return manager.subscribe({ userVisibleOnly: true, applicationServerKey: serverKey });
 }
@@ -57,14 +54,6 @@ async function askPermission(device: WebPushDevice): Promise<PushAvailability> {
   }
 }
 
-export interface WebPushOptions {
-  /**
-   * Ends the browser's current subscription and makes a new one, with a new address: the server
-   * keeps the current one for another account, which this browser signed out of unheard.
-   */
-  replaceCurrent?: boolean;
-}
-
 /**
  * Asks for permission and subscribes; never raises. A browser that cannot subscribe (no push
  * service reachable, no key from the server) ends quietly without a subscription.
@@ -72,7 +61,6 @@ export interface WebPushOptions {
 export async function registerForWebPush(
   device: WebPushDevice,
   loadServerKey: () => Promise<string | undefined>,
-  { replaceCurrent = false }: WebPushOptions = {},
 ): Promise<WebPushOutcome> {
   if (!device.supported()) return { availability: 'unsupported' };
   const availability = await askPermission(device);
@@ -81,11 +69,7 @@ export async function registerForWebPush(
     const manager = await device.pushManager();
     const serverKey = await loadServerKey();
     if (!serverKey) return { availability };
-    const subscription = await subscribeForKey(
-      manager,
-      base64UrlToBytes(serverKey),
-      replaceCurrent,
-    );
+    const subscription = await subscribeForKey(manager, base64UrlToBytes(serverKey));
     return { availability, body: webPushBodyOf(subscription.toJSON()) };
   } catch {
     return { availability };
