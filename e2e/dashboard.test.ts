@@ -10,8 +10,8 @@ import {
   type Account,
   type RecordSetup,
 } from './accounts.js';
-import { visible } from './screens.js';
-import { screenshot, withFailureScreenshot, useStage } from './harness.js';
+import { logCigarette, openPage, visible, WELCOME } from './screens.js';
+import { byText, screenshot, withFailureScreenshot, useStage } from './harness.js';
 
 const stage = useStage();
 
@@ -253,6 +253,44 @@ test('a cigarette logged while the server is not reached shows at once and reach
       ['als Pause'],
     );
     await visible(page, '1 Zigarette').waitFor();
+  });
+  await context.close();
+});
+
+// The device forgets an account's unsent writes at logout, so the logout sends them first and
+// asks before dropping any it cannot send.
+test('a cigarette the server has not yet taken is sent before the logout, not lost', async () => {
+  const account = await createUser(stage.product.url, preparing('Ilja'));
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
+  await withFailureScreenshot(page, 'logout-unsent', async () => {
+    await visible(page, 'Zu wenig Daten').waitFor();
+    await page.route('**/api/store**', (route) => route.abort('connectionrefused'));
+    await logCigarette(page, 'als Pause', '2');
+    await visible(page, '1 Zigarette').waitFor();
+
+    await openPage(page, 'Logout');
+    const logoutButton = page.getByRole('button', { name: 'Logout', exact: true });
+    await logoutButton.click();
+    const dialog = page.getByRole('dialog', { name: 'Noch nicht alles gespeichert' });
+    await dialog.getByText(/Wenn Sie sich jetzt abmelden, gehen sie verloren/).waitFor();
+    await screenshot(page, 'logout-unsent-390');
+    for (const width of [320, 768, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await screenshot(page, `logout-unsent-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await dialog.getByRole('button', { name: 'Angemeldet bleiben' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await loggedEntries(account), []);
+
+    await page.unroute('**/api/store**');
+    await logoutButton.click();
+    await byText(page, WELCOME).waitFor();
+    const entries = await loggedEntries(account);
+    assert.deepEqual(
+      entries.map(({ type }) => type),
+      ['als Pause'],
+    );
   });
   await context.close();
 });

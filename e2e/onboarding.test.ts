@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byText, openPhonePage, screenshot, withFailureScreenshot, useStage } from './harness.js';
-import { answerQuestionnaire, pressNext, visible } from './screens.js';
+import { answerQuestionnaire, pressNext, visible, WELCOME } from './screens.js';
 
-const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
 const account = { name: 'Lena', mail: 'lena@example.org', password: 'nebelfrei42' };
 
 const stage = useStage();

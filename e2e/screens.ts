@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { byText, screenshot } from './harness.js';
 
+/** The wizard's first page, shown at the start of a visit and after every logout. */
+export const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
+
 /**
  * The first shown element with this text (exactly, for a string). Earlier pages stay mounted,
  * hidden, on the stacks, so only visible ones count.

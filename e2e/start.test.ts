@@ -12,8 +12,8 @@ import {
   useStage,
 } from './harness.js';
 import { createUser, dayMs, storeSignIn } from './accounts.js';
+import { WELCOME } from './screens.js';
 
-const WELCOME = 'Herzlich willkommen bei der Nebelklar App!';
 const OFFLINE = 'Ihr Gerät ist derzeit leider nicht mit dem Internet verbunden.';
 // Long enough for the first onboarding page to render if the gate did not wait for the fonts.
 const FONT_HOLD_MS = 1000;

@@ -98,6 +98,7 @@ export function Main({ appLoading }: { appLoading: boolean }) {
               pageData={userData.pageData}
               apiData={apiData}
               logout={auth.logout}
+              unsentChanges={userData.unsentChanges}
               ownData={auth.ownData}
               expoToken={push.expoToken}
               nativeToken={push.nativeToken}

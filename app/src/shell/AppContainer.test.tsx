@@ -7,6 +7,7 @@ import { initialApiData } from '../data/hub/useApiData';
 import { getPageData, type HubOperations } from '../data/hub/pageData';
 import { getInitialCopies } from '../data/record/record';
 import type { LocalCopies, QuitStatus } from '../data/record/types';
+import type { UnsentChanges } from '../data/record/writeQueue';
 import { AppContainer } from './AppContainer';
 import { openRoute } from './navigation';
 import { saveFailedMessage } from '../ui/useSaving';
@@ -48,9 +49,17 @@ function pageDataFor(status: QuitStatus, ops: HubOperations, change: Partial<Loc
   return getPageData(copies, { dashboardData, smokeStatistics: defaultSmokeStatistics }, [], ops);
 }
 
-function renderShell(status: QuitStatus, ops = operations(), change: Partial<LocalCopies> = {}) {
+const nothingUnsent: UnsentChanges = { hasUnsent: () => false, sendUnsent: async () => true };
+
+function renderShell(
+  status: QuitStatus,
+  ops = operations(),
+  change: Partial<LocalCopies> = {},
+  unsentChanges = nothingUnsent,
+) {
   const props = {
     logout: jest.fn(),
+    unsentChanges,
     ownData: { downloadOwnData: jest.fn(), deleteAccount: jest.fn() },
     apiData: initialApiData,
     latestNotificationTitle: false as const,
@@ -184,7 +193,7 @@ test('a profile name over the limit says the limit and blocks the button', () =>
   expect(screen.getByRole('button', { name: 'Änderungen übernehmen' })).toBeDisabled();
 });
 
-test('the logout page logs out at once', () => {
+test('the logout page logs out at once when everything has reached the server', () => {
   const { logout } = renderShell('yes');
   openFromMenu('Logout');
   expect(
@@ -194,6 +203,50 @@ test('the logout page logs out at once', () => {
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   expect(logout).toHaveBeenCalledTimes(1);
+});
+
+/** Changes the server has not taken; each send answers with the next outcome of the list. */
+function unsentUntilSent(...outcomes: boolean[]) {
+  let unsent = true;
+  const sendUnsent = jest.fn(async () => {
+    unsent = !(outcomes.shift() ?? false);
+    return !unsent;
+  });
+  return { hasUnsent: () => unsent, sendUnsent };
+}
+
+test('unsent changes are sent before the logout', async () => {
+  const unsent = unsentUntilSent(true);
+  const { logout } = renderShell('yes', operations(), {}, unsent);
+  openFromMenu('Logout');
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  expect(unsent.sendUnsent).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('unsent-dialog')).toBeNull();
+});
+
+test('changes that cannot be sent are not lost without asking', async () => {
+  const unsent = unsentUntilSent(false, false);
+  const { logout } = renderShell('yes', operations(), {}, unsent);
+  openFromMenu('Logout');
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  const dialog = await screen.findByTestId('unsent-dialog');
+  expect(within(dialog).getByText('Noch nicht alles gespeichert')).toBeTruthy();
+  expect(within(dialog).getByText(/Wenn Sie sich jetzt abmelden, gehen sie verloren/)).toBeTruthy();
+  expect(logout).not.toHaveBeenCalled();
+
+  fireEvent.press(within(dialog).getByRole('button', { name: 'Angemeldet bleiben' }));
+  expect(screen.queryByTestId('unsent-dialog')).toBeNull();
+  expect(logout).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  fireEvent.press(
+    within(await screen.findByTestId('unsent-dialog')).getByRole('button', {
+      name: 'Trotzdem abmelden',
+    }),
+  );
+  expect(logout).toHaveBeenCalledTimes(1);
+  expect(unsent.sendUnsent).toHaveBeenCalledTimes(2);
 });
 
 test('the introduction kept behind other pages leaves the system back action alone', async () => {

@@ -3,6 +3,7 @@ import type { OwnData } from '../backend/ownData';
 import type { PushRegistration } from '../backend/pushRegistration';
 import type { ApiData } from '../data/hub/useApiData';
 import type { PageData } from '../data/hub/pageData';
+import type { UnsentChanges } from '../data/record/writeQueue';
 import { useThemeColors } from '../ui';
 import { MainAndDrawer } from './MainAndDrawer';
 import { openRoute } from './navigation';
@@ -17,6 +18,7 @@ export type AppContainerProps = Pick<
   'expoToken' | 'nativeToken' | 'latestNotificationTitle'
 > & {
   logout(): void;
+  unsentChanges: UnsentChanges;
   ownData: OwnData;
   pageData: PageData;
   apiData: ApiData;
@@ -25,6 +27,7 @@ export type AppContainerProps = Pick<
 /** The signed-in app: the pages built from the user's data under one header and drawer. */
 export function AppContainer({
   logout,
+  unsentChanges,
   ownData,
   pageData,
   apiData,
@@ -41,6 +44,7 @@ export function AppContainer({
     pageData,
     apiData,
     logout,
+    unsentChanges,
     ownData,
     expoToken,
     nativeToken,

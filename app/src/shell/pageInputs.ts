@@ -3,6 +3,7 @@ import type { OwnData } from '../backend/ownData';
 import type { PushRegistration } from '../backend/pushRegistration';
 import type { ApiData } from '../data/hub/useApiData';
 import type { PageData } from '../data/hub/pageData';
+import type { UnsentChanges } from '../data/record/writeQueue';
 
 /** Everything the start screen hands the shell, plus the shell's own flags. */
 export interface ShellInputs extends Pick<
@@ -12,6 +13,7 @@ export interface ShellInputs extends Pick<
   pageData: PageData;
   apiData: ApiData;
   logout(): void;
+  unsentChanges: UnsentChanges;
   ownData: OwnData;
   isSmokeFree: boolean;
   dashboardFiltersOpen: boolean;

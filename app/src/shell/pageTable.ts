@@ -224,7 +224,7 @@ export const pageTable = [
     icon: 'log-out',
     listing: 'always',
     component: Logout,
-    inputs: (s) => ({ logout: s.logout }),
+    inputs: (s) => ({ logout: s.logout, unsentChanges: s.unsentChanges }),
   }),
   page({
     name: 'Fitness Tipps',

@@ -14,6 +14,7 @@ import {
   createWriteQueue,
   type CopiesStep,
   type RecordRemote,
+  type UnsentChanges,
   type WriteQueue,
 } from '../record/writeQueue';
 import { getSmokeStatistics } from '../calculations/smokeStatistics';
@@ -26,6 +27,7 @@ export interface UserDataHub extends AuthUserData {
   pageData: PageData;
   /** Whether the copies hold the user's record yet; the gate shows nothing of them before. */
   copiesFill: CopiesFill;
+  unsentChanges: UnsentChanges;
 }
 
 /** A server that does not know the append route answers 404; the whole record goes instead. */
@@ -209,7 +211,13 @@ export function useUserData(
     [copies, dashboardData, smokeStatistics, healthiness, hubOperations],
   );
 
-  return { ...recordOperations, hasUserData: hasUserData(copies), pageData, copiesFill };
+  return {
+    ...recordOperations,
+    hasUserData: hasUserData(copies),
+    pageData,
+    copiesFill,
+    unsentChanges: queue,
+  };
 }
 
 // Whenever the quit date changes, also when it is first loaded or created, a quit day that has

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../backend/api';
-import { createRecordUnits } from '../../testing/recordUnits';
+import { createMemoryDevice, createRecordUnits } from '../../testing/recordUnits';
 import { getInitialCopies } from './record';
 import type { CopiesUpdate, LocalCopies } from './types';
 import {
@@ -87,6 +87,60 @@ test('a kept change the server does not reach stays and waits on the device', as
   expect(units.store.get().motives).toEqual([{ text: 'Geld' }]);
   expect(units.queue.pending()).toMatchObject([{ key: 'motive', data: [{ text: 'Geld' }] }]);
   expect(units.device.text()).toContain('Geld');
+});
+
+test('a kept change stays unsent until a send reaches the server', async () => {
+  const { remote, requests } = scripted(unreached, unreached, accepted);
+  const units = await restoredUnits(remote);
+  expect(units.queue.hasUnsent()).toBe(false);
+  await units.queue.apply(addMotive('Geld'), 'keep');
+  expect(units.queue.hasUnsent()).toBe(true);
+
+  await expect(units.queue.sendUnsent()).resolves.toBe(false);
+  expect(units.queue.hasUnsent()).toBe(true);
+  await expect(units.queue.sendUnsent()).resolves.toBe(true);
+  expect(units.queue.hasUnsent()).toBe(false);
+  expect(units.device.text()).toBeNull();
+  expect(requests.map((writes) => writes.map(({ data }) => data))).toEqual([
+    [[{ text: 'Geld' }]],
+    [[{ text: 'Geld' }]],
+    [[{ text: 'Geld' }]],
+  ]);
+});
+
+test('a change still on its way is unsent, and sending waits for its answer', async () => {
+  let answer: (result: ApiResult<unknown>) => void = () => undefined;
+  const { remote } = scripted();
+  const units = await restoredUnits({
+    ...remote,
+    store: () => new Promise((resolve) => (answer = resolve)),
+  });
+  const applied = units.queue.apply(addMotive('Geld'), 'keep');
+  await Promise.resolve();
+  expect(units.queue.hasUnsent()).toBe(true);
+  let allSent: boolean | undefined;
+  const sending = units.queue.sendUnsent().then((sent) => (allSent = sent));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(allSent).toBeUndefined();
+  answer(accepted);
+  await Promise.all([applied, sending]);
+  expect(allSent).toBe(true);
+  expect(units.queue.hasUnsent()).toBe(false);
+});
+
+test('writes kept by the previous run are unsent before anything is sent', async () => {
+  const kept = createMemoryDevice();
+  const before = createRecordUnits(scripted(unreached).remote, kept);
+  await before.queue.restore();
+  await before.queue.apply(addMotive('Geld'), 'keep');
+
+  const { remote, requests } = scripted(accepted);
+  const after = createRecordUnits(remote, kept);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(after.queue.hasUnsent()).toBe(true);
+  await expect(after.queue.sendUnsent()).resolves.toBe(true);
+  expect(requests.map((writes) => writes.map(({ data }) => data))).toEqual([[[{ text: 'Geld' }]]]);
+  expect(after.queue.hasUnsent()).toBe(false);
 });
 
 test('every write names the revision its record was made from', async () => {

@@ -76,9 +76,19 @@ export interface WriteQueue {
   /** The restore under way, if any, so a change can wait for the fresh record. */
   restoring(): Promise<unknown> | undefined;
   pending(): PendingWrites;
+  /** True while a change has not reached the server: kept on the device or still on its way. */
+  hasUnsent(): boolean;
+  /**
+   * Sends the kept writes once the writes on their way are answered; true when nothing is left
+   * that the server has not taken.
+   */
+  sendUnsent(): Promise<boolean>;
   /** At logout: the pending writes belong to the signed-out user. */
   clear(): void;
 }
+
+/** The changes a logout would lose: they live on this device only until the server takes them. */
+export type UnsentChanges = Pick<WriteQueue, 'hasUnsent' | 'sendUnsent'>;
 
 /** A stale write is made again over the server's record this many times before it gives up. */
 export const maxWriteTries = 3;
@@ -111,12 +121,16 @@ export function createWriteQueue(
   };
 
   // The writes kept by the previous run; read once, before anything is sent.
+  let keptRead = false;
   const loaded = device
     .read()
     .then((text) => {
       pending = getWithKept(readPendingWritesText(text), pending);
     })
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => {
+      keptRead = true;
+    });
 
   const setPending = (next: PendingWrites): void => {
     pending = next;
@@ -292,6 +306,11 @@ export function createWriteQueue(
     restore,
     restoring: () => restoring,
     pending: () => pending,
+    hasUnsent: () => !keptRead || pending.length > 0 || unsettled.size > 0,
+    sendUnsent: () =>
+      afterEverything(resendPending)
+        .then(() => pending.length === 0)
+        .catch(() => false),
     clear: () => {
       setPending([]);
       confirmed = new Map();
