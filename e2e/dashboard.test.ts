@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   createUser,
   dayMs,
@@ -294,3 +294,50 @@ test('a cigarette the server has not yet taken is sent before the logout, not lo
   });
   await context.close();
 });
+
+// A write that never got its answer: the app is killed while it is on its way, and it never
+// arrives.
+test('a cigarette logged just before the app is killed reaches the server at the next start', async () => {
+  const account = await createUser(stage.product.url, preparing('Timo'));
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
+  await withFailureScreenshot(page, 'dashboard-log-killed', async () => {
+    await visible(page, 'Zu wenig Daten').waitFor();
+    const heldWrites: Route[] = [];
+    await page.route('**/api/store**', (route) => {
+      if (route.request().method() === 'POST') heldWrites.push(route);
+      else void route.continue();
+    });
+    await visible(page, 'Ich werde jetzt rauchen').click();
+    await page.getByRole('radio', { name: 'als Pause' }).click();
+    await page.getByRole('radio', { name: '2', exact: true }).click();
+    await page.getByRole('button', { name: 'Hinzufügen' }).click();
+    await eventually(async () => heldWrites.length > 0, 'the write left');
+    await killPage(page);
+    await Promise.all(heldWrites.map((route) => route.abort().catch(() => undefined)));
+    assert.deepEqual(await loggedEntries(account), []);
+  });
+
+  const next = await context.newPage();
+  await withFailureScreenshot(next, 'dashboard-log-killed-next', async () => {
+    await next.goto(stage.product.url);
+    await visible(next, '1 Zigarette').waitFor();
+    await eventually(
+      async () => (await loggedEntries(account)).length > 0,
+      'the server holds the logged cigarette',
+    );
+    assert.deepEqual(
+      (await loggedEntries(account)).map(({ type }) => type),
+      ['als Pause'],
+    );
+  });
+  await context.close();
+});
+
+/** Ends the page's renderer at once, as the system ends an app: none of its code runs after. */
+async function killPage(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const crashed = page.waitForEvent('crash');
+  // The renderer never answers the command that ends it.
+  void session.send('Page.crash').catch(() => undefined);
+  await crashed;
+}

@@ -24,6 +24,7 @@ import {
   getCurrentHealthiness,
 } from '../../app/src/data/calculations/quitProgress';
 import { getSmokeStatistics } from '../../app/src/data/calculations/smokeStatistics';
+import { getPendingWritesText, getWithKept } from '../../app/src/data/record/pendingWrites';
 import type { SmokeProtocolEntry, UserRecord } from '../../app/src/data/record/types';
 
 import { healthiness, now, record } from './userRecord';
@@ -125,6 +126,20 @@ console.log(
 );
 console.log(
   `recompute of a reordered log:          ${rereadMs.toFixed(2)} ms (median of ${runs}), read in full`,
+);
+
+// A logged cigarette is kept on the device before it leaves: the text the device is given holds
+// the whole log twice, as the change made it and as it was made from.
+const logBefore = data.rauchprotokoll ?? [];
+const keptText = () =>
+  getPendingWritesText(
+    getWithKept([], [{ key: 'rauchprotokoll', data: pushEntry(), base: logBefore, revision: 1 }]),
+  );
+medianMs(10, keptText);
+const keptMs = medianMs(runs, keptText);
+console.log(
+  `keeping a logged cigarette on the device: ${keptMs.toFixed(2)} ms (median of ${runs}), ` +
+    `${(keptText().length / 1024).toFixed(0)} KiB of text, ${(keptMs / parseMs).toFixed(2)}× the parse`,
 );
 
 // The dashboard's render needs the app's component setup, which its test runner provides.

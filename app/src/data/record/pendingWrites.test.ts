@@ -4,7 +4,7 @@ import {
   getRebasedWrite,
   getRecordWithPendingWrites,
   getWithKept,
-  getWithoutKeys,
+  getWithLanded,
   getWriteAnswer,
   readPendingWritesText,
   type PendingWrite,
@@ -102,8 +102,16 @@ test.each<[string, PendingWrite[], PendingWrite[], PendingWrite[]]>([
   expect(getWithKept(pending, kept)).toEqual(next);
 });
 
-test('getWithoutKeys drops the keys the server took', () => {
-  expect(getWithoutKeys([log1, profile], ['rauchprotokoll'])).toEqual([profile]);
+test.each<[string, boolean, PendingWrite[]]>([
+  ['a key the server took is done', false, [profile]],
+  [
+    'a key kept again meanwhile stays, made from what the server holds',
+    true,
+    [{ ...log2, base: ['a'], revision: 5 }, profile],
+  ],
+])('getWithLanded: %s', (_case, keptAgain, next) => {
+  const landed = new Map([['rauchprotokoll' as const, { data: ['a'], revision: 5 }]]);
+  expect(getWithLanded([log2, profile], landed, () => keptAgain)).toEqual(next);
 });
 
 test.each<[string, unknown, PendingWrite[], unknown]>([

@@ -112,9 +112,24 @@ export function getWithKept(pending: PendingWrites, kept: readonly PendingWrite[
   return next;
 }
 
-/** The pending writes once the server took the records of `keys`. */
-export function getWithoutKeys(pending: PendingWrites, keys: readonly StoreKey[]): PendingWrites {
-  return pending.filter(({ key }) => !keys.includes(key));
+/** What the server holds of each key once a write of it was answered. */
+export type Landed = ReadonlyMap<StoreKey, Conflict>;
+
+/**
+ * The pending writes once the server holds `landed`. A key kept again while its write was on the
+ * way (`keptSince`) carries a newer change: it stays, made now from what the server holds; the
+ * other keys are done.
+ */
+export function getWithLanded(
+  pending: PendingWrites,
+  landed: Landed,
+  keptSince: (key: StoreKey) => boolean,
+): PendingWrites {
+  return pending.flatMap((write) => {
+    const held = landed.get(write.key);
+    if (!held) return [write];
+    return keptSince(write.key) ? [{ ...write, base: held.data, revision: held.revision }] : [];
+  });
 }
 
 /**

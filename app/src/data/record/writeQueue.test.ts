@@ -143,6 +143,72 @@ test('writes kept by the previous run are unsent before anything is sent', async
   expect(after.queue.hasUnsent()).toBe(false);
 });
 
+/** A server whose answers to writes wait until the test gives them, one by one. */
+function answeredByHand() {
+  const requests: RevisedWrite[][] = [];
+  const answers: ((result: ApiResult<unknown>) => void)[] = [];
+  const remote: RecordRemote = {
+    ...scripted().remote,
+    store: (writes) => {
+      requests.push([...writes]);
+      return new Promise((resolve) => answers.push(resolve));
+    },
+  };
+  const answerNext = async (result: ApiResult<unknown>) => {
+    await until(() => answers.length > 0);
+    answers.shift()?.(result);
+  };
+  return { remote, requests, answerNext };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let tick = 0; tick < 50 && !condition(); tick++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(condition()).toBe(true);
+}
+
+test('a kept change is on the device before its write leaves, so a restart sends it', async () => {
+  const device = createMemoryDevice();
+  const closed = answeredByHand();
+  const before = createRecordUnits(closed.remote, device);
+  await before.queue.restore();
+  void before.queue.apply(addMotive('Geld'), 'keep');
+  await until(() => closed.requests.length === 1);
+  expect(device.text()).toContain('Geld');
+
+  const { remote, requests } = scripted(accepted);
+  const after = createRecordUnits(remote, device);
+  await after.queue.restore();
+  expect(requests.map((writes) => writes.map(({ data }) => data))).toEqual([[[{ text: 'Geld' }]]]);
+  await until(() => device.text() === null);
+});
+
+test('a change of a key kept while its earlier write is on its way stays kept past that answer', async () => {
+  const device = createMemoryDevice();
+  const server = answeredByHand();
+  const units = createRecordUnits(server.remote, device);
+  await units.queue.restore();
+  const first = units.queue.apply(addMotive('Geld'), 'keep');
+  const second = units.queue.apply(addMotive('Fitness'), 'keep');
+  await server.answerNext({ ok: true, status: 200, data: { success: true, revision: 1 } });
+  await first;
+  await until(() => device.text()?.includes('"revision":1') === true);
+  expect(units.queue.pending()).toMatchObject([
+    {
+      key: 'motive',
+      base: [{ text: 'Geld' }],
+      revision: 1,
+      data: [{ text: 'Geld' }, { text: 'Fitness' }],
+    },
+  ]);
+
+  await server.answerNext({ ok: true, status: 200, data: { success: true, revision: 2 } });
+  await second;
+  await until(() => device.text() === null);
+  expect(units.queue.pending()).toEqual([]);
+});
+
 test('every write names the revision its record was made from', async () => {
   const { remote, requests } = scripted(
     { ok: true, status: 200, data: { success: true, revision: 4 } },

@@ -13,7 +13,7 @@ import {
   getRebasedWrite,
   getRecordWithPendingWrites,
   getWithKept,
-  getWithoutKeys,
+  getWithLanded,
   getWriteAnswer,
   readPendingWritesText,
   type PendingWrite,
@@ -32,8 +32,8 @@ import type { CopiesUpdate, LocalCopies, StoreKey, StoreWrite } from './types';
  * What happens to a change the server does not take:
  * - "report": the page is told, and the copy goes back to what the server holds, so the page can
  *   offer to try again with the user's input and a second try cannot add an entry twice;
- * - "keep": nobody is told; when the server cannot be reached the write is kept on the device and
- *   sent again, after the next restore at the latest, also after a restart.
+ * - "keep": nobody is told; the write is kept on the device before it leaves and until the server
+ *   takes it, and sent again, after the next restore at the latest, also after a restart.
  * Either way a write refused as stale is made again over the server's newer record.
  */
 export type WritePolicy = 'report' | 'keep';
@@ -95,6 +95,12 @@ export const maxWriteTries = 3;
 
 type Sent = 'stored' | 'unreachable' | 'refused';
 
+interface SendOutcome {
+  sent: Sent;
+  /** What the server holds of the keys it took or already had. */
+  landed: Map<StoreKey, { data: unknown; revision: number }>;
+}
+
 function revised(
   { key, data, revision }: PendingWrite,
   confirmed: ConfirmedRecord | undefined,
@@ -110,7 +116,11 @@ export function createWriteQueue(
 ): WriteQueue {
   let pending: PendingWrites = [];
   let restoring: Promise<boolean> | undefined;
-  let saving: Promise<void> = Promise.resolve();
+  // Every change is numbered; a key remembers the number of the change last kept of it, so the
+  // answer to an older write of the key leaves the newer change kept.
+  let changes = 0;
+  let keptAt = new Map<StoreKey, number>();
+  const keptSince = (change: number) => (key: StoreKey) => (keptAt.get(key) ?? 0) > change;
   // What the server held of a list at a revision, learnt from its answers: a write that only
   // adds entries to it can send just those.
   let confirmed: ConfirmedRecords = new Map();
@@ -120,7 +130,7 @@ export function createWriteQueue(
     }
   };
 
-  // The writes kept by the previous run; read once, before anything is sent.
+  // The writes kept by the previous run; read once, before anything is sent or written.
   let keptRead = false;
   const loaded = device
     .read()
@@ -132,12 +142,20 @@ export function createWriteQueue(
       keptRead = true;
     });
 
+  // The device gets the writes as they are when its turn comes, so those read from the previous
+  // run are never written over.
+  let saving: Promise<void> = loaded;
   const setPending = (next: PendingWrites): void => {
     pending = next;
-    const text = next.length > 0 ? getPendingWritesText(next) : undefined;
     saving = saving
-      .then(() => (text === undefined ? device.remove() : device.write(text)))
+      .then(() =>
+        pending.length > 0 ? device.write(getPendingWritesText(pending)) : device.remove(),
+      )
       .catch(() => undefined);
+  };
+  const keepAhead = (made: readonly PendingWrite[], change: number): void => {
+    made.forEach(({ key }) => keptAt.set(key, change));
+    setPending(getWithKept(pending, made));
   };
 
   // A write waits for the earlier writes of its keys: it names the revision its record was made
@@ -179,20 +197,23 @@ export function createWriteQueue(
   };
 
   /** Sends the writes until they are stored or cannot be; rebases stale ones on the way. */
-  const send = async (first: readonly PendingWrite[]): Promise<Sent> => {
+  const send = async (first: readonly PendingWrite[]): Promise<SendOutcome> => {
     const clearsBefore = store.clearCount();
+    const landed: SendOutcome['landed'] = new Map();
     let writes = first;
     for (let attempt = 1; attempt <= maxWriteTries; attempt++) {
       const keys = writes.map(({ key }) => key);
       const leaving = writes.map((write) => revised(write, confirmed.get(write.key)));
       const answer = getWriteAnswer(await remote.store(leaving), keys);
-      if (store.clearCount() !== clearsBefore) return 'refused';
+      if (store.clearCount() !== clearsBefore) return { sent: 'refused', landed };
       if (answer.kind === 'stored') {
         writes.forEach(({ key, data }) => confirm(key, data, answer.revisions[key]));
         store.setRevisions({ ...store.revisions(), ...answer.revisions });
-        return 'stored';
+        const revisions = store.revisions();
+        writes.forEach(({ key, data }) => landed.set(key, { data, revision: revisions[key] ?? 0 }));
+        return { sent: 'stored', landed };
       }
-      if (answer.kind !== 'stale') return answer.kind;
+      if (answer.kind !== 'stale') return { sent: answer.kind, landed };
       const { conflicts } = answer;
       for (const [key, { data, revision }] of Object.entries(conflicts)) {
         confirm(key as StoreKey, data, revision);
@@ -207,20 +228,34 @@ export function createWriteQueue(
       });
       takeRebased(writes, rebased);
       // A record the server holds already needs no write.
+      rebased
+        .filter((write) => sameJson(write.data, write.base))
+        .forEach(({ key, data, revision }) => landed.set(key, { data, revision }));
       writes = rebased.filter((write) => !sameJson(write.data, write.base));
-      if (writes.length === 0) return 'stored';
+      if (writes.length === 0) return { sent: 'stored', landed };
     }
-    return 'refused';
+    return { sent: 'refused', landed };
+  };
+
+  // Once answered, the kept writes of the change numbered `change` and before are done, stored or
+  // refused for good; a later change of the same key stays kept.
+  const settleKept = (change: number, { sent, landed }: SendOutcome): void => {
+    if (sent === 'stored') setPending(getWithLanded(pending, landed, keptSince(change)));
+    else if (sent === 'refused') {
+      const since = keptSince(change);
+      setPending(pending.filter(({ key }) => since(key)));
+    }
   };
 
   const resendPending = async (): Promise<Sent> => {
     await loaded;
     const sent = pending;
     if (sent.length === 0) return 'stored';
+    const change = changes;
     const outcome = await send(sent);
     // Kept writes the server refuses for good are given up, or they would block every later one.
-    if (outcome !== 'unreachable' && pending === sent) setPending([]);
-    return outcome;
+    settleKept(change, outcome);
+    return outcome.sent;
   };
 
   const apply = async (
@@ -245,12 +280,16 @@ export function createWriteQueue(
     }));
     const keys = made.map(({ key }) => key);
     const clearsBefore = store.clearCount();
+    const change = ++changes;
+    // On the device before it leaves: an app closed while the request is on its way keeps it.
+    if (policy === 'keep') keepAhead(made, change);
     const outcome = await afterKeys(keys, async () => {
       await loaded;
-      const sent = await send(made);
-      if (sent === 'stored') setPending(getWithoutKeys(pending, keys));
-      else if (sent === 'unreachable' && policy === 'keep') setPending(getWithKept(pending, made));
-      return sent;
+      const result = await send(made);
+      // A kept change the server refuses stays until the next resend gives it up: merged with
+      // an earlier change of its key, it may carry one the server would take.
+      if (result.sent === 'stored') settleKept(change, result);
+      return result.sent;
     });
     if (store.clearCount() !== clearsBefore) return false;
     if (outcome === 'stored') {
@@ -313,6 +352,7 @@ export function createWriteQueue(
         .catch(() => false),
     clear: () => {
       setPending([]);
+      keptAt = new Map();
       confirmed = new Map();
     },
   };
