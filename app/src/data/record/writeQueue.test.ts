@@ -128,6 +128,19 @@ test('a change still on its way is unsent, and sending waits for its answer', as
   expect(units.queue.hasUnsent()).toBe(false);
 });
 
+test('a restore under way leaves nothing unsent', async () => {
+  const { remote } = scripted();
+  let answering = true;
+  const units = await restoredUnits({
+    ...remote,
+    loadUser: () => (answering ? remote.loadUser() : new Promise(() => undefined)),
+  });
+  answering = false;
+  void units.queue.restore();
+  expect(units.queue.hasUnsent()).toBe(false);
+  await expect(units.queue.sendUnsent()).resolves.toBe(true);
+});
+
 test('writes kept by the previous run are unsent before anything is sent', async () => {
   const kept = createMemoryDevice();
   const before = createRecordUnits(scripted(unreached).remote, kept);

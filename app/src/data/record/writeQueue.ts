@@ -164,6 +164,7 @@ export function createWriteQueue(
   // write waits for them.
   const lastOfKey = new Map<StoreKey, Promise<unknown>>();
   const unsettled = new Set<Promise<unknown>>();
+  const writesUnderWay = new Set<Promise<unknown>>();
   let barrier: Promise<unknown> = Promise.resolve();
   const settledOf = (run: Promise<unknown>): Promise<unknown> => {
     const settled = run.catch(() => undefined);
@@ -283,7 +284,7 @@ export function createWriteQueue(
     const change = ++changes;
     // On the device before it leaves: an app closed while the request is on its way keeps it.
     if (policy === 'keep') keepAhead(made, change);
-    const outcome = await afterKeys(keys, async () => {
+    const writing = afterKeys(keys, async () => {
       await loaded;
       const result = await send(made);
       // A kept change the server refuses stays until the next resend gives it up: merged with
@@ -291,6 +292,10 @@ export function createWriteQueue(
       if (result.sent === 'stored') settleKept(change, result);
       return result.sent;
     });
+    const written = writing.catch(() => undefined);
+    writesUnderWay.add(written);
+    void written.then(() => writesUnderWay.delete(written));
+    const outcome = await writing;
     if (store.clearCount() !== clearsBefore) return false;
     if (outcome === 'stored') {
       // The server takes writes again: what it missed need not wait for the next restore.
@@ -345,11 +350,15 @@ export function createWriteQueue(
     restore,
     restoring: () => restoring,
     pending: () => pending,
-    hasUnsent: () => !keptRead || pending.length > 0 || unsettled.size > 0,
-    sendUnsent: () =>
-      afterEverything(resendPending)
+    // A restore under way holds up nothing: it brings the server's record, which a logout drops.
+    hasUnsent: () => !keptRead || pending.length > 0 || writesUnderWay.size > 0,
+    sendUnsent: async () => {
+      await Promise.all([loaded, ...writesUnderWay]);
+      if (pending.length === 0) return true;
+      return afterEverything(resendPending)
         .then(() => pending.length === 0)
-        .catch(() => false),
+        .catch(() => false);
+    },
     clear: () => {
       setPending([]);
       keptAt = new Map();
