@@ -109,20 +109,15 @@ test('a kept change stays unsent until a send reaches the server', async () => {
 });
 
 test('a change still on its way is unsent, and sending waits for its answer', async () => {
-  let answer: (result: ApiResult<unknown>) => void = () => undefined;
-  const { remote } = scripted();
-  const units = await restoredUnits({
-    ...remote,
-    store: () => new Promise((resolve) => (answer = resolve)),
-  });
-  const applied = units.queue.apply(addMotive('Geld'), 'keep');
-  await Promise.resolve();
+  const server = answeredByHand();
+  const units = await restoredUnits(server.remote);
+  const applied = units.queue.apply(addMotive('Geld'), 'report');
   expect(units.queue.hasUnsent()).toBe(true);
   let allSent: boolean | undefined;
   const sending = units.queue.sendUnsent().then((sent) => (allSent = sent));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await until(() => server.requests.length === 1);
   expect(allSent).toBeUndefined();
-  answer(accepted);
+  await server.answerNext(accepted);
   await Promise.all([applied, sending]);
   expect(allSent).toBe(true);
   expect(units.queue.hasUnsent()).toBe(false);
