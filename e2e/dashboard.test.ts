@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
@@ -273,6 +274,13 @@ test('a cigarette the server has not yet taken is sent before the logout, not lo
     await logoutButton.click();
     const dialog = page.getByRole('dialog', { name: 'Noch nicht alles gespeichert' });
     await dialog.getByText(/Wenn Sie sich jetzt abmelden, gehen sie verloren/).waitFor();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    assert.deepEqual(
+      violations
+        .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+        .map(({ id }) => id),
+      [],
+    );
     await screenshot(page, 'logout-unsent-390');
     for (const width of [320, 768, 1280]) {
       await page.setViewportSize({ width, height: 800 });
