@@ -114,6 +114,7 @@ test('cigarettes logged on both devices at the same moment all end in the log, o
     b.hub.pushToSmokeProtocol('Stress', 2),
     a.hub.pushToSmokeProtocol('Kaffee', 2),
   ]);
+  await Promise.all([a.queue.sendUnsent(), b.queue.sendUnsent()]);
   expect((await serverRecord()).rauchprotokoll).toEqual(
     expect.arrayContaining([log('Stress', clock), log('Stress', clock), log('Kaffee', clock)]),
   );

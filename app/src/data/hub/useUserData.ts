@@ -21,7 +21,7 @@ import { getSmokeStatistics } from '../calculations/smokeStatistics';
 import type { LocalCopies, OnboardingValues } from '../record/types';
 import { useOnDayChange } from './useOnDayChange';
 import { isRestoreDueOnReturn } from './foregroundRestore';
-import { writePolicies, type WritingOperation } from './writePolicies';
+import { writePolicies, type KeptOperation, type WritingOperation } from './writePolicies';
 
 export interface UserDataHub extends AuthUserData {
   pageData: PageData;
@@ -67,7 +67,7 @@ export function getRecordRemote(
  */
 export function createHubOperations(
   store: CopiesStore,
-  queue: Pick<WriteQueue, 'apply' | 'restore'>,
+  queue: Pick<WriteQueue, 'apply' | 'keep' | 'restore'>,
   now: () => Date = () => new Date(),
 ): HubOperations {
   // Copies no restore filled are not the user's record: a write from them would replace it.
@@ -85,8 +85,11 @@ export function createHubOperations(
       return false;
     }
   };
-  const run = async (operation: WritingOperation, step: CopiesStep): Promise<void> => {
-    await write(operation, step);
+  // The dashboards' changes have nobody to tell of the server's answer: they are done once kept
+  // on the device, so a slow network never holds up the screen that made them.
+  const run = async (operation: KeptOperation, step: CopiesStep): Promise<void> => {
+    if (store.fill() !== 'filled') return;
+    await queue.keep(step).catch(() => undefined);
   };
   return {
     updateBasicProfile: (edited, builtFrom) =>

@@ -28,3 +28,10 @@ export const writePolicies = {
   addFitnessTip: 'keep',
   updateDashboardFilters: 'keep',
 } as const satisfies Record<WritingOperation, WritePolicy>;
+
+/** The operations whose changes are kept and sent again, never reported. */
+export type KeptOperation = {
+  [Operation in WritingOperation]: (typeof writePolicies)[Operation] extends 'keep'
+    ? Operation
+    : never;
+}[WritingOperation];

@@ -192,6 +192,19 @@ test('a kept change is on the device before its write leaves, so a restart sends
   await until(() => device.text() === null);
 });
 
+test('a kept change is done once on the copies and the device, before the server answers', async () => {
+  const device = createMemoryDevice();
+  const server = answeredByHand();
+  const units = createRecordUnits(server.remote, device);
+  await units.queue.restore();
+  await units.queue.keep(addMotive('Geld'));
+  expect(units.store.get().motives).toEqual([{ text: 'Geld' }]);
+  expect(device.text()).toContain('Geld');
+
+  await server.answerNext(accepted);
+  await until(() => device.text() === null);
+});
+
 test('a change of a key kept while its earlier write is on its way stays kept past that answer', async () => {
   const device = createMemoryDevice();
   const server = answeredByHand();

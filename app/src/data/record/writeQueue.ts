@@ -71,6 +71,11 @@ export interface WriteQueue {
    * whatever came in meanwhile (another device's change a restore brought) stays.
    */
   apply(step: CopiesStep, policy: WritePolicy, builtFrom?: LocalCopies): Promise<boolean>;
+  /**
+   * Applies a step whose writes are kept ("keep"); done once the change is on the copies and kept
+   * on the device, while its request may still be on its way.
+   */
+  keep(step: CopiesStep): Promise<void>;
   /** Sends the pending writes, then loads the record; true when a named profile was loaded. */
   restore(): Promise<boolean>;
   /** The restore under way, if any, so a change can wait for the fresh record. */
@@ -153,9 +158,10 @@ export function createWriteQueue(
       )
       .catch(() => undefined);
   };
-  const keepAhead = (made: readonly PendingWrite[], change: number): void => {
+  const keepAhead = (made: readonly PendingWrite[], change: number): Promise<void> => {
     made.forEach(({ key }) => keptAt.set(key, change));
     setPending(getWithKept(pending, made));
+    return saving;
   };
 
   // A write waits for the earlier writes of its keys: it names the revision its record was made
@@ -263,6 +269,7 @@ export function createWriteQueue(
     step: CopiesStep,
     policy: WritePolicy,
     builtFrom?: LocalCopies,
+    kept?: (onDevice: Promise<void>) => void,
   ): Promise<boolean> => {
     // A change made while a restore runs would be wiped by the record it brings; it is made on
     // that record instead.
@@ -283,7 +290,10 @@ export function createWriteQueue(
     const clearsBefore = store.clearCount();
     const change = ++changes;
     // On the device before it leaves: an app closed while the request is on its way keeps it.
-    if (policy === 'keep') keepAhead(made, change);
+    if (policy === 'keep') {
+      const onDevice = keepAhead(made, change);
+      kept?.(onDevice);
+    }
     const writing = afterKeys(keys, async () => {
       await loaded;
       const result = await send(made);
@@ -347,6 +357,13 @@ export function createWriteQueue(
 
   return {
     apply,
+    keep: (step) =>
+      new Promise<void>((resolve, reject) => {
+        apply(step, 'keep', undefined, (onDevice) => void onDevice.then(resolve)).then(
+          () => resolve(),
+          reject,
+        );
+      }),
     restore,
     restoring: () => restoring,
     pending: () => pending,
