@@ -318,8 +318,16 @@ test('a cigarette logged just before the app is killed reaches the server at the
     await visible(page, 'Ich werde jetzt rauchen').click();
     await page.getByRole('radio', { name: 'als Pause' }).click();
     await page.getByRole('radio', { name: '2', exact: true }).click();
+    let writeGaveUp = false;
+    page.on('requestfailed', (request) => {
+      if (request.method() === 'POST') writeGaveUp = true;
+    });
     await page.getByRole('button', { name: 'Hinzufügen' }).click();
-    await eventually(async () => heldWrites.length > 0, 'the write left');
+    // Kept on the device, the cigarette needs no answer: the overlay closes while the write waits.
+    await page.getByRole('button', { name: 'Hinzufügen' }).waitFor({ state: 'detached' });
+    await visible(page, '1 Zigarette').waitFor();
+    assert.equal(heldWrites.length, 1);
+    assert.equal(writeGaveUp, false);
     await killPage(page);
     await Promise.all(heldWrites.map((route) => route.abort().catch(() => undefined)));
     assert.deepEqual(await loggedEntries(account), []);
