@@ -86,8 +86,9 @@ export function createHubOperations(
     }
   };
   // The dashboards' changes have nobody to tell of the server's answer: they are done once kept
-  // on the device, so a slow network never holds up the screen that made them.
-  const run = async (operation: KeptOperation, step: CopiesStep): Promise<void> => {
+  // on the device, so a slow network never holds up the screen that made them. The operation is
+  // named so that only one whose policy is "keep" can be run this way.
+  const run = async (_operation: KeptOperation, step: CopiesStep): Promise<void> => {
     if (store.fill() !== 'filled') return;
     await queue.keep(step).catch(() => undefined);
   };
