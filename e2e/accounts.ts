@@ -196,8 +196,12 @@ export async function submitWizardLogin(page: Page, account: Account): Promise<v
   await page.getByRole('button', { name: 'Einloggen', exact: true }).last().click();
 }
 
-export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
+export async function eventually(
+  check: () => Promise<boolean>,
+  what: string,
+  withinMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + withinMs;
   while (!(await check())) {
     if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -151,7 +151,13 @@ test('a push shows its notification and its title in the app; the tap opens "Ben
     assert.equal(await latestTitle.textContent(), '-');
 
     await deliverPush(cdp, page, registrations.get(`${url}/`)!, message);
-    await eventually(async () => (await shownNotifications(page)).length === 1, 'a notification');
+    // The worker tells the page and shows the notification at the same time; on a loaded machine
+    // the headless browser once listed no notification within ten seconds of the page's word.
+    await eventually(
+      async () => (await shownNotifications(page)).length === 1,
+      'a notification',
+      30_000,
+    );
     assert.deepEqual(await shownNotifications(page), [{ ...message, icon: '/icons/icon-192.png' }]);
     await visible(page, message.title).waitFor();
     assert.equal(await latestTitle.textContent(), message.title);
