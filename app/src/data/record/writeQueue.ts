@@ -16,6 +16,7 @@ import {
   getWithLanded,
   getWriteAnswer,
   readPendingWritesText,
+  type Conflict,
   type PendingWrite,
   type PendingWrites,
 } from './pendingWrites';
@@ -103,7 +104,7 @@ type Sent = 'stored' | 'unreachable' | 'refused';
 interface SendOutcome {
   sent: Sent;
   /** What the server holds of the keys it took or already had. */
-  landed: Map<StoreKey, { data: unknown; revision: number }>;
+  landed: Map<StoreKey, Conflict>;
 }
 
 function revised(
@@ -172,10 +173,13 @@ export function createWriteQueue(
   const unsettled = new Set<Promise<unknown>>();
   const writesUnderWay = new Set<Promise<unknown>>();
   let barrier: Promise<unknown> = Promise.resolve();
-  const settledOf = (run: Promise<unknown>): Promise<unknown> => {
+  const settledOf = (
+    run: Promise<unknown>,
+    until: Set<Promise<unknown>> = unsettled,
+  ): Promise<unknown> => {
     const settled = run.catch(() => undefined);
-    unsettled.add(settled);
-    void settled.then(() => unsettled.delete(settled));
+    until.add(settled);
+    void settled.then(() => until.delete(settled));
     return settled;
   };
   const afterKeys = <T>(keys: readonly StoreKey[], work: () => Promise<T>): Promise<T> => {
@@ -302,9 +306,7 @@ export function createWriteQueue(
       if (result.sent === 'stored') settleKept(change, result);
       return result.sent;
     });
-    const written = writing.catch(() => undefined);
-    writesUnderWay.add(written);
-    void written.then(() => writesUnderWay.delete(written));
+    void settledOf(writing, writesUnderWay);
     const outcome = await writing;
     if (store.clearCount() !== clearsBefore) return false;
     if (outcome === 'stored') {
