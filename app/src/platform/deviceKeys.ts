@@ -11,6 +11,13 @@ export type DeviceKey = (typeof deviceKeys)[keyof typeof deviceKeys];
 
 export const allDeviceKeys: readonly DeviceKey[] = Object.values(deviceKeys);
 
+/**
+ * Where a browser runs the app in several tabs at once, each run keeps its pending writes under a
+ * key of its own, named from this one.
+ */
+export const isPendingWritesKey = (name: string): boolean =>
+  name === deviceKeys.pendingWrites || name.startsWith(`${deviceKeys.pendingWrites}.`);
+
 export interface KeyValueStore {
   getItem(key: DeviceKey): Promise<string | null>;
   setItem(key: DeviceKey, value: string): Promise<void>;

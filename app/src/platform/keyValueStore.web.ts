@@ -1,13 +1,15 @@
-import { allDeviceKeys, type KeyValueStore } from './deviceKeys';
+import { allDeviceKeys, isPendingWritesKey, type KeyValueStore } from './deviceKeys';
 
 // Browsers offer no keychain; localStorage is bound to the page's origin. Only the app's own keys
-// are cleared, so other data of the same origin survives a logout.
+// are cleared (the pending writes of every tab among them), so other data of the same origin
+// survives a logout.
 export const keyValueStore: KeyValueStore = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async (key) => window.localStorage.removeItem(key),
   clear: async () => {
-    allDeviceKeys.forEach((key) => window.localStorage.removeItem(key));
+    const pendingWritesKeys = Object.keys(window.localStorage).filter(isPendingWritesKey);
+    [...allDeviceKeys, ...pendingWritesKeys].forEach((key) => window.localStorage.removeItem(key));
   },
   readNow: (key) => window.localStorage.getItem(key),
 };

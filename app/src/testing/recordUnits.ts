@@ -15,7 +15,7 @@ export interface MemoryDevice extends PendingWritesDevice {
 export function createMemoryDevice(initial: string | null = null): MemoryDevice {
   let held = initial;
   return {
-    read: async () => held,
+    read: async () => (held === null ? [] : [held]),
     write: async (text) => {
       held = text;
     },

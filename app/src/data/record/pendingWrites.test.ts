@@ -5,6 +5,7 @@ import {
   getRecordWithPendingWrites,
   getWithKept,
   getWithLanded,
+  getWithRunsCombined,
   getWriteAnswer,
   readPendingWritesText,
   type PendingWrite,
@@ -100,6 +101,28 @@ test.each<[string, PendingWrite[], PendingWrite[], PendingWrite[]]>([
   ],
 ])('getWithKept: %s', (_case, pending, kept, next) => {
   expect(getWithKept(pending, kept)).toEqual(next);
+});
+
+const uncertain = (pending: PendingWrite): PendingWrite => ({ ...pending, uncertain: true });
+
+test.each<[string, PendingWrite[][], PendingWrite[]]>([
+  ['one run', [[log1, profile]], [uncertain(log1), uncertain(profile)]],
+  ['runs with other keys', [[log1], [profile]], [uncertain(log1), uncertain(profile)]],
+  [
+    'two runs added to one list: both entries, from the older base',
+    [[write('rauchprotokoll', ['a', 'b'], ['a'], 2)], [write('rauchprotokoll', ['c'], [], 1)]],
+    [uncertain(write('rauchprotokoll', ['c', 'b'], [], 1))],
+  ],
+  [
+    'two runs changed one record: the later-made change on top of the other',
+    [
+      [write('profile', { name: 'A', city: 'Graz' }, { name: 'A' }, 5)],
+      [{ ...profile, revision: 4 }],
+    ],
+    [uncertain(write('profile', { name: 'A', city: 'Graz' }, {}, 4))],
+  ],
+])('getWithRunsCombined: %s', (_case, runs, combined) => {
+  expect(getWithRunsCombined(runs)).toEqual(combined);
 });
 
 test.each<[string, boolean, PendingWrite[]]>([

@@ -112,6 +112,31 @@ export function getWithKept(pending: PendingWrites, kept: readonly PendingWrite[
   return next;
 }
 
+/**
+ * The writes of runs of the app that ended before the server took them, one list per run, as one
+ * list. Two runs' writes of a key carry separate changes: the later-made one is laid over the
+ * other's record, from the older base, so whatever the server holds now takes both.
+ */
+export function getWithRunsCombined(runs: readonly PendingWrites[]): PendingWrites {
+  const combined = new Map<StoreKey, PendingWrite>();
+  for (const write of runs.flat()) {
+    const held = combined.get(write.key);
+    if (!held) {
+      combined.set(write.key, { ...write, uncertain: true });
+      continue;
+    }
+    const [older, newer] = held.revision <= write.revision ? [held, write] : [write, held];
+    combined.set(write.key, {
+      key: write.key,
+      data: getMergedRecord(newer.base, newer.data, older.data),
+      base: older.base,
+      revision: older.revision,
+      uncertain: true,
+    });
+  }
+  return [...combined.values()];
+}
+
 /** What the server holds of each key once a write of it was answered. */
 export type Landed = ReadonlyMap<StoreKey, Conflict>;
 

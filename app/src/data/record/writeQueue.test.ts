@@ -192,6 +192,21 @@ test('a kept change is on the device before its write leaves, so a restart sends
   await until(() => device.text() === null);
 });
 
+test('the writes two ended runs kept of one key are sent together, neither lost', async () => {
+  const device = createMemoryDevice();
+  const keptBy = (motive: string) =>
+    JSON.stringify([{ key: 'motive', data: [{ text: motive }], base: [], revision: 0 }]);
+  const { remote, requests } = scripted(accepted);
+  const units = createRecordUnits(remote, {
+    ...device,
+    read: async () => [keptBy('Geld'), keptBy('Atem')],
+  });
+  await units.queue.restore();
+  expect(requests.map((writes) => writes.map(({ data }) => data))).toEqual([
+    [[{ text: 'Geld' }, { text: 'Atem' }]],
+  ]);
+});
+
 test('a kept change is done once on the copies and the device, before the server answers', async () => {
   const device = createMemoryDevice();
   const server = answeredByHand();

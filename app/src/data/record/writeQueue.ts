@@ -14,6 +14,7 @@ import {
   getRecordWithPendingWrites,
   getWithKept,
   getWithLanded,
+  getWithRunsCombined,
   getWriteAnswer,
   readPendingWritesText,
   type Conflict,
@@ -57,7 +58,12 @@ export interface RecordRemote {
 
 /** Where the device keeps the pending writes between runs of the app. */
 export interface PendingWritesDevice {
-  read(): Promise<string | null>;
+  /**
+   * The texts kept by earlier runs that ended before the server took them (several where the app
+   * ran more than once at a time, as in browser tabs); a text read is kept until the next `write`
+   * or `remove` of this run's own.
+   */
+  read(): Promise<readonly string[]>;
   write(text: string): Promise<void>;
   remove(): Promise<void>;
 }
@@ -140,8 +146,10 @@ export function createWriteQueue(
   let keptRead = false;
   const loaded = device
     .read()
-    .then((text) => {
-      pending = getWithKept(readPendingWritesText(text), pending);
+    .then((texts) => {
+      pending = getWithKept(getWithRunsCombined(texts.map(readPendingWritesText)), pending);
+      // This run's own copy takes them over at once, so the device lets go of the earlier ones.
+      if (texts.length > 0) setPending(pending);
     })
     .catch(() => undefined)
     .finally(() => {
