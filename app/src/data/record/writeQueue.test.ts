@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../backend/api';
 import { createMemoryDevice, createRecordUnits } from '../../testing/recordUnits';
 import { getInitialCopies } from './record';
-import type { CopiesUpdate, LocalCopies } from './types';
+import type { CopiesUpdate, LocalCopies, StoreKey } from './types';
 import {
   getTakenBackCopies,
   maxWriteTries,
@@ -243,6 +243,131 @@ test('a change of a key kept while its earlier write is on its way stays kept pa
   await second;
   await until(() => device.text() === null);
   expect(units.queue.pending()).toEqual([]);
+});
+
+/**
+ * A server that holds each key at a revision and refuses a write naming an older one with what
+ * it holds, as the real one does; writes of a held key wait until the test lets them through.
+ */
+function revisionedServer() {
+  const held = new Map<StoreKey, { data: unknown; revision: number }>();
+  const gates = new Map<StoreKey, Promise<void>>();
+  let reachable = true;
+  let restoreGate: Promise<void> | undefined;
+  const remote: RecordRemote = {
+    loadUser: async () => {
+      await restoreGate;
+      const records = [...held].map(([key, { data }]) => [key, data]);
+      const revisions = [...held].map(([key, { revision }]) => [key, revision]);
+      return {
+        ok: true,
+        status: 200,
+        data: {
+          profile: { name: 'Anna' },
+          ...Object.fromEntries(records),
+          revisions: Object.fromEntries(revisions),
+        },
+      };
+    },
+    store: async (writes) => {
+      if (!reachable) return unreached;
+      await Promise.all(writes.map(({ key }) => gates.get(key)));
+      const stale = writes.filter(
+        ({ key, revision }) => (held.get(key)?.revision ?? 0) !== revision,
+      );
+      if (stale.length > 0) {
+        const conflicts = stale.map(({ key }) => [
+          key,
+          held.get(key) ?? { data: null, revision: 0 },
+        ]);
+        return {
+          ok: false,
+          status: 409,
+          reached: true,
+          data: { error: 'stale revision', conflicts: Object.fromEntries(conflicts) },
+        };
+      }
+      for (const { key, data } of writes) {
+        held.set(key, { data, revision: (held.get(key)?.revision ?? 0) + 1 });
+      }
+      const revisions = writes.map(({ key }) => [key, held.get(key)?.revision]);
+      return {
+        ok: true,
+        status: 200,
+        data: { success: true, revisions: Object.fromEntries(revisions) },
+      };
+    },
+  };
+  const hold = (key: StoreKey) => {
+    let release = () => undefined as void;
+    gates.set(key, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      gates.delete(key);
+      release();
+    };
+  };
+  const holdRestores = () => {
+    let release = () => undefined as void;
+    restoreGate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      restoreGate = undefined;
+      release();
+    };
+  };
+  const setReachable = (now: boolean) => {
+    reachable = now;
+  };
+  return { remote, held, hold, holdRestores, setReachable };
+}
+
+function renameTo(name: string) {
+  return (copies: LocalCopies): CopiesUpdate => {
+    const profile = { ...copies.profile, name };
+    return { copies: { ...copies, profile }, writes: [{ key: 'profile', data: profile }] };
+  };
+}
+
+test('a change the resend of the kept writes carried is not sent a second time', async () => {
+  const server = revisionedServer();
+  const units = await restoredUnits(server.remote);
+  server.setReachable(false);
+  await units.queue.apply(addMotive('Geld'), 'keep');
+  server.setReachable(true);
+
+  // A write that is stored while another is on its way starts the resend of the kept writes,
+  // which waits for that other write; a change made meanwhile joins the kept writes.
+  const letThrough = server.hold('balancePros');
+  const onItsWay = units.queue.apply(setProsAndContras, 'keep');
+  await units.queue.apply(renameTo('Anna B'), 'keep');
+  const later = units.queue.apply(addMotive('Atem'), 'keep');
+  letThrough();
+  await Promise.all([onItsWay, later]);
+  await until(() => units.queue.pending().length === 0);
+
+  expect(server.held.get('motive')?.data).toEqual([{ text: 'Geld' }, { text: 'Atem' }]);
+  expect(units.store.get().motives).toEqual([{ text: 'Geld' }, { text: 'Atem' }]);
+});
+
+test('a kept change made while a restore is under way is on the device at once and lands once', async () => {
+  const server = revisionedServer();
+  const units = await restoredUnits(server.remote);
+  const answerRestore = server.holdRestores();
+  const letWritesThrough = server.hold('motive');
+  const restoring = units.queue.restore();
+  // Another device added a motive meanwhile; the restore brings it.
+  server.held.set('motive', { data: [{ text: 'Atem' }], revision: 1 });
+
+  const kept = units.queue.keep(addMotive('Geld'));
+  await until(() => units.device.text()?.includes('Geld') === true);
+  await kept;
+  expect(units.store.get().motives).toEqual([{ text: 'Geld' }]);
+
+  letWritesThrough();
+  answerRestore();
+  await restoring;
+  await until(() => units.queue.pending().length === 0);
+  expect(server.held.get('motive')?.data).toEqual([{ text: 'Atem' }, { text: 'Geld' }]);
+  expect(units.store.get().motives).toEqual([{ text: 'Atem' }, { text: 'Geld' }]);
 });
 
 test('every write names the revision its record was made from', async () => {

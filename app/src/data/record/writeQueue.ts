@@ -133,6 +133,12 @@ export function createWriteQueue(
   let changes = 0;
   let keptAt = new Map<StoreKey, number>();
   const keptSince = (change: number) => (key: StoreKey) => (keptAt.get(key) ?? 0) > change;
+  // A resend of the kept writes carries every kept change made before it left; a key remembers
+  // the number of the last change such a resend landed, so that change's own write is not sent
+  // again (it would add its entries a second time).
+  let resentAt = new Map<StoreKey, number>();
+  const notResent = (change: number) => (write: PendingWrite) =>
+    (resentAt.get(write.key) ?? 0) < change;
   // What the server held of a list at a revision, learnt from its answers: a write that only
   // adds entries to it can send just those.
   let confirmed: ConfirmedRecords = new Map();
@@ -272,6 +278,7 @@ export function createWriteQueue(
     if (sent.length === 0) return 'stored';
     const change = changes;
     const outcome = await send(sent);
+    if (outcome.sent === 'stored') outcome.landed.forEach((_, key) => resentAt.set(key, change));
     // Kept writes the server refuses for good are given up, or they would block every later one.
     settleKept(change, outcome);
     return outcome.sent;
@@ -283,9 +290,10 @@ export function createWriteQueue(
     builtFrom?: LocalCopies,
     kept?: (onDevice: Promise<void>) => void,
   ): Promise<boolean> => {
-    // A change made while a restore runs would be wiped by the record it brings; it is made on
-    // that record instead.
-    if (restoring) await restoring;
+    // A reported change made while a restore runs would be wiped by the record it brings; it is
+    // made on that record instead. A kept one is among the pending writes the restore lays over
+    // its record, so it is made and kept at once, and an app closed meanwhile does not lose it.
+    if (restoring && policy === 'report') await restoring;
     const before = store.get();
     const { copies, writes } = getChangeOnCopies(step, before, builtFrom ?? before);
     store.set(copies);
@@ -308,7 +316,9 @@ export function createWriteQueue(
     }
     const writing = afterKeys(keys, async () => {
       await loaded;
-      const result = await send(made);
+      const unsent = policy === 'keep' ? made.filter(notResent(change)) : made;
+      if (unsent.length === 0) return 'stored';
+      const result = await send(unsent);
       // A kept change the server refuses stays until the next resend gives it up: merged with
       // an earlier change of its key, it may carry one the server would take.
       if (result.sent === 'stored') settleKept(change, result);
@@ -389,6 +399,7 @@ export function createWriteQueue(
     clear: () => {
       setPending([]);
       keptAt = new Map();
+      resentAt = new Map();
       confirmed = new Map();
     },
   };
