@@ -303,6 +303,36 @@ test('a cigarette the server has not yet taken is sent before the logout, not lo
   await context.close();
 });
 
+// A logout takes the sign-in and the kept writes of every tab off the device: it asks while
+// another tab holds writes the server has not taken, and the other tabs sign out with it.
+test('a logout asks while another tab holds an unsent cigarette, and signs that tab out too', async () => {
+  const account = await createUser(stage.product.url, preparing('Enno'));
+  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
+  const other = await context.newPage();
+  await withFailureScreenshot(page, 'logout-two-tabs', async () => {
+    await other.goto(stage.product.url);
+    await visible(other, 'Zu wenig Daten').waitFor();
+    await visible(page, 'Zu wenig Daten').waitFor();
+    await other.route('**/api/store**', (route) => route.abort('connectionrefused'));
+    await logCigarette(other, 'als Pause', '2');
+    await visible(other, '1 Zigarette').waitFor();
+
+    await openPage(page, 'Logout');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Noch nicht alles gespeichert' });
+    await dialog.getByRole('button', { name: 'Trotzdem abmelden' }).click();
+    await byText(page, WELCOME).waitFor();
+    await byText(other, WELCOME).waitFor();
+    const keptKeys = await other.evaluate(() =>
+      Object.keys(window.localStorage).filter(
+        (key) => key.startsWith('nkPendingWrites') || key === 'nkJwtToken',
+      ),
+    );
+    assert.deepEqual(keptKeys, []);
+  });
+  await context.close();
+});
+
 // A write that never got its answer: the app is killed while it is on its way, and it never
 // arrives.
 test('a cigarette logged just before the app is killed reaches the server at the next start', async () => {

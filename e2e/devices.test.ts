@@ -151,6 +151,15 @@ test('a stored sign-in while the server is down: no empty record, then the real 
   }
 });
 
+/** Every write the page's tabs keep on the device, as one text; empty when none is kept. */
+const keptWrites = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('nkPendingWrites'))
+      .map((key) => window.localStorage.getItem(key))
+      .join(''),
+  );
+
 test('a cigarette logged without the server, the page closed: the next start sends it', async () => {
   const account = await createUser(stage.product.url, preparing('Kim'));
   const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
@@ -161,10 +170,7 @@ test('a cigarette logged without the server, the page closed: the next start sen
     await logCigarette(page, 'aus Langeweile', '4');
     await visible(page, '1 Zigarette').waitFor();
     assert.equal((await stored(stage.product.url, account)).rauchprotokoll, undefined);
-    assert.match(
-      (await page.evaluate(() => window.localStorage.getItem('nkPendingWrites'))) ?? '',
-      /aus Langeweile/,
-    );
+    assert.match(await keptWrites(page), /aus Langeweile/);
     await page.close();
 
     const again = await context.newPage();
@@ -181,8 +187,7 @@ test('a cigarette logged without the server, the page closed: the next start sen
       ['aus Langeweile 4'],
     );
     await eventually(
-      async () =>
-        (await again.evaluate(() => window.localStorage.getItem('nkPendingWrites'))) === null,
+      async () => (await keptWrites(again)) === '',
       'the device no longer keeps the sent write',
     );
   });

@@ -159,3 +159,10 @@ export async function initializeUser(
   setLoggedIn(Boolean(token));
   setLoading(false);
 }
+
+/** Another tab signed out and the device forgot the sign-in: this tab forgets it too. */
+export function endSessionSignedOutElsewhere(context: LogoutContext): void {
+  setAuthorizationToken(null);
+  context.userData.clearLocalUserData();
+  context.setLoggedIn(false);
+}

@@ -1,6 +1,7 @@
 import type { PushBody } from '@nebelklar/contract/push';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { saveExport } from '../platform/saveExport';
+import { watchSignOutElsewhere } from '../platform/sessionElsewhere';
 import { api } from './api';
 import {
   deleteAccount,
@@ -10,6 +11,7 @@ import {
   type OwnDataContext,
 } from './ownData';
 import {
+  endSessionSignedOutElsewhere,
   initializeUser,
   initialSessionNow,
   loadUserDataWithRetries,
@@ -135,6 +137,12 @@ export function useAuth({
   }, [loggedIn, connected, loadWithRetries]);
 
   useKeepRunning(loadWithRetries, keepRunningIntervalMs, loggedIn && !userData.hasUserData);
+
+  useEffect(
+    () =>
+      loggedIn ? watchSignOutElsewhere(() => endSessionSignedOutElsewhere(context)) : undefined,
+    [loggedIn, context],
+  );
 
   useEffect(() => {
     if (!pushBody || !loggedIn) return;

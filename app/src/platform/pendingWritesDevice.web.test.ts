@@ -42,8 +42,11 @@ test('each tab writes a key of its own, so one tab removing its writes leaves th
   await Promise.all([first.read(), second.read()]);
   await first.write('[1]');
   await second.write('[2]');
+  expect(first.othersHold?.()).toBe(true);
   await second.remove();
   expect(browser.pendingKeys()).toEqual(['nkPendingWrites.a']);
+  expect(first.othersHold?.()).toBe(false);
+  expect(second.othersHold?.()).toBe(true);
   await expect(browser.open('c').read()).resolves.toEqual([]);
 });
 

@@ -20,6 +20,7 @@ export interface RunDevice {
   read(): Promise<readonly string[]>;
   write(text: string): Promise<void>;
   remove(): Promise<void>;
+  othersHold?(): boolean;
 }
 
 interface Taken {
@@ -69,6 +70,9 @@ export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: str
         .catch(() => answered());
     });
 
+  const othersKeys = () =>
+    storage.keys().filter((key) => isPendingWritesKey(key) && key !== ownKey && !taken.has(key));
+
   const letGoOfTaken = (): void => {
     taken.forEach(({ letGo }) => letGo());
     taken.clear();
@@ -78,10 +82,7 @@ export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: str
     read: async () => {
       alive ??= holdOwnLock();
       await alive;
-      const others = storage
-        .keys()
-        .filter((key) => isPendingWritesKey(key) && key !== ownKey && !taken.has(key));
-      await Promise.all(others.map(takeIfEnded));
+      await Promise.all(othersKeys().map(takeIfEnded));
       const own = storage.getItem(ownKey);
       return [...(own === null ? [] : [own]), ...[...taken.values()].map(({ text }) => text)];
     },
@@ -93,6 +94,8 @@ export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: str
       storage.removeItem(ownKey);
       letGoOfTaken();
     },
+    // Every other key is another tab's: taken over once its tab ended, by this run or a later one.
+    othersHold: () => othersKeys().length > 0,
   };
 }
 

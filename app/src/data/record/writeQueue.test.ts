@@ -151,6 +151,20 @@ test('writes kept by the previous run are unsent before anything is sent', async
   expect(after.queue.hasUnsent()).toBe(false);
 });
 
+test('writes another running copy of the app keeps are unsent here: only it can send them', async () => {
+  let othersHold = true;
+  const units = createRecordUnits(scripted().remote, {
+    ...createMemoryDevice(),
+    othersHold: () => othersHold,
+  });
+  await units.queue.restore();
+  expect(units.queue.hasUnsent()).toBe(true);
+  await expect(units.queue.sendUnsent()).resolves.toBe(false);
+  othersHold = false;
+  expect(units.queue.hasUnsent()).toBe(false);
+  await expect(units.queue.sendUnsent()).resolves.toBe(true);
+});
+
 /** A server whose answers to writes wait until the test gives them, one by one. */
 function answeredByHand() {
   const requests: RevisedWrite[][] = [];

@@ -66,6 +66,8 @@ export interface PendingWritesDevice {
   read(): Promise<readonly string[]>;
   write(text: string): Promise<void>;
   remove(): Promise<void>;
+  /** True while another run of the app, still running, keeps writes here that it has not sent. */
+  othersHold?(): boolean;
 }
 
 export type CopiesStep = (current: LocalCopies) => CopiesUpdate;
@@ -88,11 +90,14 @@ export interface WriteQueue {
   /** The restore under way, if any, so a change can wait for the fresh record. */
   restoring(): Promise<unknown> | undefined;
   pending(): PendingWrites;
-  /** True while a change has not reached the server: kept on the device or still on its way. */
+  /**
+   * True while a change has not reached the server: kept on the device (by this run or another
+   * one still running) or still on its way.
+   */
   hasUnsent(): boolean;
   /**
    * Sends the kept writes once the writes on their way are answered; true when nothing is left
-   * that the server has not taken.
+   * that the server has not taken. Another run's writes only that run can send.
    */
   sendUnsent(): Promise<boolean>;
   /** At logout: the pending writes belong to the signed-out user. */
@@ -127,6 +132,7 @@ export function createWriteQueue(
   device: PendingWritesDevice,
 ): WriteQueue {
   let pending: PendingWrites = [];
+  const othersHold = () => device.othersHold?.() === true;
   let restoring: Promise<boolean> | undefined;
   // Every change is numbered; a key remembers the number of the change last kept of it, so the
   // answer to an older write of the key leaves the newer change kept.
@@ -388,12 +394,13 @@ export function createWriteQueue(
     restoring: () => restoring,
     pending: () => pending,
     // A restore under way holds up nothing: it brings the server's record, which a logout drops.
-    hasUnsent: () => !keptRead || pending.length > 0 || writesUnderWay.size > 0,
+    // Another run's writes count: the logout takes them off the device too.
+    hasUnsent: () => !keptRead || pending.length > 0 || writesUnderWay.size > 0 || othersHold(),
     sendUnsent: async () => {
       await Promise.all([loaded, ...writesUnderWay]);
-      if (pending.length === 0) return true;
+      if (pending.length === 0) return !othersHold();
       return afterEverything(resendPending)
-        .then(() => pending.length === 0)
+        .then(() => pending.length === 0 && !othersHold())
         .catch(() => false);
     },
     clear: () => {
