@@ -380,42 +380,53 @@ test('a cigarette logged just before the app is killed reaches the server at the
 });
 
 // Each tab keeps its own unsent writes: a change another tab sends cannot drop them from the
-// device, and a tab that starts later sends those of a tab that ended.
-test('a cigarette one tab could not send survives a change in another tab and reaches the server after the tab is killed', async () => {
-  const account = await createUser(stage.product.url, preparing('Lio'));
-  const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
-  const other = await context.newPage();
-  await withFailureScreenshot(page, 'dashboard-two-tabs', async () => {
-    await other.goto(stage.product.url);
-    await visible(other, 'Zu wenig Daten').waitFor();
-    await visible(page, 'Zu wenig Daten').waitFor();
-    await page.route('**/api/store**', (route) => route.abort('connectionrefused'));
-    await logCigarette(page, 'als Pause', '2');
-    await visible(page, '1 Zigarette').waitFor();
+// device, and the writes of a tab that ended are sent by a tab that starts later, or by a tab
+// still running at its next restore (here: when the connection returns).
+for (const sender of ['a tab started later', 'the other tab'] as const) {
+  test(`a cigarette one tab could not send survives a change in another tab and reaches the server from ${sender} after the tab is killed`, async () => {
+    const account = await createUser(stage.product.url, preparing('Lio'));
+    const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
+    const other = await context.newPage();
+    await withFailureScreenshot(page, 'dashboard-two-tabs', async () => {
+      await other.goto(stage.product.url);
+      await visible(other, 'Zu wenig Daten').waitFor();
+      await visible(page, 'Zu wenig Daten').waitFor();
+      await page.route('**/api/store**', (route) => route.abort('connectionrefused'));
+      await logCigarette(page, 'als Pause', '2');
+      await visible(page, '1 Zigarette').waitFor();
 
-    await logCigarette(other, 'aus Langeweile', '3');
-    await eventually(
-      async () => (await loggedEntries(account)).length > 0,
-      'the server holds the cigarette of the other tab',
-    );
-    await killPage(page);
-  });
+      await logCigarette(other, 'aus Langeweile', '3');
+      await eventually(
+        async () => (await loggedEntries(account)).length > 0,
+        'the server holds the cigarette of the other tab',
+      );
+      await killPage(page);
+    });
 
-  const next = await context.newPage();
-  await withFailureScreenshot(next, 'dashboard-two-tabs-next', async () => {
-    await next.goto(stage.product.url);
-    await eventually(
-      async () => (await loggedEntries(account)).length === 2,
-      'the server holds both cigarettes',
-    );
-    assert.deepEqual((await loggedEntries(account)).map(({ type }) => type).sort(), [
-      'als Pause',
-      'aus Langeweile',
-    ]);
-    await visible(next, '2 Zigaretten').waitFor();
+    const next = sender === 'the other tab' ? other : await context.newPage();
+    await withFailureScreenshot(next, 'dashboard-two-tabs-next', async () => {
+      if (next === other) {
+        // The browser takes a context's network down only with none of its pages crashed.
+        await page.close();
+        await context.setOffline(true);
+        await visible(other, /nicht mit dem Internet verbunden/).waitFor();
+        await context.setOffline(false);
+      } else {
+        await next.goto(stage.product.url);
+      }
+      await eventually(
+        async () => (await loggedEntries(account)).length === 2,
+        'the server holds both cigarettes',
+      );
+      assert.deepEqual((await loggedEntries(account)).map(({ type }) => type).sort(), [
+        'als Pause',
+        'aus Langeweile',
+      ]);
+      await visible(next, '2 Zigaretten').waitFor();
+    });
+    await context.close();
   });
-  await context.close();
-});
+}
 
 /** Ends the page's renderer at once, as the system ends an app: none of its code runs after. */
 async function killPage(page: Page): Promise<void> {

@@ -68,6 +68,21 @@ test('a later tab takes the writes of an ended tab, and removes them once its ow
   expect(browser.storage.getItem('nkPendingWrites.b')).toBe('[1,2]');
 });
 
+test('a running tab takes over the writes of a tab that ended after it started', async () => {
+  const browser = createBrowser();
+  const running = browser.open('a');
+  const ending = browser.open('b');
+  await Promise.all([running.read(), ending.read()]);
+  await ending.write('[2]');
+  await expect(running.takeEnded?.()).resolves.toEqual([]);
+  browser.end('b');
+  await expect(running.takeEnded?.()).resolves.toEqual(['[2]']);
+  await expect(running.takeEnded?.()).resolves.toEqual([]);
+  expect(running.othersHold?.()).toBe(false);
+  await running.write('[1,2]');
+  expect(browser.pendingKeys()).toEqual(['nkPendingWrites.a']);
+});
+
 test('writes taken by a tab that ends before it keeps them wait for the next tab', async () => {
   const browser = createBrowser();
   const ended = browser.open('a');

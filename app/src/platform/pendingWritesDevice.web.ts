@@ -20,6 +20,7 @@ export interface RunDevice {
   read(): Promise<readonly string[]>;
   write(text: string): Promise<void>;
   remove(): Promise<void>;
+  takeEnded?(): Promise<readonly string[]>;
   othersHold?(): boolean;
 }
 
@@ -45,14 +46,15 @@ export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: str
   // Ended runs' keys whose writes this run has read: each stays locked, so no other run takes them
   // too, until this run's own key holds what was read.
   const taken = new Map<string, Taken>();
-  // Done once the lock is granted or refused; a granted one is held on past that.
-  const takeIfEnded = (key: string): Promise<void> =>
-    new Promise<void>((answered) => {
+  // Done once the lock is granted or refused; a granted one is held on past that. The text, when
+  // the run had ended and left one.
+  const takeIfEnded = (key: string): Promise<string | null> =>
+    new Promise<string | null>((answered) => {
       locks
         .request(key, { ifAvailable: true }, (lock) => {
           const text = lock ? storage.getItem(key) : null;
           if (text === null) {
-            answered();
+            answered(null);
             return undefined;
           }
           const held = new Promise<void>((release) => {
@@ -64,10 +66,10 @@ export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: str
               },
             });
           });
-          answered();
+          answered(text);
           return held;
         })
-        .catch(() => answered());
+        .catch(() => answered(null));
     });
 
   const othersKeys = () =>
@@ -78,14 +80,20 @@ export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: str
     taken.clear();
   };
 
+  const takeEnded = async (): Promise<string[]> => {
+    alive ??= holdOwnLock();
+    await alive;
+    const texts = await Promise.all(othersKeys().map(takeIfEnded));
+    return texts.filter((text) => text !== null);
+  };
+
   return {
     read: async () => {
-      alive ??= holdOwnLock();
-      await alive;
-      await Promise.all(othersKeys().map(takeIfEnded));
+      await takeEnded();
       const own = storage.getItem(ownKey);
       return [...(own === null ? [] : [own]), ...[...taken.values()].map(({ text }) => text)];
     },
+    takeEnded,
     write: async (text) => {
       storage.setItem(ownKey, text);
       letGoOfTaken();

@@ -221,6 +221,33 @@ test('the writes two ended runs kept of one key are sent together, neither lost'
   ]);
 });
 
+test('the writes a run that ended meanwhile left are sent with the next resend, merged with ours', async () => {
+  const device = createMemoryDevice();
+  const ended: string[] = [];
+  const server = revisionedServer();
+  const units = createRecordUnits(server.remote, {
+    ...device,
+    takeEnded: async () => ended.splice(0),
+  });
+  await units.queue.restore();
+  server.setReachable(false);
+  await units.queue.apply(addMotive('Geld'), 'keep');
+  server.setReachable(true);
+  ended.push(JSON.stringify([{ key: 'motive', data: [{ text: 'Atem' }], base: [], revision: 0 }]));
+
+  const letThrough = server.hold('motive');
+  const restoring = units.queue.restore();
+  await until(() => units.store.get().motives.length === 2);
+  // Made on the copies that show the taken change, so it carries that one too.
+  const next = units.queue.apply(addMotive('Ruhe'), 'keep');
+  letThrough();
+  await Promise.all([restoring, next]);
+  await until(() => units.queue.pending().length === 0);
+  const all = [{ text: 'Geld' }, { text: 'Atem' }, { text: 'Ruhe' }];
+  expect(server.held.get('motive')?.data).toEqual(all);
+  expect(units.store.get().motives).toEqual(all);
+});
+
 test('a kept change is done once on the copies and the device, before the server answers', async () => {
   const device = createMemoryDevice();
   const server = answeredByHand();

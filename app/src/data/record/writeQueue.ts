@@ -66,6 +66,11 @@ export interface PendingWritesDevice {
   read(): Promise<readonly string[]>;
   write(text: string): Promise<void>;
   remove(): Promise<void>;
+  /**
+   * The texts of runs that ended since the last look, taken over like those `read` gives; none
+   * where only one run at a time can hold writes.
+   */
+  takeEnded?(): Promise<readonly string[]>;
   /** True while another run of the app, still running, keeps writes here that it has not sent. */
   othersHold?(): boolean;
 }
@@ -278,8 +283,25 @@ export function createWriteQueue(
     }
   };
 
+  // Writes a run that ended meanwhile left are this run's to send now. They count as a newer
+  // change of their keys, so the answer to a write of those keys still on its way leaves them
+  // kept; and they are laid over the copies, so the screens show them and a change made next
+  // is made on them.
+  const takeOverEnded = async (): Promise<void> => {
+    const texts = (await device.takeEnded?.().catch(() => [])) ?? [];
+    if (texts.length === 0) return;
+    const taken = getWithRunsCombined(texts.map(readPendingWritesText));
+    const change = ++changes;
+    taken.forEach(({ key }) => keptAt.set(key, change));
+    setPending(getWithRunsCombined([pending, taken]));
+    const parts = getStoredParts(store.get());
+    const laid = taken.map(({ key, base, data }) => [key, getMergedRecord(base, data, parts[key])]);
+    store.set(getCopiesWithParts(store.get(), Object.fromEntries(laid)));
+  };
+
   const resendPending = async (): Promise<Sent> => {
     await loaded;
+    await takeOverEnded();
     const sent = pending;
     if (sent.length === 0) return 'stored';
     const change = changes;
