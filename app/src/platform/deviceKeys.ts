@@ -27,3 +27,22 @@ export interface KeyValueStore {
   /** The value at once, where the device can answer without waiting (the browser). */
   readNow?(key: DeviceKey): string | null;
 }
+
+/** Where the device keeps the pending writes between runs of the app. */
+export interface PendingWritesDevice {
+  /**
+   * The texts kept by earlier runs that ended before the server took them (several where the app
+   * ran more than once at a time, as in browser tabs); a text read is kept until the next `write`
+   * or `remove` of this run's own.
+   */
+  read(): Promise<readonly string[]>;
+  write(text: string): Promise<void>;
+  remove(): Promise<void>;
+  /**
+   * The texts of runs that ended since the last look, taken over like those `read` gives; none
+   * where only one run at a time can hold writes.
+   */
+  takeEnded?(): Promise<readonly string[]>;
+  /** True while another run of the app, still running, keeps writes here that it has not sent. */
+  othersHold?(): boolean;
+}

@@ -1,4 +1,5 @@
-import { deviceKeys, isPendingWritesKey } from './deviceKeys';
+import { deviceKeys, isPendingWritesKey, type PendingWritesDevice } from './deviceKeys';
+import { oneKeyPendingWrites } from './oneKeyPendingWrites';
 
 // A browser may run the app in several tabs at once, and each tab is a run of its own: its pending
 // writes live under a key of its own, so a change one tab sends never writes over or removes what
@@ -16,21 +17,17 @@ export interface RunStorage {
 
 export type RunLocks = Pick<LockManager, 'request'>;
 
-export interface RunDevice {
-  read(): Promise<readonly string[]>;
-  write(text: string): Promise<void>;
-  remove(): Promise<void>;
-  takeEnded?(): Promise<readonly string[]>;
-  othersHold?(): boolean;
-}
-
 interface Taken {
   text: string;
   /** Removes the ended run's key and lets go of its lock. */
   letGo(): void;
 }
 
-export function createRunDevice(storage: RunStorage, locks: RunLocks, runId: string): RunDevice {
+export function createRunDevice(
+  storage: RunStorage,
+  locks: RunLocks,
+  runId: string,
+): PendingWritesDevice {
   const ownKey = `${deviceKeys.pendingWrites}.${runId}`;
   let alive: Promise<void> | undefined;
   const holdOwnLock = (): Promise<void> =>
@@ -122,16 +119,7 @@ const localRunStorage: RunStorage = {
 
 // Without locks (a page not served over HTTPS) a run cannot tell an ended run from one still
 // running, so every tab shares the one key, as phones do.
-const sharedKeyDevice: RunDevice = {
-  read: async () => {
-    const text = localRunStorage.getItem(deviceKeys.pendingWrites);
-    return text === null ? [] : [text];
-  },
-  write: async (text) => localRunStorage.setItem(deviceKeys.pendingWrites, text),
-  remove: async () => localRunStorage.removeItem(deviceKeys.pendingWrites),
-};
-
-export const pendingWritesDevice: RunDevice =
+export const pendingWritesDevice: PendingWritesDevice =
   typeof navigator !== 'undefined' && navigator.locks
     ? createRunDevice(localRunStorage, navigator.locks, newRunId())
-    : sharedKeyDevice;
+    : oneKeyPendingWrites;
