@@ -129,7 +129,7 @@ console.log(
 );
 
 // A logged cigarette is kept on the device before it leaves: the text the device is given holds
-// the whole log twice, as the change made it and as it was made from.
+// the log as the change was made from it, and the entries the change added.
 const logBefore = data.rauchprotokoll ?? [];
 const keptText = () =>
   getPendingWritesText(

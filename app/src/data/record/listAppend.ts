@@ -12,6 +12,15 @@ export type ConfirmedRecords = Map<StoreKey, ConfirmedRecord>;
 /** The list that grows with every use; the others stay short and always go whole. */
 export const growingLists: ReadonlySet<StoreKey> = new Set<StoreKey>(['rauchprotokoll']);
 
+/** The entries `list` holds after all of `start`, where it begins with them; else undefined. */
+export function getEntriesAfter(start: unknown, list: unknown): unknown[] | undefined {
+  if (!Array.isArray(start) || !Array.isArray(list) || list.length < start.length) return undefined;
+  const beginsWithStart = start.every(
+    (entry, index) => entry === list[index] || sameJson(entry, list[index]),
+  );
+  return beginsWithStart ? list.slice(start.length) : undefined;
+}
+
 /**
  * The entries a write adds at the end of the list the server held at the write's revision, so
  * only they need to go; undefined when the write is anything else, and the whole record goes.
@@ -22,13 +31,8 @@ export function getAppendedEntries(
   confirmed: ConfirmedRecord | undefined,
 ): unknown[] | undefined {
   if (confirmed?.revision !== write.revision) return undefined;
-  const { data } = write;
-  const held = confirmed.data;
-  if (!Array.isArray(data) || !Array.isArray(held) || data.length <= held.length) return undefined;
-  const sameStart = held.every(
-    (entry, index) => entry === data[index] || sameJson(entry, data[index]),
-  );
-  return sameStart ? data.slice(held.length) : undefined;
+  const appended = getEntriesAfter(confirmed.data, write.data);
+  return appended && appended.length > 0 ? appended : undefined;
 }
 
 /** The lists of a restored record, as the server holds them at the revisions it names. */

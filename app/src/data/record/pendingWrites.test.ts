@@ -159,6 +159,31 @@ test.each<[string, unknown, PendingWrite[], unknown]>([
 test.each<[string, string | null, PendingWrite[]]>([
   ['nothing kept', null, []],
   ['what was kept', getPendingWritesText([log1, profile]), [log1, profile]],
+  [
+    'a list write of every kind',
+    getPendingWritesText([
+      uncertain(log2),
+      write('rauchprotokoll', ['b'], ['a', 'b'], 3),
+      write('motive', [{ text: 'x' }], undefined, 0),
+      write('motive', [], [], 2),
+    ]),
+    [
+      uncertain(log2),
+      write('rauchprotokoll', ['b'], ['a', 'b'], 3),
+      write('motive', [{ text: 'x' }], undefined, 0),
+      write('motive', [], [], 2),
+    ],
+  ],
+  [
+    'the whole record, as an older version kept every write',
+    JSON.stringify([log2, profile]),
+    [log2, profile],
+  ],
+  [
+    'added entries without the list they were added to are dropped',
+    JSON.stringify([{ key: 'rauchprotokoll', revision: 2, added: ['b'] }, profile]),
+    [profile],
+  ],
   ['unreadable text', '{not json', []],
   ['not a list', '{"key":"motive"}', []],
   [
@@ -168,4 +193,12 @@ test.each<[string, string | null, PendingWrite[]]>([
   ],
 ])('readPendingWritesText: %s', (_case, text, pending) => {
   expect(readPendingWritesText(text)).toEqual(pending);
+});
+
+test('a write that adds to a long list keeps the list once on the device', () => {
+  const base = Array.from({ length: 1000 }, (_, index) => ({ date: `2026-01-01 ${index}` }));
+  const logged = write('rauchprotokoll', [...base, { date: 'neu' }], base, 7);
+  const text = getPendingWritesText([logged]);
+  expect(text.length).toBeLessThan(JSON.stringify(base).length * 1.1);
+  expect(readPendingWritesText(text)).toEqual([logged]);
 });

@@ -1,4 +1,5 @@
 import { isServerAway, type ApiResult } from '../../backend/apiResult';
+import { getEntriesAfter } from './listAppend';
 import { getMergedRecord } from './merge';
 import { sameJson } from './sameJson';
 import { isStoreKey } from './storeKeys';
@@ -171,19 +172,36 @@ export function getRecordWithPendingWrites(record: unknown, pending: PendingWrit
   return overlaid;
 }
 
-function isPendingWrite(value: unknown): value is PendingWrite {
-  return (
-    isObject(value) &&
-    isStoreKey(value.key) &&
-    'data' in value &&
-    isRevision(value.revision) &&
-    (value.uncertain === undefined || typeof value.uncertain === 'boolean')
-  );
+// On the device a write that only adds entries to its list (a logged cigarette) keeps the list
+// once, as its base, and the added entries beside it: the whole list twice would double what
+// every logged cigarette writes and soon outgrow what the device holds.
+interface KeptWrite extends Omit<PendingWrite, 'data'> {
+  data?: unknown;
+  added?: unknown[];
+}
+
+function getKeptWrite(write: PendingWrite): KeptWrite {
+  const { key, base, revision, uncertain } = write;
+  const added = getEntriesAfter(base, write.data);
+  return added ? { key, base, revision, uncertain, added } : write;
+}
+
+function getWriteOfKept(value: unknown): PendingWrite | undefined {
+  if (!isObject(value) || !isStoreKey(value.key) || !isRevision(value.revision)) return undefined;
+  const { key, base, revision, uncertain, added } = value;
+  if (uncertain !== undefined && typeof uncertain !== 'boolean') return undefined;
+  let data: unknown;
+  if ('data' in value) data = value.data;
+  else if (Array.isArray(base) && Array.isArray(added)) data = [...base, ...added];
+  else return undefined;
+  return uncertain === undefined
+    ? { key, data, base, revision }
+    : { key, data, base, revision, uncertain };
 }
 
 /** The pending writes as the device keeps them. */
 export function getPendingWritesText(pending: PendingWrites): string {
-  return JSON.stringify(pending);
+  return JSON.stringify(pending.map(getKeptWrite));
 }
 
 /** The pending writes the device kept; anything unreadable counts as none. */
@@ -191,7 +209,8 @@ export function readPendingWritesText(text: string | null): PendingWrites {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isPendingWrite) : [];
+    if (!Array.isArray(parsed)) return [];
+    return parsed.map(getWriteOfKept).filter((write) => write !== undefined);
   } catch {
     return [];
   }
