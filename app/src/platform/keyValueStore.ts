@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { allDeviceKeys, deviceKeys, type DeviceKey, type KeyValueStore } from './deviceKeys';
+import {
+  allDeviceKeys,
+  deviceKeys,
+  isPendingWritesKey,
+  type DeviceKey,
+  type KeyValueStore,
+} from './deviceKeys';
 
 // The tokens grant access to the account, so on phones they live in the system keychain (iOS) or
 // the encrypted shared preferences (Android) instead of plain app storage. The pending writes
@@ -16,5 +22,7 @@ export const keyValueStore: KeyValueStore = {
     inAppStorage.has(key) ? AsyncStorage.removeItem(key) : SecureStore.deleteItemAsync(key),
   clear: async () => {
     await Promise.all(allDeviceKeys.map((key) => keyValueStore.removeItem(key)));
+    // A long text of pending writes is kept in pieces beside its key.
+    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter(isPendingWritesKey));
   },
 };
