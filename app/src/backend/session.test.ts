@@ -11,6 +11,7 @@ import { startRealServer, type RealServer } from '../testing/realServer';
 import { api, bodyOf } from './api';
 import { setAuthTokens } from './authTokens';
 import { deleteAccount } from './ownData';
+import { sendEndedSessions } from './endedSessions';
 import { client, setAuthorizationToken } from './client';
 import type { HttpFailure } from './httpClient';
 import {
@@ -89,6 +90,7 @@ beforeEach(async () => {
   client.baseUrl = server.baseUrl;
   setAuthorizationToken(null);
   await keyValueStore.clear();
+  await keyValueStore.removeItem(deviceKeys.endedSessions);
 });
 
 describe('a new account', () => {
@@ -155,6 +157,34 @@ describe('a new account', () => {
 
     expect(await deviceState()).toEqual(allDeviceKeys.map(() => null));
     expect(session.state.loggedIn).toBe(false);
+  });
+
+  test('a logout the server could not hear ends the session and frees the push token once it can', async () => {
+    const phone = {
+      token: `ExponentPushToken[${Date.now().toString(36)}]`,
+      platform: 'expo',
+    } as const;
+    const session = createSession();
+    await login(session.context, form);
+    expect((await api.setPushToken(phone)).ok).toBe(true);
+    const refreshToken = await keyValueStore.getItem(deviceKeys.refreshToken);
+    client.baseUrl = 'http://127.0.0.1:9/api';
+    logout({ ...session.context, pushToken: () => phone.token });
+    await waitForRequests();
+    client.baseUrl = server.baseUrl;
+
+    const next = { email: uniqueMail('ben'), password: 'sicheres-Passwort-2' };
+    await register(createSession().context, next);
+    expect(await api.setPushToken(phone)).toMatchObject({ ok: false, status: 409 });
+
+    await expect(sendEndedSessions(api)).resolves.toBe(true);
+    expect((await api.setPushToken(phone)).ok).toBe(true);
+    const refused = await client.post('/auth/extend_token', { refreshToken }).then(
+      (answer) => answer.status,
+      (error: HttpFailure) => error.answer?.status,
+    );
+    expect(refused).toBe(401);
+    await expect(sendEndedSessions(api)).resolves.toBe(false);
   });
 
   test('an account without a password is deleted with its session alone', async () => {

@@ -1,5 +1,6 @@
 import type { SetPasswordConflict } from '@nebelklar/contract/auth';
 import { bodyOf, failureBodyOf, type Api } from './api';
+import { isServerAway } from './apiResult';
 import {
   forgetSignIn,
   readStoredAccessToken,
@@ -9,6 +10,7 @@ import {
   storeSignedInEmail,
 } from './authTokens';
 import { setAuthorizationToken } from './client';
+import { keepEndedSession } from './endedSessions';
 
 export const authMessages = {
   tooManyAttempts: 'Zu viele Loginversuche',
@@ -108,13 +110,16 @@ export function restorePassword(context: SessionContext, form: SignInForm): Prom
 }
 
 /**
- * The device forgets the sign-in at once; the server ends the session when it can be reached, so
- * the refresh token stops working and the device's push token is free for the next account.
+ * The device forgets the sign-in at once; the server ends the session, now or once it can be
+ * reached, so the refresh token stops working and the device's push token is free for the next
+ * account.
  */
 async function signOut(context: LogoutContext, pushToken: string | undefined): Promise<void> {
   const refreshToken = await readStoredRefreshToken().catch(() => null);
   await forgetSignIn();
-  if (refreshToken) await context.api.logout(refreshToken, pushToken);
+  if (!refreshToken) return;
+  const answer = await context.api.logout(refreshToken, pushToken);
+  if (!answer.ok && isServerAway(answer)) await keepEndedSession({ refreshToken, pushToken });
 }
 
 export function logout(context: LogoutContext): void {

@@ -21,12 +21,20 @@ const token = [{ alg: 'HS256' }, { sub: 'u1', exp: farFuture }]
 let server: FakeServer;
 // The push addresses the server answers as held for another account, and how.
 const pushRefusals = new Map<string, number>();
+// While true the server fails every logout; one it takes frees the push token it names.
+let logoutsFail = false;
+const pushAnswers: number[] = [];
 
 beforeAll(async () => {
   server = await startFakeServer((request) => {
     if (request.path === '/api/store/restore') return { body: { profile: { name: 'Anna' } } };
+    if (request.path === '/api/auth/logout') {
+      if (logoutsFail) return { status: 503, body: { message: 'unavailable' } };
+      pushRefusals.delete((request.body as { pushToken?: string }).pushToken ?? '');
+    }
     const refusal =
       request.path === '/api/push' && pushRefusals.get((request.body as PushBody).token);
+    if (request.path === '/api/push') pushAnswers.push(refusal || 200);
     return refusal ? { status: refusal, body: { message: 'refused' } } : { body: {} };
   });
   client.baseUrl = server.baseUrl;
@@ -39,7 +47,10 @@ beforeEach(async () => {
   server.requests.length = 0;
   setAuthorizationToken(null);
   await keyValueStore.clear();
+  await keyValueStore.removeItem(deviceKeys.endedSessions);
   pushRefusals.clear();
+  logoutsFail = false;
+  pushAnswers.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -136,6 +147,8 @@ test.each([
   },
 );
 
+const logouts = () =>
+  server.requests.filter((r) => r.path === '/api/auth/logout').map((r) => r.body);
 const pushUploads = () =>
   server.requests.filter((r) => r.path === '/api/push').map((r) => (r.body as PushBody).token);
 
@@ -161,6 +174,32 @@ test.each([
     expect(renew).toHaveBeenCalledTimes(handedBack ? 1 : 0);
   },
 );
+
+test('a logout the server could not hear is sent at the next start, and frees the push token', async () => {
+  await keyValueStore.setItem(deviceKeys.jwtToken, token);
+  await keyValueStore.setItem(deviceKeys.refreshToken, 'refresh-1');
+  const first = renderAuth(true);
+  await waitFor(() => expect(pushUploads()).toEqual([expoBody.token]));
+  logoutsFail = true;
+  act(() => first.result.current.logout());
+  await waitFor(() => expect(logouts()).toHaveLength(1));
+  await waitFor(async () =>
+    expect(await keyValueStore.getItem(deviceKeys.refreshToken)).toBe(null),
+  );
+  first.unmount();
+
+  // The server still holds the token for the account signed out; the next one signs in here.
+  logoutsFail = false;
+  pushRefusals.set(expoBody.token, 409);
+  await keyValueStore.setItem(deviceKeys.jwtToken, token);
+  renderAuth(true);
+
+  await waitFor(() => expect(logouts()).toHaveLength(2));
+  expect(logouts()[1]).toEqual({ refreshToken: 'refresh-1', pushToken: expoBody.token });
+  await waitFor(() => expect(pushAnswers.at(-1)).toBe(200));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(logouts()).toHaveLength(2);
+});
 
 test('without a stored token the user stays signed out and nothing is uploaded', async () => {
   const { result } = renderAuth(true);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { saveExport } from '../platform/saveExport';
 import { watchSignOutElsewhere } from '../platform/sessionElsewhere';
 import { api } from './api';
+import { sendEndedSessions } from './endedSessions';
 import {
   deleteAccount,
   downloadOwnData,
@@ -145,10 +146,17 @@ export function useAuth({
   );
 
   useEffect(() => {
+    if (connected) void sendEndedSessions(api);
+  }, [connected]);
+
+  useEffect(() => {
     if (!pushBody || !loggedIn) return;
-    void api.setPushToken(pushBody).then((result) => {
-      // Still held for an account signed out here while the server could not hear of it.
-      if (!result.ok && result.status === 409) latest.current.renewPushRegistration?.(pushBody);
+    void api.setPushToken(pushBody).then(async (result) => {
+      if (result.ok || result.status !== 409) return;
+      // Still held for an account signed out here while the server could not hear of it: once it
+      // hears, the token is free.
+      const freed = (await sendEndedSessions(api)) && (await api.setPushToken(pushBody)).ok;
+      if (!freed) latest.current.renewPushRegistration?.(pushBody);
     });
   }, [pushBody, loggedIn]);
 

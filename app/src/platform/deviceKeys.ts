@@ -1,15 +1,23 @@
-// Every key the app writes on the device; logout removes all of them.
+// Every key the app writes on the device.
 export const deviceKeys = {
   jwtToken: 'nkJwtToken',
   refreshToken: 'nkRefreshToken',
   loggedIn: 'nkLoggedIn',
   /** The changes the server has not acknowledged yet; nothing else of the record is kept. */
   pendingWrites: 'nkPendingWrites',
+  /**
+   * Sessions logged out here while the server could not hear it, kept until it does; they hold no
+   * data of the account, and a logout does not remove them.
+   */
+  endedSessions: 'nkEndedSessions',
 } as const;
 
 export type DeviceKey = (typeof deviceKeys)[keyof typeof deviceKeys];
 
-export const allDeviceKeys: readonly DeviceKey[] = Object.values(deviceKeys);
+/** Every key of the signed-in account, which a logout removes. */
+export const allDeviceKeys: readonly DeviceKey[] = Object.values(deviceKeys).filter(
+  (key) => key !== deviceKeys.endedSessions,
+);
 
 /**
  * Where a browser runs the app in several tabs at once, each run keeps its pending writes under a
