@@ -165,6 +165,12 @@ export async function initializeUser(
   setLoading(false);
 }
 
+/** Another tab signed in: this tab, signed out, takes the same session. */
+export function startSessionSignedInElsewhere(context: LogoutContext, accessToken: string): void {
+  setAuthorizationToken(accessToken);
+  context.setLoggedIn(true);
+}
+
 /** Another tab signed out and the device forgot the sign-in: this tab forgets it too. */
 export function endSessionSignedOutElsewhere(context: LogoutContext): void {
   setAuthorizationToken(null);

@@ -1,7 +1,7 @@
 import type { PushBody } from '@nebelklar/contract/push';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { saveExport } from '../platform/saveExport';
-import { watchSignOutElsewhere } from '../platform/sessionElsewhere';
+import { watchSignInElsewhere, watchSignOutElsewhere } from '../platform/sessionElsewhere';
 import { api } from './api';
 import { sendEndedSessions } from './endedSessions';
 import {
@@ -20,6 +20,7 @@ import {
   logout,
   register,
   restorePassword,
+  startSessionSignedInElsewhere,
   type AuthOutcome,
   type SessionContext,
   type SessionUserData,
@@ -141,7 +142,11 @@ export function useAuth({
 
   useEffect(
     () =>
-      loggedIn ? watchSignOutElsewhere(() => endSessionSignedOutElsewhere(context)) : undefined,
+      loggedIn
+        ? watchSignOutElsewhere(() => endSessionSignedOutElsewhere(context))
+        : watchSignInElsewhere((accessToken) =>
+            startSessionSignedInElsewhere(context, accessToken),
+          ),
     [loggedIn, context],
   );
 

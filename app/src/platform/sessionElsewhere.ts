@@ -5,3 +5,8 @@
 export function watchSignOutElsewhere(_onSignOut: () => void): () => void {
   return () => undefined;
 }
+
+/** Calls back with the access token when another run of the app on this device signs in. */
+export function watchSignInElsewhere(_onSignIn: (accessToken: string) => void): () => void {
+  return () => undefined;
+}
