@@ -70,20 +70,30 @@ export function createPiecewiseDevice(storage: PieceStorage): PendingWritesDevic
     return named ? readPieces(named.set, named.count) : null;
   };
 
+  // Whether pieces may be stored; until the first look, an earlier run may have left some.
+  let piecesStored = true;
+  const removePieces = async (set?: PieceSet): Promise<void> => {
+    if (!piecesStored) return;
+    const keys = await piecesOf(set);
+    if (keys.length > 0) await storage.multiRemove(keys);
+    if (!set) piecesStored = false;
+  };
+
   const write = async (text: string): Promise<void> => {
     if (text.length <= pieceLength) {
       await storage.setItem(mainKey, text);
-      await storage.multiRemove(await piecesOf());
+      await removePieces();
       return;
     }
     const main = await storage.getItem(mainKey);
     const named = main?.startsWith(piecesMark) ? namedPieces(main) : undefined;
     const set: PieceSet = named?.set === 'a' ? 'b' : 'a';
     const pieces = cut(text);
-    await storage.multiRemove(await piecesOf(set));
+    await removePieces(set);
+    piecesStored = true;
     await storage.multiSet(pieces.map((piece, index) => [pieceKey(set, index), piece] as const));
     await storage.setItem(mainKey, `${piecesMark}${set}:${pieces.length}`);
-    await storage.multiRemove(await piecesOf(set === 'a' ? 'b' : 'a'));
+    await removePieces(set === 'a' ? 'b' : 'a');
   };
 
   return {
@@ -94,7 +104,7 @@ export function createPiecewiseDevice(storage: PieceStorage): PendingWritesDevic
     write,
     remove: async () => {
       await storage.removeItem(mainKey);
-      await storage.multiRemove(await piecesOf());
+      await removePieces();
     },
   };
 }
