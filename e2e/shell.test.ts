@@ -3,10 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openRepository } from '../server/src/db/open.js';
 import {
-  callApi,
   createAccountWithProfile,
   dayMs,
-  eventually,
   logInThroughWizard,
   restore,
   type Account,
@@ -232,37 +230,6 @@ test('a login in one tab signs in the tab that shows the welcome page', async ()
     await logInThroughWizard(page, account);
     await other.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     assert.equal(await header(other).innerText(), 'Nebelklar');
-  });
-  await context.close();
-});
-
-const refreshAnswer = async (refreshToken: string) =>
-  (await callApi(stage.product.url, '/auth/extend_token', { refreshToken })).status;
-
-test('a logout the server could not hear ends the session at the next start', async () => {
-  const account = await createAccount('abmelden-ohne-netz@example.org', true);
-  const { context, page } = await openPhonePage(stage.browser, stage.product.url);
-  await withFailureScreenshot(page, 'shell-logout-unheard', async () => {
-    await logInThroughWizard(page, account);
-    const refreshToken = await page.evaluate(() => window.localStorage.getItem('nkRefreshToken'));
-    assert.ok(refreshToken);
-    await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
-    await openPage(page, 'Logout');
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await byText(page, WELCOME).waitFor();
-    assert.equal(await refreshAnswer(refreshToken), 200);
-
-    await page.unroute('**/api/auth/logout');
-    await page.reload();
-    await byText(page, WELCOME).waitFor();
-    await eventually(
-      async () => (await refreshAnswer(refreshToken)) === 401,
-      'the server ends the session',
-    );
-    await eventually(
-      async () => (await page.evaluate(() => Object.keys(window.localStorage))).length === 0,
-      'the device keeps nothing of the account',
-    );
   });
   await context.close();
 });

@@ -5,8 +5,10 @@ import { isServerAway } from './apiResult';
 
 // A logout the server could not hear leaves the session open there, and a phone's push token with
 // that account: its reminders would go on reaching this device, and the next account signed in
-// here could not register the token. So the device keeps what ends such a session (no data of the
-// account) until the server has heard of it.
+// here could not register the token. So a phone keeps what ends such a session (no data of the
+// account) in its keychain until the server has heard of it. A browser keeps nothing: anyone at it
+// could take the refresh token from its storage and use it, and its push subscription ends with
+// the logout anyway.
 
 export interface EndedSession {
   refreshToken: string;
@@ -48,8 +50,9 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export function keepEndedSession(session: EndedSession): Promise<void> {
-  return inTurn(async () => keepSessions([...(await keptSessions()), session].slice(-keptAtMost)));
+export async function keepEndedSession(session: EndedSession): Promise<void> {
+  if (!keyValueStore.keepsSecretsSafe) return;
+  await inTurn(async () => keepSessions([...(await keptSessions()), session].slice(-keptAtMost)));
 }
 
 let sending: Promise<boolean> | undefined;

@@ -86,6 +86,8 @@ beforeAll(async () => {
 
 afterAll(() => server.stop());
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   client.baseUrl = server.baseUrl;
   setAuthorizationToken(null);
@@ -185,6 +187,18 @@ describe('a new account', () => {
     );
     expect(refused).toBe(401);
     await expect(sendEndedSessions(api)).resolves.toBe(false);
+  });
+
+  test('a browser keeps nothing of a logout the server could not hear', async () => {
+    jest.replaceProperty(keyValueStore, 'keepsSecretsSafe', false);
+    const session = createSession();
+    await login(session.context, form);
+    client.baseUrl = 'http://127.0.0.1:9/api';
+    logout(session.context);
+    await waitForRequests();
+
+    expect(await keyValueStore.getItem(deviceKeys.endedSessions)).toBe(null);
+    expect(await deviceState()).toEqual(allDeviceKeys.map(() => null));
   });
 
   test('an account without a password is deleted with its session alone', async () => {

@@ -32,6 +32,8 @@ export interface KeyValueStore {
   removeItem(key: DeviceKey): Promise<void>;
   /** Removes every key the app wrote. */
   clear(): Promise<void>;
+  /** True where what it keeps is out of reach of anyone but the app (the phones' keychains). */
+  readonly keepsSecretsSafe: boolean;
   /** The value at once, where the device can answer without waiting (the browser). */
   readNow?(key: DeviceKey): string | null;
 }

@@ -20,6 +20,7 @@ export const keyValueStore: KeyValueStore = {
     inAppStorage.has(key) ? AsyncStorage.setItem(key, value) : SecureStore.setItemAsync(key, value),
   removeItem: (key) =>
     inAppStorage.has(key) ? AsyncStorage.removeItem(key) : SecureStore.deleteItemAsync(key),
+  keepsSecretsSafe: true,
   clear: async () => {
     await Promise.all(allDeviceKeys.map((key) => keyValueStore.removeItem(key)));
     // A long text of pending writes is kept in pieces beside its key.

@@ -12,4 +12,6 @@ export const keyValueStore: KeyValueStore = {
     [...allDeviceKeys, ...pendingWritesKeys].forEach((key) => window.localStorage.removeItem(key));
   },
   readNow: (key) => window.localStorage.getItem(key),
+  // Anyone at the browser can read its storage.
+  keepsSecretsSafe: false,
 };
