@@ -23,18 +23,32 @@ let server: FakeServer;
 const pushRefusals = new Map<string, number>();
 // While true the server fails every logout; one it takes frees the push token it names.
 let logoutsFail = false;
+let logoutTakesMs = 0;
 const pushAnswers: number[] = [];
+// The push tokens the server holds for the account signed in.
+const registered = new Set<string>();
 
 beforeAll(async () => {
   server = await startFakeServer((request) => {
     if (request.path === '/api/store/restore') return { body: { profile: { name: 'Anna' } } };
     if (request.path === '/api/auth/logout') {
       if (logoutsFail) return { status: 503, body: { message: 'unavailable' } };
-      pushRefusals.delete((request.body as { pushToken?: string }).pushToken ?? '');
+      const { pushToken = '' } = request.body as { pushToken?: string };
+      const letGo = () => {
+        pushRefusals.delete(pushToken);
+        registered.delete(pushToken);
+      };
+      // A slow server lets go of the token only as its answer leaves.
+      if (logoutTakesMs === 0) letGo();
+      else {
+        const answered = new Promise<void>((resolve) => setTimeout(resolve, logoutTakesMs));
+        return { body: {}, held: answered.then(letGo) };
+      }
     }
     const refusal =
       request.path === '/api/push' && pushRefusals.get((request.body as PushBody).token);
     if (request.path === '/api/push') pushAnswers.push(refusal || 200);
+    if (request.path === '/api/push' && !refusal) registered.add((request.body as PushBody).token);
     return refusal ? { status: refusal, body: { message: 'refused' } } : { body: {} };
   });
   client.baseUrl = server.baseUrl;
@@ -50,7 +64,9 @@ beforeEach(async () => {
   await keyValueStore.removeItem(deviceKeys.endedSessions);
   pushRefusals.clear();
   logoutsFail = false;
+  logoutTakesMs = 0;
   pushAnswers.length = 0;
+  registered.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -199,6 +215,26 @@ test('a logout the server could not hear is sent at the next start, and frees th
   await waitFor(() => expect(pushAnswers.at(-1)).toBe(200));
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(logouts()).toHaveLength(2);
+});
+
+test('a logout the server could not hear, then the same account again: the token stays registered', async () => {
+  await keyValueStore.setItem(deviceKeys.jwtToken, token);
+  await keyValueStore.setItem(deviceKeys.refreshToken, 'refresh-1');
+  const first = renderAuth(true);
+  await waitFor(() => expect(registered.has(expoBody.token)).toBe(true));
+  logoutsFail = true;
+  act(() => first.result.current.logout());
+  await waitFor(() => expect(logouts()).toHaveLength(1));
+  first.unmount();
+
+  logoutsFail = false;
+  logoutTakesMs = 150;
+  await keyValueStore.setItem(deviceKeys.jwtToken, token);
+  renderAuth(true);
+
+  await waitFor(() => expect(logouts()).toHaveLength(2));
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(registered.has(expoBody.token)).toBe(true);
 });
 
 test('without a stored token the user stays signed out and nothing is uploaded', async () => {

@@ -151,7 +151,13 @@ export function useAuth({
   );
 
   useEffect(() => {
-    if (connected) void sendEndedSessions(api);
+    if (!connected) return;
+    void sendEndedSessions(api).then((heard) => {
+      // A session ended here may have been this account's own, signed in again since: the server
+      // let go of the device's registration with it.
+      const { pushBody: registration } = latest.current;
+      if (heard && signedIn.current && registration) void api.setPushToken(registration);
+    });
   }, [connected]);
 
   useEffect(() => {
