@@ -1,5 +1,4 @@
 import { deviceKeys, isPendingWritesKey, type PendingWritesDevice } from './deviceKeys';
-import { oneKeyPendingWrites } from './oneKeyPendingWrites';
 
 // A browser may run the app in several tabs at once, and each tab is a run of its own: its pending
 // writes live under a key of its own, so a change one tab sends never writes over or removes what
@@ -118,8 +117,17 @@ const localRunStorage: RunStorage = {
 };
 
 // Without locks (a page not served over HTTPS) a run cannot tell an ended run from one still
-// running, so every tab shares the one key, as phones do.
+// running, so every tab shares the one key.
+const sharedKeyDevice: PendingWritesDevice = {
+  read: async () => {
+    const text = localRunStorage.getItem(deviceKeys.pendingWrites);
+    return text === null ? [] : [text];
+  },
+  write: async (text) => localRunStorage.setItem(deviceKeys.pendingWrites, text),
+  remove: async () => localRunStorage.removeItem(deviceKeys.pendingWrites),
+};
+
 export const pendingWritesDevice: PendingWritesDevice =
   typeof navigator !== 'undefined' && navigator.locks
     ? createRunDevice(localRunStorage, navigator.locks, newRunId())
-    : oneKeyPendingWrites;
+    : sharedKeyDevice;
