@@ -62,6 +62,7 @@ let sending: Promise<boolean> | undefined;
  * Callers at the same moment share one send and its answer.
  */
 export function sendEndedSessions(api: Pick<Api, 'logout'>): Promise<boolean> {
+  if (!keyValueStore.keepsSecretsSafe) return Promise.resolve(false);
   sending ??= inTurn(async () => {
     const kept = await keptSessions();
     if (kept.length === 0) return false;

@@ -150,15 +150,19 @@ export function useAuth({
     [loggedIn, context],
   );
 
+  // Tells the server of the sessions ended here while it could not hear. Once it has heard, the
+  // device's registration goes up again: one of them may have been this account's own, signed in
+  // again since, and the server let go of the registration with it. True when that was taken.
+  const endSessionsAndRegisterAgain = useCallback(async (): Promise<boolean> => {
+    if (!(await sendEndedSessions(api))) return false;
+    const { pushBody: registration } = latest.current;
+    if (!signedIn.current || !registration) return false;
+    return (await api.setPushToken(registration)).ok;
+  }, []);
+
   useEffect(() => {
-    if (!connected) return;
-    void sendEndedSessions(api).then((heard) => {
-      // A session ended here may have been this account's own, signed in again since: the server
-      // let go of the device's registration with it.
-      const { pushBody: registration } = latest.current;
-      if (heard && signedIn.current && registration) void api.setPushToken(registration);
-    });
-  }, [connected]);
+    if (connected) void endSessionsAndRegisterAgain();
+  }, [connected, endSessionsAndRegisterAgain]);
 
   useEffect(() => {
     if (!pushBody || !loggedIn) return;
@@ -166,10 +170,9 @@ export function useAuth({
       if (result.ok || result.status !== 409) return;
       // Still held for an account signed out here while the server could not hear of it: once it
       // hears, the token is free.
-      const freed = (await sendEndedSessions(api)) && (await api.setPushToken(pushBody)).ok;
-      if (!freed) latest.current.renewPushRegistration?.(pushBody);
+      if (!(await endSessionsAndRegisterAgain())) latest.current.renewPushRegistration?.(pushBody);
     });
-  }, [pushBody, loggedIn]);
+  }, [pushBody, loggedIn, endSessionsAndRegisterAgain]);
 
   return useMemo(
     () => ({
