@@ -303,6 +303,19 @@ test('a cigarette the server has not yet taken is sent before the logout, not lo
   await context.close();
 });
 
+/**
+ * The dashboard in a second tab (`opening`) beside the one already `opened`; then one of the two
+ * cannot reach the store and logs a cigarette the server does not get.
+ */
+async function logUnsentCigaretteInOneTab(tabs: { opened: Page; opening: Page; unsent: Page }) {
+  await tabs.opening.goto(stage.product.url);
+  await visible(tabs.opening, 'Zu wenig Daten').waitFor();
+  await visible(tabs.opened, 'Zu wenig Daten').waitFor();
+  await tabs.unsent.route('**/api/store**', (route) => route.abort('connectionrefused'));
+  await logCigarette(tabs.unsent, 'als Pause', '2');
+  await visible(tabs.unsent, '1 Zigarette').waitFor();
+}
+
 // A logout takes the sign-in and the kept writes of every tab off the device: it asks while
 // another tab holds writes the server has not taken, and the other tabs sign out with it.
 test('a logout asks while another tab holds an unsent cigarette, and signs that tab out too', async () => {
@@ -310,12 +323,7 @@ test('a logout asks while another tab holds an unsent cigarette, and signs that 
   const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
   const other = await context.newPage();
   await withFailureScreenshot(page, 'logout-two-tabs', async () => {
-    await other.goto(stage.product.url);
-    await visible(other, 'Zu wenig Daten').waitFor();
-    await visible(page, 'Zu wenig Daten').waitFor();
-    await other.route('**/api/store**', (route) => route.abort('connectionrefused'));
-    await logCigarette(other, 'als Pause', '2');
-    await visible(other, '1 Zigarette').waitFor();
+    await logUnsentCigaretteInOneTab({ opened: page, opening: other, unsent: other });
 
     await openPage(page, 'Logout');
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
@@ -388,12 +396,7 @@ for (const sender of ['a tab started later', 'the other tab'] as const) {
     const { context, page } = await openSignedIn(stage.browser, stage.product.url, account);
     const other = await context.newPage();
     await withFailureScreenshot(page, 'dashboard-two-tabs', async () => {
-      await other.goto(stage.product.url);
-      await visible(other, 'Zu wenig Daten').waitFor();
-      await visible(page, 'Zu wenig Daten').waitFor();
-      await page.route('**/api/store**', (route) => route.abort('connectionrefused'));
-      await logCigarette(page, 'als Pause', '2');
-      await visible(page, '1 Zigarette').waitFor();
+      await logUnsentCigaretteInOneTab({ opened: page, opening: other, unsent: page });
 
       await logCigarette(other, 'aus Langeweile', '3');
       await eventually(
