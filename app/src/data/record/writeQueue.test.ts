@@ -389,6 +389,32 @@ test('a change the resend of the kept writes carried is not sent a second time',
   expect(units.store.get().motives).toEqual([{ text: 'Geld' }, { text: 'Atem' }]);
 });
 
+test('writes the device fails to read at start are never written over, and are sent once it reads them', async () => {
+  const device = createMemoryDevice(
+    JSON.stringify([{ key: 'motive', data: [{ text: 'Geld' }], base: [], revision: 0 }]),
+  );
+  let readFails = true;
+  const server = revisionedServer();
+  const units = createRecordUnits(server.remote, {
+    ...device,
+    read: () => (readFails ? Promise.reject(new Error('storage busy')) : device.read()),
+  });
+  await units.queue.restore();
+  await units.queue.keep(addMotive('Atem'));
+  await until(() => server.held.has('motive'));
+  await units.queue.sendUnsent();
+  expect(device.text()).toContain('Geld');
+  expect(units.queue.hasUnsent()).toBe(true);
+  await expect(units.queue.sendUnsent()).resolves.toBe(false);
+
+  readFails = false;
+  await expect(units.queue.sendUnsent()).resolves.toBe(true);
+  const both = [{ text: 'Atem' }, { text: 'Geld' }];
+  expect(server.held.get('motive')?.data).toEqual(both);
+  expect(units.store.get().motives).toEqual(both);
+  await until(() => device.text() === null);
+});
+
 test('a kept change made while a restore is under way is on the device at once and lands once', async () => {
   const server = revisionedServer();
   const units = await restoredUnits(server.remote);

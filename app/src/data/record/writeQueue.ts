@@ -122,6 +122,7 @@ export function createWriteQueue(
 ): WriteQueue {
   let pending: PendingWrites = [];
   const othersHold = () => device.othersHold?.() === true;
+  const allSent = () => pending.length === 0 && !earlierUnread && !othersHold();
   let restoring: Promise<boolean> | undefined;
   // Every change is numbered; a key remembers the number of the change last kept of it, so the
   // answer to an older write of the key leaves the newer change kept.
@@ -143,30 +144,63 @@ export function createWriteQueue(
     }
   };
 
-  // The writes kept by the previous run; read once, before anything is sent or written.
-  let keptRead = false;
+  // The writes kept by earlier runs. Until the device has read them nothing is written over them:
+  // a read it failed is tried again before the next write and the next resend, and what it then
+  // finds is taken over as an ended run's writes.
+  let earlierUnread = true;
   const loaded = device
     .read()
     .then((texts) => {
+      earlierUnread = false;
       pending = getWithKept(getWithRunsCombined(texts.map(readPendingWritesText)), pending);
       // This run's own copy takes them over at once, so the device lets go of the earlier ones.
       if (texts.length > 0) setPending(pending);
     })
-    .catch(() => undefined)
-    .finally(() => {
-      keptRead = true;
-    });
+    .catch(() => undefined);
+
+  // Writes of runs that ended count as a newer change of their keys, so the answer to a write of
+  // those keys still on its way leaves them kept; and they are laid over the copies, so the
+  // screens show them and a change made next is made on them.
+  const takeOver = (texts: readonly string[]): boolean => {
+    if (texts.length === 0) return false;
+    const taken = getWithRunsCombined(texts.map(readPendingWritesText));
+    const change = ++changes;
+    taken.forEach(({ key }) => keptAt.set(key, change));
+    pending = getWithRunsCombined([pending, taken]);
+    const parts = getStoredParts(store.get());
+    const laid = taken.map(({ key, base, data }) => [key, getMergedRecord(base, data, parts[key])]);
+    store.set(getCopiesWithParts(store.get(), Object.fromEntries(laid)));
+    return true;
+  };
+
+  let rereading: Promise<void> | undefined;
+  const readEarlierAgain = (): Promise<void> => {
+    if (!earlierUnread) return Promise.resolve();
+    rereading ??= device
+      .read()
+      .then((texts) => {
+        earlierUnread = false;
+        takeOver(texts);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        rereading = undefined;
+      });
+    return rereading;
+  };
+
+  const writeToDevice = async (): Promise<void> => {
+    if (earlierUnread) await readEarlierAgain();
+    if (earlierUnread) return;
+    await (pending.length > 0 ? device.write(getPendingWritesText(pending)) : device.remove());
+  };
 
   // The device gets the writes as they are when its turn comes, so those read from the previous
   // run are never written over.
   let saving: Promise<void> = loaded;
   const setPending = (next: PendingWrites): void => {
     pending = next;
-    saving = saving
-      .then(() =>
-        pending.length > 0 ? device.write(getPendingWritesText(pending)) : device.remove(),
-      )
-      .catch(() => undefined);
+    saving = saving.then(writeToDevice).catch(() => undefined);
   };
   const keepAhead = (made: readonly PendingWrite[], change: number): Promise<void> => {
     made.forEach(({ key }) => keptAt.set(key, change));
@@ -267,24 +301,15 @@ export function createWriteQueue(
     }
   };
 
-  // Writes a run that ended meanwhile left are this run's to send now. They count as a newer
-  // change of their keys, so the answer to a write of those keys still on its way leaves them
-  // kept; and they are laid over the copies, so the screens show them and a change made next
-  // is made on them.
+  // Writes a run that ended meanwhile left are this run's to send now.
   const takeOverEnded = async (): Promise<void> => {
     const texts = (await device.takeEnded?.().catch(() => [])) ?? [];
-    if (texts.length === 0) return;
-    const taken = getWithRunsCombined(texts.map(readPendingWritesText));
-    const change = ++changes;
-    taken.forEach(({ key }) => keptAt.set(key, change));
-    setPending(getWithRunsCombined([pending, taken]));
-    const parts = getStoredParts(store.get());
-    const laid = taken.map(({ key, base, data }) => [key, getMergedRecord(base, data, parts[key])]);
-    store.set(getCopiesWithParts(store.get(), Object.fromEntries(laid)));
+    if (takeOver(texts)) setPending(pending);
   };
 
   const resendPending = async (): Promise<Sent> => {
     await loaded;
+    await readEarlierAgain();
     await takeOverEnded();
     const sent = pending;
     if (sent.length === 0) return 'stored';
@@ -401,15 +426,19 @@ export function createWriteQueue(
     pending: () => pending,
     // A restore under way holds up nothing: it brings the server's record, which a logout drops.
     // Another run's writes count: the logout takes them off the device too.
-    hasUnsent: () => !keptRead || pending.length > 0 || writesUnderWay.size > 0 || othersHold(),
+    // Writes an earlier run kept that the device could not read yet count too.
+    hasUnsent: () => !allSent() || writesUnderWay.size > 0,
     sendUnsent: async () => {
       await Promise.all([loaded, ...writesUnderWay]);
-      if (pending.length === 0) return !othersHold();
+      await readEarlierAgain();
+      if (pending.length === 0) return allSent();
       return afterEverything(resendPending)
-        .then(() => pending.length === 0 && !othersHold())
+        .then(allSent)
         .catch(() => false);
     },
     clear: () => {
+      // The logout takes whatever the device holds with it, read or not.
+      earlierUnread = false;
       setPending([]);
       keptAt = new Map();
       resentAt = new Map();
