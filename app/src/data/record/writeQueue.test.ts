@@ -415,6 +415,30 @@ test('writes the device fails to read at start are never written over, and are s
   await until(() => device.text() === null);
 });
 
+test('a logout while the device reads the earlier writes again sends none of them', async () => {
+  const earlier = JSON.stringify([
+    { key: 'motive', data: [{ text: 'Geld' }], base: [], revision: 0 },
+  ]);
+  let reads = 0;
+  let answerRead: (texts: string[]) => void = () => undefined;
+  const { remote, requests } = scripted();
+  const units = createRecordUnits(remote, {
+    ...createMemoryDevice(earlier),
+    read: () =>
+      ++reads === 1
+        ? Promise.reject(new Error('storage busy'))
+        : new Promise((resolve) => (answerRead = resolve)),
+  });
+  const restoring = units.queue.restore();
+  await until(() => reads === 2);
+  units.queue.clear();
+  answerRead([earlier]);
+  await restoring;
+  expect(requests).toEqual([]);
+  expect(units.queue.pending()).toEqual([]);
+  expect(units.queue.hasUnsent()).toBe(false);
+});
+
 test('a kept change made while a restore is under way is on the device at once and lands once', async () => {
   const server = revisionedServer();
   const units = await restoredUnits(server.remote);

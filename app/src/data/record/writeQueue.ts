@@ -151,6 +151,7 @@ export function createWriteQueue(
   const loaded = device
     .read()
     .then((texts) => {
+      if (!earlierUnread) return;
       earlierUnread = false;
       pending = getWithKept(getWithRunsCombined(texts.map(readPendingWritesText)), pending);
       // This run's own copy takes them over at once, so the device lets go of the earlier ones.
@@ -179,6 +180,8 @@ export function createWriteQueue(
     rereading ??= device
       .read()
       .then((texts) => {
+        // A logout meanwhile took them with it.
+        if (!earlierUnread) return;
         earlierUnread = false;
         takeOver(texts);
       })
