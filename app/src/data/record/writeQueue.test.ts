@@ -390,9 +390,10 @@ test('a change the resend of the kept writes carried is not sent a second time',
 });
 
 test('writes the device fails to read at start are never written over, and are sent once it reads them', async () => {
-  const device = createMemoryDevice(
-    JSON.stringify([{ key: 'motive', data: [{ text: 'Geld' }], base: [], revision: 0 }]),
-  );
+  const earlier = JSON.stringify([
+    { key: 'motive', data: [{ text: 'Geld' }], base: [], revision: 0 },
+  ]);
+  const device = createMemoryDevice(earlier);
   let readFails = true;
   const server = revisionedServer();
   const units = createRecordUnits(server.remote, {
@@ -400,14 +401,18 @@ test('writes the device fails to read at start are never written over, and are s
     read: () => (readFails ? Promise.reject(new Error('storage busy')) : device.read()),
   });
   await units.queue.restore();
+  server.setReachable(false);
   await units.queue.keep(addMotive('Atem'));
-  await until(() => server.held.has('motive'));
-  await units.queue.sendUnsent();
-  expect(device.text()).toContain('Geld');
-  expect(units.queue.hasUnsent()).toBe(true);
   await expect(units.queue.sendUnsent()).resolves.toBe(false);
+  expect(device.text()).toBe(earlier);
+  expect(units.queue.hasUnsent()).toBe(true);
 
   readFails = false;
+  await expect(units.queue.sendUnsent()).resolves.toBe(false);
+  await until(() => device.text()?.includes('Atem') === true);
+  expect(device.text()).toContain('Geld');
+
+  server.setReachable(true);
   await expect(units.queue.sendUnsent()).resolves.toBe(true);
   const both = [{ text: 'Atem' }, { text: 'Geld' }];
   expect(server.held.get('motive')?.data).toEqual(both);

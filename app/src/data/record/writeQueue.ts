@@ -183,7 +183,8 @@ export function createWriteQueue(
         // A logout meanwhile took them with it.
         if (!earlierUnread) return;
         earlierUnread = false;
-        takeOver(texts);
+        // This run's changes were kept nowhere while the device could not read: kept now.
+        if (takeOver(texts) || pending.length > 0) setPending(pending);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -193,8 +194,8 @@ export function createWriteQueue(
   };
 
   const writeToDevice = async (): Promise<void> => {
-    if (earlierUnread) await readEarlierAgain();
-    if (earlierUnread) return;
+    // A read that succeeds now keeps what it found with this run's writes in a turn of its own.
+    if (earlierUnread) return readEarlierAgain();
     await (pending.length > 0 ? device.write(getPendingWritesText(pending)) : device.remove());
   };
 
