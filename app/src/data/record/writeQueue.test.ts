@@ -183,6 +183,10 @@ function answeredByHand() {
   return { remote, requests, answerNext };
 }
 
+/** The text a run that ended kept of one motive it added, which the server never took. */
+const keptMotiveOfEndedRun = (motive: string) =>
+  JSON.stringify([{ key: 'motive', data: [{ text: motive }], base: [], revision: 0 }]);
+
 async function until(condition: () => boolean): Promise<void> {
   for (let tick = 0; tick < 50 && !condition(); tick++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -208,12 +212,10 @@ test('a kept change is on the device before its write leaves, so a restart sends
 
 test('the writes two ended runs kept of one key are sent together, neither lost', async () => {
   const device = createMemoryDevice();
-  const keptBy = (motive: string) =>
-    JSON.stringify([{ key: 'motive', data: [{ text: motive }], base: [], revision: 0 }]);
   const { remote, requests } = scripted(accepted);
   const units = createRecordUnits(remote, {
     ...device,
-    read: async () => [keptBy('Geld'), keptBy('Atem')],
+    read: async () => [keptMotiveOfEndedRun('Geld'), keptMotiveOfEndedRun('Atem')],
   });
   await units.queue.restore();
   expect(requests.map((writes) => writes.map(({ data }) => data))).toEqual([
@@ -233,7 +235,7 @@ test('the writes a run that ended meanwhile left are sent with the next resend, 
   server.setReachable(false);
   await units.queue.apply(addMotive('Geld'), 'keep');
   server.setReachable(true);
-  ended.push(JSON.stringify([{ key: 'motive', data: [{ text: 'Atem' }], base: [], revision: 0 }]));
+  ended.push(keptMotiveOfEndedRun('Atem'));
 
   const letThrough = server.hold('motive');
   const restoring = units.queue.restore();
@@ -390,9 +392,7 @@ test('a change the resend of the kept writes carried is not sent a second time',
 });
 
 test('writes the device fails to read at start are never written over, and are sent once it reads them', async () => {
-  const earlier = JSON.stringify([
-    { key: 'motive', data: [{ text: 'Geld' }], base: [], revision: 0 },
-  ]);
+  const earlier = keptMotiveOfEndedRun('Geld');
   const device = createMemoryDevice(earlier);
   let readFails = true;
   const server = revisionedServer();
@@ -421,9 +421,7 @@ test('writes the device fails to read at start are never written over, and are s
 });
 
 test('a logout while the device reads the earlier writes again sends none of them', async () => {
-  const earlier = JSON.stringify([
-    { key: 'motive', data: [{ text: 'Geld' }], base: [], revision: 0 },
-  ]);
+  const earlier = keptMotiveOfEndedRun('Geld');
   let reads = 0;
   let answerRead: (texts: string[]) => void = () => undefined;
   const { remote, requests } = scripted();
