@@ -122,7 +122,6 @@ export function createWriteQueue(
 ): WriteQueue {
   let pending: PendingWrites = [];
   const othersHold = () => device.othersHold?.() === true;
-  const allSent = () => pending.length === 0 && !earlierUnread && !othersHold();
   let restoring: Promise<boolean> | undefined;
   // Every change is numbered; a key remembers the number of the change last kept of it, so the
   // answer to an older write of the key leaves the newer change kept.
@@ -148,6 +147,7 @@ export function createWriteQueue(
   // a read it failed is tried again before the next write and the next resend, and what it then
   // finds is taken over as an ended run's writes.
   let earlierUnread = true;
+  const allSent = () => pending.length === 0 && !earlierUnread && !othersHold();
   const loaded = device
     .read()
     .then((texts) => {
